@@ -1,0 +1,40 @@
+describe('settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+    jest.resetModules();
+  });
+
+  function load() {
+    let out: typeof import('./settings').settings | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      out = require('./settings').settings;
+    });
+    return out!;
+  }
+
+  it('falls back to the built-in values', () => {
+    delete process.env.EXPO_PUBLIC_API_URL;
+    delete process.env.EXPO_PUBLIC_CONTENT_HOST;
+    const s = load();
+    expect(s.versionId).toBe('6.2.1');
+    expect(s.apiScheme).toBe('https');
+    expect(s.contentHost.endsWith('/')).toBe(true);
+    expect(s.webDomain.endsWith('/')).toBe(true);
+    for (const key of [s.headerKey, s.headerKey2, s.storageKey]) expect(key).toMatch(/^[0-9a-f]{64}$/);
+    expect(s.smartlookProjectKey).toMatch(/^[0-9a-f]{40}$/);
+  });
+
+  it('takes the variables, splitting the API origin into scheme and host', () => {
+    process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:4010/';
+    process.env.EXPO_PUBLIC_CONTENT_HOST = 'http://127.0.0.1:4010/content';
+    process.env.EXPO_PUBLIC_VERSION_ID = '  ';
+    const s = load();
+    expect(s.apiUrl).toBe('http://127.0.0.1:4010');
+    expect(s.apiScheme).toBe('http');
+    expect(s.apiHost).toBe('127.0.0.1:4010');
+    expect(s.contentHost).toBe('http://127.0.0.1:4010/content/');
+    expect(s.versionId).toBe('6.2.1');
+  });
+});

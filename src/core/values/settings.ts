@@ -1,0 +1,46 @@
+// Built-in configuration. Each value can be replaced at build time through its EXPO_PUBLIC_* variable;
+// Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so every one is spelled out.
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const apiUrl = pick(process.env.EXPO_PUBLIC_API_URL, 'https://api.vareroz.app').replace(/\/+$/, '');
+const api = new URL(apiUrl);
+
+export const settings = Object.freeze({
+  /** Origin of the REST API: scheme, host and, for the local stand-in, a port. */
+  apiUrl,
+  /** Scheme of the REST API without the colon ("https" in production). */
+  apiScheme: api.protocol.replace(':', ''),
+  /** Host of the REST API, with the port when one is given. */
+  apiHost: api.host,
+  /** Address of the web socket. */
+  socketUrl: pick(process.env.EXPO_PUBLIC_SOCKET_URL, 'wss://socket.vareroz.app:443').replace(/\/+$/, ''),
+  /** Base address of the content host, with a closing slash; images are addressed by object key. */
+  contentHost: withSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, 'https://content.vareroz.app/')),
+  /** Root of the web domain on which referral links are built, with a closing slash. */
+  webDomain: withSlash(pick(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'https://vareroz.app/')),
+  /** Domain of the app's short links. */
+  dynamicLinkDomain: pick(process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN, 'https://link.vareroz.app'),
+  /** Version sent with every request. */
+  versionId: pick(process.env.EXPO_PUBLIC_VERSION_ID, '6.2.1'),
+  /** AES-256 key of the "x-random-id" header, 64 hex digits (shared with the server). */
+  headerKey: pick(process.env.EXPO_PUBLIC_HEADER_KEY, '3f9a6c1e52d84b07a1e6c93d4b2f7085e1c4a9d36b2e8f7014c5d9a3e6b1f8c2'),
+  /** AES-256 key of the "x-temp-id" header, 64 hex digits (shared with the server). */
+  headerKey2: pick(process.env.EXPO_PUBLIC_HEADER_KEY_2, '8d2b5f9e1a7c4306b9e2d8f51c6a3b704e9f2d1c8b5a7e36f0d4c2b9a81e7f53'),
+  /** AES-256 key of the text cipher that keeps the device descriptor on the phone. */
+  storageKey: pick(process.env.EXPO_PUBLIC_STORAGE_KEY, 'c61e8a4f2b9d7035e8a1f6c4d2b9e7a3051f8c6d4a2e9b7f3c1d8e6a4b2f9c70'),
+  /** Account key of the session-recording service, 40 hex digits. */
+  smartlookProjectKey: pick(process.env.EXPO_PUBLIC_SMARTLOOK_KEY, '5a8e2c7f1b9d4e6a3c0f8b2d7e1a9c4f6b3d8e20'),
+  /** Identifiers used by short links. */
+  androidPackage: pick(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'app.vareroz'),
+  iosBundleId: pick(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.vareroz'),
+  appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, '1600000000'),
+});
+
+export type Settings = typeof settings;
