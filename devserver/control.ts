@@ -1,0 +1,133 @@
+// The control API under "/__control/", registered in test mode only: reset, one-shot answers for
+// the next call to a path, socket pushes and the request log. Tests drive the stand-in through it.
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { badRequest, json, noContent, type Reply } from './respond';
+import type { Router } from './router';
+
+export const CONTROL_PREFIX = '/__control/';
+
+/** What the next matching call answers instead of (or after) its route. */
+export interface NextCallRule {
+  path: string;
+  /** Any method when absent. */
+  method?: string;
+  /** Without a status the call waits `delay` ms and then reaches its route as usual. */
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delay?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON, the text of a text body, or null (no body, or binary bytes). */
+  body: unknown;
+  bodyLength: number;
+  /** True for a web-socket handshake. */
+  upgrade?: boolean;
+  at: number;
+}
+
+const MAX_LOG = 5000;
+const MAX_DELAY_MS = 120_000;
+
+export class Control {
+  private rules: NextCallRule[] = [];
+  private log: LoggedRequest[] = [];
+
+  clear(): void {
+    this.rules = [];
+    this.log = [];
+  }
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+  }
+
+  requests(path?: string): LoggedRequest[] {
+    if (!path) return [...this.log];
+    return this.log.filter((entry) => pathOf(entry.url) === path);
+  }
+
+  /** Takes the oldest rule for this call, so rules for one path apply in the order they were set. */
+  take(method: string, path: string): NextCallRule | undefined {
+    const index = this.rules.findIndex(
+      (rule) => rule.path === path && (rule.method === undefined || rule.method.toUpperCase() === method),
+    );
+    if (index < 0) return undefined;
+    return this.rules.splice(index, 1)[0];
+  }
+
+  add(rule: NextCallRule): void {
+    this.rules.push(rule);
+  }
+}
+
+export function pathOf(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
+function parseRule(input: unknown): NextCallRule | string {
+  if (typeof input !== 'object' || input === null) return 'expected a JSON object';
+  const { path, method, status, body, headers, delay } = input as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
+  if (method !== undefined && typeof method !== 'string') return '"method" must be text';
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 999)) {
+    return '"status" must be a whole number from 100 to 999';
+  }
+  if (delay !== undefined && !(typeof delay === 'number' && delay >= 0 && delay <= MAX_DELAY_MS)) {
+    return `"delay" must be from 0 to ${MAX_DELAY_MS} ms`;
+  }
+  if (headers !== undefined && (typeof headers !== 'object' || headers === null)) return '"headers" must be an object';
+  if (status === undefined && delay === undefined && body === undefined) return 'give "status", "body" or "delay"';
+  return {
+    path: pathOf(path),
+    method: method as string | undefined,
+    // A body alone answers 200 with it.
+    status: (status as number | undefined) ?? (body !== undefined ? 200 : undefined),
+    body,
+    headers: headers as Record<string, string> | undefined,
+    delay: delay as number | undefined,
+  };
+}
+
+/** The reply a rule gives when it answers in place of the route. */
+export function ruleReply(rule: NextCallRule): Reply | undefined {
+  if (rule.status === undefined) return undefined;
+  return json(rule.status, rule.body, rule.headers);
+}
+
+export function register(router: Router, control: Control, reset: () => void): void {
+  router.post(`${CONTROL_PREFIX}reset`, () => {
+    reset();
+    return noContent();
+  });
+
+  router.post(`${CONTROL_PREFIX}next`, (req) => {
+    const rule = parseRule(req.body);
+    if (typeof rule === 'string') return badRequest(rule);
+    control.add(rule);
+    return noContent();
+  });
+
+  router.post(`${CONTROL_PREFIX}push`, (req) => {
+    const { userId, frame } = (req.body ?? {}) as { userId?: unknown; frame?: unknown };
+    if (typeof userId !== 'string' || userId === '') return badRequest('"userId" is required');
+    if (frame === undefined) return badRequest('"frame" is required');
+    return json(200, { delivered: req.ctx.sockets.push(userId, frame) });
+  });
+
+  router.get(`${CONTROL_PREFIX}requests`, (req) => {
+    return json(200, { requests: control.requests(req.query.get('path') ?? undefined) });
+  });
+}

@@ -1,0 +1,65 @@
+// Exports the web build of the app into dist/ with the stand-in's addresses baked in.
+// Metro caches transforms with the inlined EXPO_PUBLIC_* values, so each set of values gets its
+// own cache folder: a build never picks up addresses from a build made for another server.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import * as path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const DIST = path.join(ROOT, 'dist');
+
+export interface Addresses {
+  apiUrl: string;
+  socketUrl: string;
+  /** Base address of the content host, ending in "/". */
+  contentHost: string;
+}
+
+export function buildEnv(addresses: Addresses, base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...base,
+    EXPO_PUBLIC_API_URL: addresses.apiUrl,
+    EXPO_PUBLIC_SOCKET_URL: addresses.socketUrl,
+    EXPO_PUBLIC_CONTENT_HOST: addresses.contentHost,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  const publicValues = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`)
+    .join('\n');
+  const key = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
+  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'vareroz-web', key);
+  mkdirSync(cacheDir, { recursive: true });
+  // Metro keeps its cache under the temporary folder.
+  env.TMPDIR = cacheDir;
+  return env;
+}
+
+/** Runs `expo export -p web`; resolves when dist/ is written, rejects when the export fails. */
+export function exportWeb(addresses: Addresses): Promise<void> {
+  const started = Date.now();
+  console.log(`[web] exporting the web build against ${addresses.apiUrl}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', DIST],
+      { cwd: ROOT, env: buildEnv(addresses), stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const output: string[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) {
+        console.log(`[web] exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+        resolve();
+      } else {
+        process.stderr.write(output.join(''));
+        reject(new Error(`expo export failed with status ${code}`));
+      }
+    });
+  });
+}
