@@ -1,0 +1,68 @@
+// Mentions inside stored texts (at sign, tag, colon, user id): the text cut into runs and
+// mentions, each mention drawn bold as its tag and opening the user's profile on a tap.
+import type { TextStyle } from 'react-native';
+
+import { textBuilderEmoji } from '@/app/widgets/texts/emoji_parser';
+import type { TextSpan } from '@/app/widgets/texts/text_span';
+import type { Color } from '@/core/theme/colors';
+import type { Mention } from '@/core/utils/mention_helpers';
+
+export const mentionRegEx = /@([a-zA-Z0-9.\-_]{1,32}):(\d+)/;
+
+const MENTIONS = new RegExp(mentionRegEx.source, 'g');
+
+export type OpenProfile = (userId: string) => void;
+
+let defaultOpenProfile: OpenProfile | undefined;
+
+/** The app-wide action of a mention tap, installed once at start-up (it opens the profile). */
+export function setOpenProfileHandler(handler: OpenProfile | undefined): void {
+  defaultOpenProfile = handler;
+}
+
+export interface MentionTapOptions {
+  /** The signed-in user's id ("" when no session is stored); their own mentions are not tappable. */
+  readonly currentUserId?: string;
+  /** Overrides the app-wide tap action. */
+  readonly onOpenProfile?: OpenProfile;
+}
+
+/** One mention: the at sign and tag in the given style, tappable unless it is the viewer's own. */
+export function mentionBuilder(mention: Mention, style: TextStyle, options: MentionTapOptions = {}): TextSpan {
+  const { currentUserId = '', onOpenProfile } = options;
+  const span: TextSpan = { text: mention.usertag, style: { ...style, cursor: 'pointer' } };
+  if (mention.userId === currentUserId) return span;
+  return {
+    ...span,
+    onPress: () => (onOpenProfile ?? defaultOpenProfile)?.(mention.userId),
+  };
+}
+
+export interface ChatTextOptions extends MentionTapOptions {
+  readonly color?: Color;
+  readonly customEmojiSize?: number;
+}
+
+/** A stored text as spans: runs with the emoji rule (each run on its own) and bold mentions. */
+export function chatTextFormatter(
+  text: string,
+  enlargeSingleEmoji: boolean,
+  style: TextStyle,
+  options: ChatTextOptions = {},
+): TextSpan {
+  const { color, customEmojiSize } = options;
+  const coloured = color === undefined ? style : { ...style, color };
+  const bold: TextStyle = { ...coloured, fontWeight: '700' };
+  const run = (part: string) => textBuilderEmoji(part, coloured, enlargeSingleEmoji, { customEmojiSize });
+  const children: TextSpan[] = [];
+  let last = 0;
+  for (const match of text.matchAll(MENTIONS)) {
+    children.push(run(text.slice(last, match.index)));
+    const colon = match[0].indexOf(':');
+    const mention = { usertag: match[0].slice(0, colon), userId: match[0].slice(colon + 1) };
+    children.push(mentionBuilder(mention, bold, options));
+    last = match.index + match[0].length;
+  }
+  children.push(run(text.slice(last)));
+  return { style, children };
+}
