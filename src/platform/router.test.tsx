@@ -1,0 +1,251 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as backHandler from '../../test/fakes/back_handler';
+import { navigate, renderRoot, resetFramework } from '../../test/render';
+
+import { container, Controller } from './container';
+import { lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
+import { dialogs, sheets } from './overlays';
+import { router, type Middleware, type RouteDef } from './router';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/fakes/back_handler'));
+
+function Page() {
+  const route = useRouteEntry();
+  return <Text testID={`page ${route.name}`}>{JSON.stringify(route.parameters)}</Text>;
+}
+
+function StubbornPage() {
+  useRefuseSystemBack();
+  return <Page />;
+}
+
+class ProfileController extends Controller {
+  closeCount = 0;
+  override onClose() {
+    this.closeCount++;
+  }
+}
+
+class SessionService extends Controller {}
+
+const profileBinding = jest.fn((route: { parameters: Record<string, string> }) => {
+  container.lazyPut(ProfileController, () => new ProfileController(), { tag: route.parameters.userId });
+});
+
+const pages: RouteDef[] = [
+  { name: '/', page: Page, transition: 'platform' },
+  { name: '/settings', page: Page },
+  { name: '/profile/:userId', page: Page, binding: profileBinding },
+  { name: '/stubborn', page: StubbornPage },
+];
+
+const visible = (name: string) => screen.queryByTestId(`page ${name}`);
+const shown = () => router.routes.map((route) => `${route.kind}:${route.name}`);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetFramework();
+  jest.useRealTimers();
+});
+
+describe('navigation', () => {
+  it('opens a page with its parameters decoded and the address kept encoded', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: 'a/b c' } }));
+    expect(router.currentRoute).toBe('/profile/a%2Fb%20c');
+    expect(router.parameters).toEqual({ userId: 'a/b c' });
+    expect(router.previousRoute).toBe('/');
+    expect(visible('/profile/a%2Fb%20c')).toHaveTextContent('{"userId":"a/b c"}');
+  });
+
+  it('hands the result of back() to the awaiting toNamed', async () => {
+    await renderRoot(pages);
+    let result: Promise<unknown> | undefined;
+    await navigate(() => (result = router.toNamed('/settings', { arguments: { from: 'test' } })));
+    expect(router.arguments).toEqual({ from: 'test' });
+    await navigate(() => router.back('saved'));
+    await expect(result).resolves.toBe('saved');
+    expect(router.currentRoute).toBe('/');
+  });
+
+  it('ignores opening the page that is already current', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/settings'));
+    let again: Promise<unknown> | undefined;
+    await navigate(() => (again = router.toNamed('/settings')));
+    await expect(again).resolves.toBeUndefined();
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+  });
+
+  it('follows a middleware redirect, also for the initial route', async () => {
+    const guard: Middleware = { redirect: jest.fn((route: string) => (route === '/' ? '/settings' : null)) };
+    await renderRoot([{ ...pages[0], middleware: guard }, ...pages.slice(1)]);
+    expect(shown()).toEqual(['page:/settings']);
+    await navigate(() => router.toNamed('/profile/7'));
+    await navigate(() => router.offAllNamed('/'));
+    expect(shown()).toEqual(['page:/settings']);
+    expect(guard.redirect).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads a lazy page when its route first opens', async () => {
+    const load = jest.fn(async () => ({ default: Page }));
+    await renderRoot([...pages, { name: '/archive', page: lazyPage(load) }]);
+    expect(load).not.toHaveBeenCalled();
+    await navigate(() => router.toNamed('/archive'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('page /archive')).toBeTruthy();
+  });
+
+  it('rejects a name that no route has', async () => {
+    await renderRoot(pages);
+    expect(() => router.toNamed('/nowhere')).toThrow('No route named "/nowhere"');
+  });
+
+  it('close(2) over a page with a sheet and a dialog leaves the page, and settles both', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/settings'));
+    let sheet: Promise<unknown> | undefined;
+    let dialog: Promise<unknown> | undefined;
+    await navigate(() => (sheet = sheets.open(() => <Text>sheet body</Text>, { name: '/options' })));
+    await navigate(() => (dialog = dialogs.open(() => <Text>dialog body</Text>)));
+    expect(router.isDialogOpen).toBe(true);
+    expect(router.isBottomSheetOpen).toBe(true);
+    expect(router.currentRoute).toBe('/settings');
+
+    await navigate(() => router.close(2));
+    await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+    expect(router.isDialogOpen || router.isBottomSheetOpen).toBe(false);
+    expect(screen.queryByText('sheet body')).toBeNull();
+    expect(visible('/settings')).not.toBeNull();
+  });
+
+  it('puts a page opened from a sheet above the sheet, which no longer counts as open', async () => {
+    await renderRoot(pages);
+    await navigate(() => sheets.open(() => <Text>menu</Text>));
+    await navigate(() => router.toNamed('/settings'));
+    expect(shown()).toEqual(['page:/', 'sheet:', 'page:/settings']);
+    expect(router.isBottomSheetOpen).toBe(false);
+    await navigate(() => router.back());
+    expect(router.isBottomSheetOpen).toBe(true);
+  });
+
+  it.each([
+    ['offAllNamed leaves one route', () => router.offAllNamed('/settings'), ['page:/settings']],
+    ['offNamed replaces the top route', () => router.offNamed('/settings'), ['page:/', 'page:/profile/1', 'page:/settings']],
+    ['until stops at the route it looks for', () => router.until((r) => r.name === '/'), ['page:/']],
+    ['close never removes the bottom route', () => router.close(10), ['page:/']],
+  ])('%s', async (_, run, expected) => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/profile/1'));
+    await navigate(() => dialogs.open(() => <Text>dialog</Text>));
+    await navigate(run);
+    expect(shown()).toEqual(expected);
+    expect(router.isDialogOpen).toBe(false);
+  });
+});
+
+describe('bindings', () => {
+  it('registers per tag on push and deletes on removal, keeping permanent services', async () => {
+    await renderRoot(pages);
+    container.put(new SessionService(), { permanent: true });
+    await navigate(() => router.toNamed('/profile/1'));
+    await navigate(() => router.toNamed('/profile/2'));
+    const first = container.find(ProfileController, '1');
+    const second = container.find(ProfileController, '2');
+    expect(first).not.toBe(second);
+
+    await navigate(() => router.back());
+    expect(second.closeCount).toBe(1);
+    expect(container.isRegistered(ProfileController, '2')).toBe(false);
+    expect(container.find(ProfileController, '1')).toBe(first);
+
+    await navigate(() => router.offAllNamed('/'));
+    expect(first.closeCount).toBe(1);
+    expect(container.isRegistered(SessionService)).toBe(true);
+  });
+
+  it('keeps a controller that a route still on the stack also bound', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/profile/1'));
+    await navigate(() => router.toNamed('/settings'));
+    await navigate(() => router.toNamed('/profile/1'));
+    const shared = container.find(ProfileController, '1');
+    await navigate(() => router.back());
+    expect(shared.closeCount).toBe(0);
+    await navigate(() => router.close(2));
+    expect(shared.closeCount).toBe(1);
+  });
+});
+
+describe('routing callback', () => {
+  it('is told every push and pop of pages, sheets and dialogs', async () => {
+    const { calls } = await renderRoot(pages);
+    await navigate(() => router.toNamed('/settings'));
+    await navigate(() => sheets.open(() => <Text>sheet</Text>, { name: '/postComments' }));
+    await navigate(() => dialogs.open(() => <Text>dialog</Text>));
+    await navigate(() => router.close(2));
+
+    expect(
+      calls.map((c) => [c.action, c.current, c.previous, c.route.name, c.isDialog, c.isBottomSheet, c.removed?.kind]),
+    ).toEqual([
+      ['push', '/', '', '/', false, false, undefined],
+      ['push', '/settings', '/', '/settings', false, false, undefined],
+      ['push', '/settings', '/settings', '/postComments', false, true, undefined],
+      ['push', '/settings', '/settings', '', true, false, undefined],
+      ['pop', '/settings', '/settings', '/postComments', false, true, 'dialog'],
+      ['pop', '/settings', '/settings', '/settings', false, false, 'sheet'],
+    ]);
+  });
+
+  it('reports a replaced stack as one push and one removal per route', async () => {
+    const { calls } = await renderRoot(pages);
+    await navigate(() => router.toNamed('/settings'));
+    calls.length = 0;
+    await navigate(() => router.offAllNamed('/profile/3'));
+    expect(calls.map((c) => [c.action, c.current, c.isRemoval, c.removed?.name])).toEqual([
+      ['push', '/profile/3', false, undefined],
+      ['remove', '/profile/3', true, '/settings'],
+      ['remove', '/profile/3', true, '/'],
+    ]);
+  });
+});
+
+describe('system back', () => {
+  it('closes the top route, dialog or page, and the router follows', async () => {
+    const { calls } = await renderRoot(pages);
+    let dialog: Promise<unknown> | undefined;
+    await navigate(() => router.toNamed('/settings'));
+    await navigate(() => (dialog = dialogs.open(() => <Text>dialog</Text>)));
+    await navigate(() => backHandler.press());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+    expect(calls[calls.length - 1]).toMatchObject({ action: 'pop', current: '/settings', isDialog: false });
+    await navigate(() => backHandler.press());
+    expect(shown()).toEqual(['page:/']);
+  });
+
+  it('is refused by a page that asks, whose own back still works', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/stubborn'));
+    await navigate(() => backHandler.press());
+    expect(router.currentRoute).toBe('/stubborn');
+    await navigate(() => dialogs.open(() => <Text>dialog</Text>));
+    await navigate(() => backHandler.press());
+    expect(router.isDialogOpen).toBe(false);
+    await navigate(() => router.back());
+    expect(router.currentRoute).toBe('/');
+  });
+});
+
+describe('before the root view is mounted', () => {
+  it('drops router and overlay calls without throwing', async () => {
+    await expect(router.toNamed('/settings')).resolves.toBeUndefined();
+    await expect(dialogs.open(() => null)).resolves.toBeUndefined();
+    expect(() => router.close(2)).not.toThrow();
+    expect(router.routes).toEqual([]);
+  });
+});
