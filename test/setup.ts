@@ -10,3 +10,8 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Phone facilities whose native modules are stubs under jest: run on fakes (Node's secure random;
+// device facts "not known"; no keychain, so tokens stay in the box as on web).
+jest.mock('@/platform/crypto', () => require('./fakes/crypto'));
+jest.mock('@/platform/device', () => require('./fakes/device'));
+jest.mock('@/platform/secure_store', () => require('./fakes/secure_store'));

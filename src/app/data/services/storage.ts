@@ -1,0 +1,216 @@
+// The app's two lasting boxes: "Preferences" (tokens, device values, language, caches, flags) and
+// "User" (the signed-in user's session under "session"), the stored session and the sign-out wipe.
+import { AuthSession } from '@/app/data/models/user_models';
+import * as logger from '@/core/utils/logger';
+import * as device from '@/platform/device';
+import { secureStore } from '@/platform/secure_store';
+import { openBox, type KeyValueBox } from '@/platform/storage';
+
+export const preferencesBoxName = 'Preferences';
+export const userBoxName = 'User';
+export const sessionKey = 'session';
+
+/** Session secrets: kept in the phone's keychain where there is one, never in a plain file. */
+export const secretKeys: readonly string[] = ['accessToken', 'refreshToken'];
+
+/** What the sign-out wipe removes from "Preferences"; the device, installation and language values stay. */
+export const signOutRemovedKeys: readonly string[] = [
+  'accessToken',
+  'refreshToken',
+  'firstInitv6',
+  'reviewShow',
+  'tutorial_show',
+  'recentSearches',
+  'lastTimeLocation',
+  'lastLocation',
+  'tutoSeenQuelva',
+];
+
+/**
+ * "Preferences" with the tokens routed to the keychain: read from an in-memory mirror filled at
+ * start-up, written through to the keychain in the background, in call order.
+ */
+class PreferencesBox implements KeyValueBox {
+  readonly name = preferencesBoxName;
+  private secure = false;
+  private readonly mirror = new Map<string, unknown>();
+  private pending: Promise<void> = Promise.resolve();
+
+  private get box(): KeyValueBox {
+    return openBox(preferencesBoxName);
+  }
+
+  private routed(key: string): boolean {
+    return this.secure && secretKeys.includes(key);
+  }
+
+  /** Fills the mirror from the keychain; without one the tokens stay in the box. */
+  async loadSecrets(): Promise<void> {
+    this.secure = secureStore.isAvailable;
+    this.mirror.clear();
+    if (!this.secure) return;
+    for (const key of secretKeys) {
+      try {
+        const raw = await secureStore.getItem(key);
+        if (raw !== null) this.mirror.set(key, JSON.parse(raw));
+      } catch (err) {
+        logger.error(`Could not read ${key} from the keychain`, err);
+      }
+    }
+  }
+
+  /** Resolves once every keychain write asked for so far has been made. */
+  secretsWritten(): Promise<void> {
+    return this.pending;
+  }
+
+  private inBackground(key: string, op: () => Promise<void>): void {
+    this.pending = this.pending.then(op).catch((err) => logger.error(`Could not update ${key} in the keychain`, err));
+  }
+
+  read<T = unknown>(key: string): T | undefined {
+    return this.routed(key) ? (this.mirror.get(key) as T | undefined) : this.box.read<T>(key);
+  }
+
+  write(key: string, value: unknown): void {
+    if (!this.routed(key)) {
+      this.box.write(key, value);
+      return;
+    }
+    if (value === undefined) {
+      this.remove(key);
+      return;
+    }
+    this.mirror.set(key, value);
+    const text = JSON.stringify(value);
+    this.inBackground(key, () => secureStore.setItem(key, text));
+  }
+
+  remove(key: string): void {
+    if (!this.routed(key)) {
+      this.box.remove(key);
+      return;
+    }
+    this.mirror.delete(key);
+    this.inBackground(key, () => secureStore.deleteItem(key));
+  }
+
+  hasData(key: string): boolean {
+    return this.routed(key) ? this.mirror.has(key) : this.box.hasData(key);
+  }
+
+  keys(): string[] {
+    return [...this.box.keys(), ...this.mirror.keys()];
+  }
+
+  erase(): void {
+    this.box.erase();
+    if (this.secure) for (const key of secretKeys) this.remove(key);
+  }
+}
+
+class UserBox implements KeyValueBox {
+  readonly name = userBoxName;
+
+  private get box(): KeyValueBox {
+    return openBox(userBoxName);
+  }
+
+  read<T = unknown>(key: string): T | undefined {
+    return this.box.read<T>(key);
+  }
+  write(key: string, value: unknown): void {
+    this.box.write(key, value);
+  }
+  remove(key: string): void {
+    this.box.remove(key);
+  }
+  hasData(key: string): boolean {
+    return this.box.hasData(key);
+  }
+  keys(): string[] {
+    return this.box.keys();
+  }
+  erase(): void {
+    this.box.erase();
+  }
+}
+
+const preferencesBox = new PreferencesBox();
+
+/** The box "Preferences". */
+export const preferences: KeyValueBox = preferencesBox;
+/** The box "User". */
+export const userBox: KeyValueBox = new UserBox();
+
+/** Resolves once the keychain holds what was last written to the tokens. */
+export function secretsWritten(): Promise<void> {
+  return preferencesBox.secretsWritten();
+}
+
+/** Opens "Preferences" (with the tokens' mirror), then "User", and records the documents directory. */
+export async function initStorage(): Promise<void> {
+  openBox(preferencesBoxName);
+  await preferencesBox.loadSecrets();
+  openBox(userBoxName);
+  preferences.write('appDir', device.documentsDirectory());
+}
+
+/**
+ * A new copy of the stored session. With none stored (a first session request failed after the
+ * tokens were saved) it is an empty session, so callers get no id rather than a crash.
+ */
+export function readAuthSession(): AuthSession {
+  const stored = userBox.read<Record<string, unknown>>(sessionKey);
+  if (stored === undefined || stored === null || typeof stored !== 'object') return AuthSession.fromJson({});
+  return AuthSession.fromJson(stored);
+}
+
+/** Rewrites the whole stored session. */
+export function storeAuthSession(session: AuthSession): void {
+  userBox.write(sessionKey, session.toJSON());
+}
+
+/**
+ * The parts of the sign-out wipe that belong to services built after storage (socket, login status,
+ * local notifications). Each service registers its step when it is created; a missing one is skipped.
+ */
+export interface SignOutSteps {
+  closeSocket?: () => Promise<void>;
+  resetLoginStatus?: () => void;
+  cancelNotifications?: () => unknown;
+}
+
+let signOutSteps: SignOutSteps = {};
+
+/** Adds or replaces sign-out steps; the given ones override those registered before. */
+export function registerSignOutSteps(steps: SignOutSteps): void {
+  signOutSteps = { ...signOutSteps, ...steps };
+}
+
+/** Forgets every registered sign-out step (tests, and a service that is disposed). */
+export function clearSignOutSteps(): void {
+  signOutSteps = {};
+}
+
+/**
+ * The sign-out wipe: close the socket (waited for), set the login status back to initial, remove the
+ * user's keys from "Preferences", erase "User" and cancel local notifications. The device values,
+ * the UUID, the push token, the language, "DLref" and "lastMsgTs" survive.
+ */
+export async function destroyStorage(): Promise<void> {
+  const steps = signOutSteps;
+  try {
+    await steps.closeSocket?.();
+  } catch (err) {
+    // A socket that fails to close must not keep the user signed in.
+    logger.error('Error closing the socket at sign-out', err);
+  }
+  steps.resetLoginStatus?.();
+  for (const key of signOutRemovedKeys) preferences.remove(key);
+  userBox.erase();
+  // Started, not waited for.
+  void Promise.resolve()
+    .then(() => steps.cancelNotifications?.())
+    .catch((err) => logger.error('Error cancelling notifications', err));
+}
