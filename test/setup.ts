@@ -15,3 +15,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@/platform/crypto', () => require('./fakes/crypto'));
 jest.mock('@/platform/device', () => require('./fakes/device'));
 jest.mock('@/platform/secure_store', () => require('./fakes/secure_store'));
+// expo-sqlite has no native database under jest: the image cache runs its real logic on sql.js.
+jest.mock('@/platform/image_cache_store', () => require('./fakes/image_cache_store'));

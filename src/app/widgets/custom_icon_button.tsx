@@ -1,0 +1,48 @@
+// A square, tappable icon on its own background and border.
+import { type ColorValue, Pressable, View } from 'react-native';
+
+import { CustomIcon, type IconName } from '@/app/widgets/custom_icon';
+import { BoxFit } from '@/app/widgets/media_viewers/custom_image_view';
+import { AppColors } from '@/core/theme/colors';
+import { SizeExtension, type StandardSizes } from '@/core/values/size_utils';
+
+export interface CustomIconButtonProps {
+  readonly icon: IconName;
+  readonly iconSize: StandardSizes;
+  readonly size: StandardSizes;
+  readonly onPressed?: () => void;
+  readonly backgroundColor: ColorValue;
+  readonly iconColor?: ColorValue;
+  readonly borderRadius: number;
+  readonly borderColor: ColorValue;
+  readonly borderWidth: number;
+  readonly testID?: string;
+}
+
+export function CustomIconButton({
+  icon,
+  iconSize,
+  size,
+  onPressed,
+  backgroundColor,
+  iconColor = AppColors.black,
+  borderRadius,
+  borderColor,
+  borderWidth,
+  testID,
+}: CustomIconButtonProps) {
+  const side = SizeExtension.size(size);
+  return (
+    <View style={{ width: side, height: side, backgroundColor, borderColor, borderWidth, borderRadius }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPressed}
+        android_ripple={{ radius: side / 2, borderless: true }}
+        style={({ pressed }) => ({ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}
+      >
+        <CustomIcon icon={icon} color={iconColor} iconSize={iconSize} fit={BoxFit.scaleDown} />
+      </Pressable>
+    </View>
+  );
+}

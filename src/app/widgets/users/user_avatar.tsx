@@ -1,0 +1,57 @@
+// A user's round picture at a size of the scale: the content-host picture sized in device pixels,
+// the anonymity colour or the placeholder when there is none, and a tap that opens the profile.
+import { type ColorValue, Pressable, View } from 'react-native';
+
+import type { UserPreview } from '@/app/data/models/user_models';
+import { BoxFit, CustomImageView, PlaceholderType, USER_PLACEHOLDER } from '@/app/widgets/media_viewers/custom_image_view';
+import { openProfile } from '@/app/widgets/users/profile_opener';
+import { SizeExtension, type StandardSizes } from '@/core/values/size_utils';
+
+export interface UserAvatarProps {
+  readonly user: UserPreview;
+  readonly size: StandardSizes;
+  readonly borderWidth?: number;
+  readonly borderColor?: ColorValue;
+  readonly tapToProfile?: boolean;
+  readonly testID?: string;
+}
+
+function Fallback({ user }: { readonly user: UserPreview }) {
+  const colour = user.chatMessagesColor;
+  if (user.getIsAnonymous && colour !== undefined && colour !== '') {
+    return <View testID="avatar-anonymous" style={{ flex: 1, padding: 2, backgroundColor: user.getChatMessagesColor }} />;
+  }
+  return <CustomImageView imagePath={USER_PLACEHOLDER} fit={BoxFit.cover} testID="user-placeholder" />;
+}
+
+export function UserAvatar({ user, size, borderWidth = 2, borderColor, tapToProfile = false, testID = 'user-avatar' }: UserAvatarProps) {
+  const side = SizeExtension.size(size);
+  // An empty object key is no picture either: nothing to ask the content host for.
+  const url = user.objectKey ? user.getUrlProfileImage(side, side) : '';
+  const picture = (
+    <View style={{ width: side, height: side }}>
+      <CustomImageView
+        url={url}
+        width={side}
+        height={side}
+        fit={BoxFit.cover}
+        radius={200}
+        placeholderType={PlaceholderType.transparentImage}
+        errorWidget={<Fallback user={user} />}
+        border={borderColor === undefined ? undefined : { color: borderColor, width: borderWidth }}
+      />
+    </View>
+  );
+  // Only an avatar that opens something takes the tap, so a row it sits in still gets the others.
+  if (!tapToProfile || user.id === '') return <View testID={testID}>{picture}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => openProfile(user.id)}
+      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+    >
+      {picture}
+    </Pressable>
+  );
+}
