@@ -1,0 +1,459 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
+import { Text } from 'react-native';
+
+import { PermissionType } from '@/app/data/enums';
+import { Comment } from '@/app/data/models/post_models';
+import { AuthSession, UserPreview } from '@/app/data/models/user_models';
+import * as alertPort from '@/app/data/providers/alert_port';
+import * as storage from '@/app/data/services/storage';
+import { AlertType, dialogFeedback, snackBarWithIcon } from '@/app/widgets/alerts/alert_base';
+import { showAlertNotEnoughCoins } from '@/app/widgets/alerts/custom_alerts';
+import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts';
+import * as standardAlerts from '@/app/widgets/alerts/standard_alerts';
+import * as kit from '@/app/widgets/kit_services';
+import { ReportType } from '@/app/widgets/modals/report_type';
+import * as snackbarsKit from '@/app/widgets/snackbars';
+import { enGB } from '@/core/languages/en_gb';
+import { esES } from '@/core/languages/es_es';
+import { AppColors, withOpacity } from '@/core/theme/colors';
+import { Emojis } from '@/core/values/emojis';
+import { i18n } from '@/platform/i18n';
+import { isSnackbarOpen, sheets } from '@/platform/overlays';
+import { router, type RouteDef } from '@/platform/router';
+
+import { countingTarget, recordServerCalls } from '../../../../test/fakes/kit_links';
+import { opened } from '../../../../test/fakes/open_settings';
+import { navigate, renderRoot, resetFramework } from '../../../../test/render';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/open_settings', () => require('../../../../test/fakes/open_settings'));
+
+const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
+const pages: RouteDef[] = [
+  { name: '/', page: () => <Page label="home" /> },
+  { name: '/chatScreen/:roomId', page: () => <Page label="chat" /> },
+  { name: '/previewVisualizer', page: () => <Page label="preview" /> },
+  { name: '/signUpBirthday', page: () => <Page label="birthday" /> },
+  { name: '/promo', page: () => <Page label="promo" /> },
+];
+
+/** The stack from the bottom: page names, and "dialog" or "sheet" for overlays. */
+const stack = () => router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
+const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const press = async (text: string) => {
+  await fireEvent.press(screen.getByText(text));
+  await tick(1000);
+};
+const openMenu = () => navigate(() => sheets.open(() => <Text>menu</Text>));
+
+beforeAll(() => i18n.setTables({ en_GB: enGB, es_ES: esES }));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetFramework();
+  kit.reset();
+  alertPort.reset();
+  storage.userBox.erase();
+  i18n.setLocale({ languageCode: 'en', countryCode: 'GB' });
+  jest.useRealTimers();
+});
+
+describe('dialogFeedback', () => {
+  it('the underlined action without its own action closes the dialog and settles', async () => {
+    await renderRoot(pages);
+    let closed = false;
+    await navigate(() => void dialogFeedback(() => {}, 'OK', 'body', 'title', { action2Text: 'Cancel' }).then(() => (closed = true)));
+    await press('Cancel');
+    expect(closed).toBe(true);
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('a main action that does not close leaves the dialog; the barrier closes it', async () => {
+    await renderRoot(pages);
+    let taps = 0;
+    let closed = false;
+    await navigate(() => void dialogFeedback(() => taps++, 'Go', 'body', 'title').then(() => (closed = true)));
+    await press('Go');
+    expect(taps).toBe(1);
+    expect(stack()).toEqual(['/', 'dialog']);
+    expect(closed).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await tick(1000);
+    expect(stack()).toEqual(['/']);
+    expect(closed).toBe(true);
+  });
+
+  it('an underlined action with its own action runs it instead of closing; without text there is no second button', async () => {
+    await renderRoot(pages);
+    let second = 0;
+    await navigate(() => dialogFeedback(() => {}, 'Go', 'body', '', { action2: () => second++, action2Text: 'Other' }));
+    await press('Other');
+    expect(second).toBe(1);
+    expect(stack()).toEqual(['/', 'dialog']);
+    expect(screen.queryByTestId('dialog-title')).toBeNull();
+
+    await navigate(() => router.back());
+    await navigate(() => dialogFeedback(() => {}, 'Go', 'body', 'title', { action2: () => second++ }));
+    expect(screen.queryByTestId('dialog-second-button')).toBeNull();
+  });
+
+  it.each([
+    [AlertType.DESTROY, AppColors.red],
+    [AlertType.NEUTRAL, AppColors.lime],
+  ])('a %s dialog colours its main button', async (alertType, colour) => {
+    await renderRoot(pages);
+    await navigate(() => dialogFeedback(() => {}, 'Go', 'body', 'title', { alertType }));
+    expect(screen.getByTestId('dialog-main-button')).toHaveStyle({ backgroundColor: colour });
+  });
+});
+
+describe('snackbars', () => {
+  it('two cards show one after the other for 3 s each, and a 5 s card for 5 s', async () => {
+    await renderRoot(pages);
+    await act(async () => {
+      snackbarsKit.showSnackBar(Emojis.memo, 'first', '');
+      snackbarsKit.showSnackBar(Emojis.memo, 'second', 'more');
+      snackbarsKit.showSnackBar(Emojis.memo, 'long', '', { duration: 5000 });
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    await tick(2999);
+    expect(screen.getByText('first')).toBeTruthy();
+    await tick(1);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    await tick(3000);
+    expect(screen.getByText('long')).toBeTruthy();
+    await tick(4999);
+    expect(screen.getByText('long')).toBeTruthy();
+    await tick(1);
+    expect(screen.queryByText('long')).toBeNull();
+    expect(isSnackbarOpen()).toBe(false);
+  });
+
+  it('an error bar is red and at most the given share of the screen wide; without an icon only the text', async () => {
+    await renderRoot(pages);
+    await act(async () => snackBarWithIcon('broken', { errorType: true, width: 0.5 }));
+    expect(screen.getByTestId('snack-bar-with-icon')).toHaveStyle({ backgroundColor: withOpacity(AppColors.red, 0.9), maxWidth: 750 * 0.5 });
+    expect(screen.queryByTestId('snack-bar-icon')).toBeNull();
+  });
+
+  it.each([
+    [ReportType.room, 'en', 'chat successfully reported'],
+    [ReportType.room_message, 'es', 'chat'],
+    [ReportType.room_message_leave, 'es', 'chat'],
+    [ReportType.post, 'en', 'Post successfully reported'],
+    [ReportType.post_comment, 'es', 'Comentario'],
+  ])('the reported card for %s in %s names the kind', async (type, languageCode, expected) => {
+    i18n.setLocale(languageCode === 'es' ? { languageCode: 'es', countryCode: 'ES' } : { languageCode: 'en', countryCode: 'GB' });
+    await renderRoot(pages);
+    await act(async () => snackbarsKit.showSnackReported(type));
+    expect(screen.getByTestId('top-snack-title').props.children).toContain(expected);
+  });
+});
+
+describe('the alerts of the data layer, through its port', () => {
+  beforeEach(() => registerDataLayerAlerts());
+
+  it('two time-outs give one no-internet bar, and a maintenance answer meanwhile queues behind it', async () => {
+    await renderRoot(pages);
+    await act(async () => {
+      alertPort.showNoInternetAlert();
+      alertPort.showNoInternetAlert();
+      alertPort.showAlertInMaintenance();
+    });
+    expect(screen.getAllByText('No internet')).toHaveLength(1);
+    expect(screen.queryByText('The app is under maintenance')).toBeNull();
+    await tick(3000);
+    expect(screen.queryByText('No internet')).toBeNull();
+    expect(screen.getByTestId('snack-bar-with-icon')).toHaveStyle({ backgroundColor: withOpacity(AppColors.red, 0.9) });
+    await tick(3000);
+    expect(isSnackbarOpen()).toBe(false);
+  });
+
+  it('a server message with an empty title shows only the body and "Accept", which closes it', async () => {
+    await renderRoot(pages);
+    await navigate(() => alertPort.showServerAlert('Your tag is taken', ''));
+    expect(screen.getByTestId('dialog-body').props.children).toBe('Your tag is taken');
+    expect(screen.queryByTestId('dialog-title')).toBeNull();
+    await press('Accept');
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('a points update while a card is on screen shows no bar at all, not even later', async () => {
+    await renderRoot(pages);
+    await act(async () => {
+      snackbarsKit.showSnackCopiedToClipboard();
+      alertPort.showPointsAlert(30);
+    });
+    await tick(3000);
+    expect(isSnackbarOpen()).toBe(false);
+    await act(async () => alertPort.showPointsAlert(30));
+    expect(screen.getByText("You've won 30 points!")).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('snack-bar-with-icon'));
+    await tick(500);
+    expect(stack()).toEqual(['/', '/promo']);
+  });
+
+  it('calls made before the root view is mounted are dropped', async () => {
+    alertPort.showServerAlert('body', 'title');
+    alertPort.showPointsAlert(5);
+    alertPort.showAlertInMaintenance();
+    alertPort.showSnackSomethingWentWrong();
+    await renderRoot(pages);
+    expect(stack()).toEqual(['/']);
+    expect(isSnackbarOpen()).toBe(false);
+  });
+});
+
+describe('permission dialogs', () => {
+  beforeEach(() => {
+    standardAlerts.disclaimerFlags.contactsDisclaimerDeclined = false;
+    standardAlerts.disclaimerFlags.locationDisclaimerDeclined = false;
+  });
+
+  it.each([
+    ['Not now', PermissionType.location, { contactsDisclaimerDeclined: false, locationDisclaimerDeclined: true }],
+    ['Not now', PermissionType.contacts, { contactsDisclaimerDeclined: true, locationDisclaimerDeclined: false }],
+    ['Not now', PermissionType.gallery, { contactsDisclaimerDeclined: false, locationDisclaimerDeclined: false }],
+    ['Continue', PermissionType.location, { contactsDisclaimerDeclined: false, locationDisclaimerDeclined: false }],
+  ])('"%s" on the %s explanation closes it and records only a refusal of contacts or location', async (button, type, flags) => {
+    await renderRoot(pages);
+    let closed = false;
+    await navigate(() => void standardAlerts.showAlertPermissionsDisclaim(type).then(() => (closed = true)));
+    await press(button);
+    expect(closed).toBe(true);
+    expect(stack()).toEqual(['/']);
+    expect(standardAlerts.disclaimerFlags).toEqual(flags);
+  });
+
+  it('"Go to settings" closes the dialog and opens the app settings; "Cancel" only closes', async () => {
+    await renderRoot(pages);
+    opened.count = 0;
+    await navigate(() => standardAlerts.showAlertNoPermissions(PermissionType.gallery));
+    expect(screen.getByText('Access to device gallery is permanently denied')).toBeTruthy();
+    await press('Go to settings');
+    expect(stack()).toEqual(['/']);
+    expect(opened.count).toBe(1);
+    await navigate(() => standardAlerts.showAlertNoPermissions(PermissionType.contacts));
+    await press('Cancel');
+    expect(stack()).toEqual(['/']);
+    expect(opened.count).toBe(1);
+  });
+});
+
+describe('deleting a chat', () => {
+  it.each([
+    ['the chats list', 'Delete', false, ['/']],
+    ['a chat screen', 'Delete', true, ['/']],
+    ['the chats list', 'Cancel', false, ['/', 'sheet']],
+    ['a chat screen', 'Cancel', true, ['/', '/chatScreen/7']],
+  ])('from %s, "%s" closes the dialog and the routes under it that belong to it', async (_, button, onChat, after) => {
+    await renderRoot(pages);
+    const chats = countingTarget('onRefresh');
+    kit.provide({ chatsList: () => chats });
+    const calls = recordServerCalls();
+    if (onChat) await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: '7' } }));
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeleteChat('7'));
+    await press(button);
+    expect(stack()).toEqual(after);
+    if (button === 'Delete') {
+      expect(calls.calls).toEqual([['postRoomDelete', '7']]);
+      expect(chats.counts.onRefresh).toBe(1);
+      expect(screen.getByText('Deleted chat')).toBeTruthy();
+    } else {
+      expect(calls.calls).toEqual([]);
+    }
+  });
+
+  it('a refused deletion leaves the dialog open and reloads nothing', async () => {
+    await renderRoot(pages);
+    const chats = countingTarget('onRefresh');
+    kit.provide({ chatsList: () => chats });
+    recordServerCalls().answer('postRoomDelete', { error: '500' });
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeleteChat('7', { fromListInt: true }));
+    await press('Delete');
+    expect(stack()).toEqual(['/', 'sheet', 'dialog']);
+    expect(chats.counts.onRefresh).toBe(0);
+  });
+});
+
+describe('deleting a post', () => {
+  it.each([
+    ['/profile', { loadUserFeed: 1, onRefresh: 0 }],
+    ['/feedScreen', { loadUserFeed: 0, onRefresh: 1 }],
+  ])('with the %s tab current it closes the dialog and the menu and reloads that list', async (tab, counts) => {
+    await renderRoot(pages);
+    const session = AuthSession.fromJson({ id: 'me' });
+    storage.storeAuthSession(session);
+    const profiles: string[] = [];
+    const own = countingTarget('loadUserFeed');
+    const feed = countingTarget('onRefresh');
+    kit.provide({
+      navigation: () => ({ currentRoute: tab, updateCurrentIndex: async () => {}, isUploading: false, uploadingPath: '', uploadStatus: 0 }),
+      profile: (userId) => (profiles.push(userId), own),
+      postsList: () => feed,
+    });
+    recordServerCalls();
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeletePost('p1'));
+    await press('Delete');
+    expect(stack()).toEqual(['/']);
+    expect({ loadUserFeed: own.counts.loadUserFeed, onRefresh: feed.counts.onRefresh }).toEqual(counts);
+    if (counts.loadUserFeed) expect(profiles).toEqual(['me']);
+    expect(screen.getByText('Deleted post')).toBeTruthy();
+  });
+
+  it('"Cancel" closes the dialog and the menu', async () => {
+    await renderRoot(pages);
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeletePost('p1'));
+    await press('Cancel');
+    expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('deleting a comment', () => {
+  function commentsList(ids: string[]) {
+    const user = UserPreview.placeholder();
+    const list = observable({
+      refreshing: false,
+      pagingController: { itemList: ids.map((id) => new Comment({ id, content: id, repliesCount: 0, createdAt: new Date(0), user })) },
+      refreshes: 0,
+      onRefresh() {
+        this.refreshes++;
+      },
+    });
+    return list;
+  }
+
+  it('on success closes the dialog and the menu and removes every comment with that id', async () => {
+    await renderRoot(pages);
+    const calls = recordServerCalls();
+    const list = commentsList(['a', 'b', 'a']);
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeleteComment('a', list));
+    await press('Delete');
+    expect(calls.calls).toEqual([['deletePostComment', 'a']]);
+    expect(stack()).toEqual(['/']);
+    expect(list.pagingController.itemList.map((c) => c.id)).toEqual(['b']);
+    expect(list.refreshing).toBe(false);
+  });
+
+  it('a failed deletion leaves the dialog open and the list visible', async () => {
+    await renderRoot(pages);
+    recordServerCalls().answer('deletePostComment', { error: '408' });
+    const list = commentsList(['a']);
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeleteComment('a', list));
+    await press('Delete');
+    expect(stack()).toEqual(['/', 'sheet', 'dialog']);
+    expect(list.refreshing).toBe(false);
+    expect(list.pagingController.itemList).toHaveLength(1);
+  });
+});
+
+describe('redeeming a referral', () => {
+  it.each([
+    [{ success: 'OK' }, '-1000'],
+    [{ error: '422' }, undefined],
+  ])('after %j the dialog closes; the referrer is set only on success', async (answer, referrer) => {
+    await renderRoot(pages);
+    storage.storeAuthSession(AuthSession.fromJson({ id: 'me' }));
+    const calls = recordServerCalls();
+    calls.answer('redeemReferral', answer);
+    await navigate(() => standardAlerts.showAlertReferralClaimed('ana-X1'));
+    expect(screen.getByText("You've earned 400 coins!")).toBeTruthy();
+    await press('Collect coins');
+    expect(calls.calls).toEqual([['redeemReferral', 'ana-X1']]);
+    expect(stack()).toEqual(['/']);
+    expect(storage.readAuthSession().ref?.id).toBe(referrer);
+  });
+
+  it('a second tap while the first is running closes nothing more', async () => {
+    await renderRoot(pages);
+    let answer: (result: { success: string }) => void = () => {};
+    kit.provide({ calls: { redeemReferral: () => new Promise((resolve) => (answer = resolve)) } });
+    await navigate(() => router.toNamed('/promo'));
+    await navigate(() => standardAlerts.showAlertReferralClaimed('X1'));
+    await press('Collect coins');
+    await press('Collect coins');
+    await act(async () => answer({ success: 'OK' }));
+    await tick(1000);
+    expect(stack()).toEqual(['/', '/promo']);
+  });
+});
+
+describe('deleting the account', () => {
+  it('on success wipes the session and replaces the stack with the birthday page', async () => {
+    await renderRoot(pages);
+    storage.storeAuthSession(AuthSession.fromJson({ id: 'me' }));
+    const calls = recordServerCalls();
+    await navigate(() => standardAlerts.showAlertDeleteAccount(4, { optionBody: 'bye' }));
+    await press('Delete');
+    expect(calls.calls).toEqual([['deleteAccount', { optionId: 4, optionBody: 'bye' }]]);
+    expect(stack()).toEqual(['/signUpBirthday']);
+    expect(storage.readAuthSession().id).toBeUndefined();
+  });
+
+  it('shows the layer while the call runs, removes it when it fails, and leaves the dialog open', async () => {
+    await renderRoot(pages);
+    let answer: (result: { error: string }) => void = () => {};
+    kit.provide({ calls: { deleteAccount: () => new Promise((resolve) => (answer = resolve)) } });
+    await navigate(() => standardAlerts.showAlertDeleteAccount(0));
+    await press('Delete');
+    expect(screen.getByText('Deleting account... This may take a few minutes.')).toBeTruthy();
+    await act(async () => answer({ error: '408' }));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(stack()).toEqual(['/', 'dialog']);
+  });
+});
+
+describe('other confirmations', () => {
+  it('unblocking closes the dialog first and reloads the blocked users on success', async () => {
+    await renderRoot(pages);
+    const blocked = countingTarget('onRefresh');
+    kit.provide({ blockedUsers: () => blocked });
+    const calls = recordServerCalls();
+    await navigate(() => standardAlerts.showAlertUnblockUser('u1', 'ana'));
+    expect(screen.getByText('Do you want to unblock ana?')).toBeTruthy();
+    await press('Unblock');
+    expect(stack()).toEqual(['/']);
+    expect(calls.calls).toEqual([['unblockUser', 'u1']]);
+    expect(blocked.counts.onRefresh).toBe(1);
+  });
+
+  it('"Discard" closes the dialog and the preview page', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/previewVisualizer'));
+    await navigate(() => standardAlerts.showAlertDiscardPreview());
+    await press('Discard');
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('"Leave" hands over to the settings controller and leaves the dialog to it', async () => {
+    await renderRoot(pages);
+    const settings = countingTarget('logOut');
+    kit.provide({ settings: () => settings });
+    await navigate(() => standardAlerts.showLogOutAlert());
+    await press('Leave');
+    expect(settings.counts.logOut).toBe(1);
+    expect(stack()).toEqual(['/', 'dialog']);
+  });
+
+  it('not enough coins: "Invite" shares and stays, the close icon closes 1 route', async () => {
+    await renderRoot(pages);
+    const share = { shares: 0, shareReferralCodeUser: () => share.shares++, shareUserProfile: () => {} };
+    kit.provide({ share });
+    await navigate(() => showAlertNotEnoughCoins());
+    await press('Invite');
+    expect(share.shares).toBe(1);
+    expect(stack()).toEqual(['/', 'dialog']);
+    await fireEvent.press(screen.getByTestId('not-enough-coins-close'));
+    await tick(1000);
+    expect(stack()).toEqual(['/']);
+  });
+});

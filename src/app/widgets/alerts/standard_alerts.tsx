@@ -1,0 +1,281 @@
+// The app's ready-made dialogs and bottom bars. Each fixes the texts, the style and the buttons of
+// one situation; several also run what the user confirms and refresh the screen that shows it.
+// Every action closes a fixed number of topmost routes: that number is part of its behaviour.
+import { runInAction } from 'mobx';
+import { StyleSheet, View } from 'react-native';
+
+import { PermissionAlertText, PermissionType } from '@/app/data/enums';
+import { UserPreview } from '@/app/data/models/user_models';
+import * as storage from '@/app/data/services/storage';
+import { AlertType, dialogFeedback, snackBarWithIcon } from '@/app/widgets/alerts/alert_base';
+import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
+import { IconName } from '@/app/widgets/custom_icon';
+import * as kit from '@/app/widgets/kit_services';
+import type { CommentsListTarget } from '@/app/widgets/kit_services';
+import { showSnackBar } from '@/app/widgets/snackbars';
+import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
+import { AppColors } from '@/core/theme/colors';
+import { Clickable1 } from '@/core/theme/theme_data';
+import * as logger from '@/core/utils/logger';
+import { Emojis } from '@/core/values/emojis';
+import { StandardSizes } from '@/core/values/size_utils';
+import { tr, trParams } from '@/platform/i18n';
+import { openAppSettings } from '@/platform/open_settings';
+import { isSnackbarOpen, showOverlay } from '@/platform/overlays';
+import { router } from '@/platform/router';
+
+/**
+ * Set by "Not now" on the permission explanation; the contacts reader and the location lookup clear
+ * theirs before each explanation and ask the phone only when it is still clear. Not stored.
+ */
+export const disclaimerFlags = {
+  contactsDisclaimerDeclined: false,
+  locationDisclaimerDeclined: false,
+};
+
+/** The referrer the session gets once a referral is redeemed, so that none is offered again. */
+export const redeemedReferrerId = '-1000';
+
+function close(count: number): void {
+  router.close(count);
+}
+
+// ---- raised by the data layer ----
+
+/** Skipped (not queued) while any bar or card is queued or on screen. */
+export function showNoInternetAlert(): void {
+  if (!router.isMounted || isSnackbarOpen()) return;
+  snackBarWithIcon(tr('alerts.no_internet'), { icon: IconName.no_internet, width: 0.5 });
+}
+
+/** Queued behind whatever bar is showing. */
+export function showAlertInMaintenance(): void {
+  if (!router.isMounted) return;
+  snackBarWithIcon(tr('server_messages.maintenance_Body1'), { errorType: true, icon: IconName.database, width: 0.6 });
+}
+
+/** The server's own title and body, unchanged; an empty title leaves the dialog without one. */
+export function showServerAlert(body: string, title: string): void {
+  void dialogFeedback(() => close(1), tr('general.accept'), body, title, { alertType: AlertType.NEUTRAL });
+}
+
+/** Skipped while any bar is queued or on screen; a tap opens the promotion. */
+export function showPointsAlert(points: number): void {
+  if (isSnackbarOpen()) return;
+  snackBarWithIcon(trParams('alerts.points', { points: String(points) }), {
+    width: 0.65,
+    onTap: () => {
+      try {
+        void router.toNamed('/promo');
+      } catch (error) {
+        logger.error('could not open the promotion', error);
+      }
+    },
+  });
+}
+
+/** Skipped while any bar is queued or on screen. */
+export function showNoAIGenerated(): void {
+  if (isSnackbarOpen()) return;
+  snackBarWithIcon(tr('alerts.something_wrong'), { icon: IconName.close, iconSize: StandardSizes.px14, width: 0.5 });
+}
+
+// ---- permissions ----
+
+/** Shown before the phone is asked; completes when closed. The barrier counts as "Continue". */
+export function showAlertPermissionsDisclaim(type: PermissionType): Promise<void> {
+  return dialogFeedback(() => close(1), tr('general.continue'), PermissionAlertText.getDescription(type), PermissionAlertText.getTitle(type), {
+    alertType: AlertType.NEUTRAL,
+    action2Text: tr('general.not_now'),
+    action2: () => {
+      if (type === PermissionType.contacts) disclaimerFlags.contactsDisclaimerDeclined = true;
+      if (type === PermissionType.location) disclaimerFlags.locationDisclaimerDeclined = true;
+      close(1);
+    },
+  });
+}
+
+/** Shown when a permission is denied for good. */
+export function showAlertNoPermissions(type: PermissionType): Promise<void> {
+  return dialogFeedback(
+    () => {
+      close(1);
+      void openAppSettings();
+    },
+    tr('alerts.permissions.settings_btn'),
+    PermissionAlertText.getDescriptionDenied(type),
+    PermissionAlertText.getTitleDenied(type),
+    { alertType: AlertType.NEUTRAL, action2Text: tr('general.cancel') },
+  );
+}
+
+// ---- confirmations ----
+
+function DeletingAccount() {
+  return (
+    <View style={styles.deleting}>
+      <CircularIndicatorCorvane color={AppColors.white} strokeWidth={3} />
+      <NewTextWidget text={tr('alerts.deleting_account')} style={Clickable1} color={AppColors.white} textAlign="center" maxLines={3} />
+    </View>
+  );
+}
+
+/** "Delete" keeps the dialog open under a dark layer while the account is deleted. */
+export function showAlertDeleteAccount(optionId: number, { optionBody }: { optionBody?: string } = {}): void {
+  const onDelete = async () => {
+    try {
+      const result = await showOverlay(() => kit.callServer('deleteAccount', { optionId, optionBody }), {
+        opacity: 0.8,
+        indicator: () => <DeletingAccount />,
+      });
+      if (!kit.isSuccess(result)) return;
+      await storage.destroyStorage();
+      void router.offAllNamed('/signUpBirthday');
+    } catch (error) {
+      logger.error('error deleting the account', error);
+    }
+  };
+  void dialogFeedback(() => void onDelete(), tr('general.delete'), tr('settings.delete_account_description'), tr('settings.delete_account_title'), {
+    action2Text: tr('general.cancel'),
+  });
+}
+
+/** "Collect coins" redeems the code and closes the dialog whatever the answer. */
+export function showAlertReferralClaimed(code: string): void {
+  // A second tap while the first runs would close a second route when it ends.
+  let busy = false;
+  const onCollect = async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      const result = await kit.callServer('redeemReferral', code);
+      if (kit.isSuccess(result)) {
+        const referrer = UserPreview.placeholder();
+        referrer.id = redeemedReferrerId;
+        storage.readAuthSession().setRef(referrer);
+      }
+    } finally {
+      close(1);
+    }
+  };
+  void dialogFeedback(
+    () => void onCollect(),
+    tr('alerts.win.button'),
+    trParams('alerts.redeem_code.desc', { coins: '400' }),
+    tr('alerts.redeem_code'),
+    { alertType: AlertType.NEUTRAL },
+  );
+}
+
+/** "Leave" hands over to the settings controller, which owns the whole sign-out. */
+export function showLogOutAlert(): void {
+  void dialogFeedback(
+    () => void kit.settingsController()?.logOut(),
+    tr('general.leave'),
+    tr('alerts.log_out_body'),
+    tr('alerts.log_out_title'),
+    { action2Text: tr('general.cancel') },
+  );
+}
+
+/** "Discard" closes the dialog and the photo preview under it. */
+export function showAlertDiscardPreview(): void {
+  void dialogFeedback(() => close(2), tr('general.discard'), tr('alerts.preview_discard.body'), tr('alerts.preview_discard.title'), {
+    action2Text: tr('general.cancel'),
+  });
+}
+
+function setRefreshing(list: CommentsListTarget, value: boolean): void {
+  runInAction(() => {
+    list.refreshing = value;
+  });
+}
+
+/** "Delete" hides the list while the comment is deleted; on success closes the dialog and the menu. */
+export function showAlertDeleteComment(commentId: string, listController: CommentsListTarget): void {
+  const onDelete = async () => {
+    setRefreshing(listController, true);
+    const result = await kit.callServer('deletePostComment', commentId);
+    if (kit.isSuccess(result)) {
+      close(2);
+      try {
+        runInAction(() => {
+          const items = listController.pagingController.itemList;
+          if (!items) return;
+          for (let i = items.length - 1; i >= 0; i--) if (items[i].id === commentId) items.splice(i, 1);
+        });
+      } catch (error) {
+        logger.error('Error deleting comment from list', error);
+        setRefreshing(listController, false);
+        listController.onRefresh();
+      }
+    }
+    setRefreshing(listController, false);
+  };
+  void dialogFeedback(() => void onDelete(), tr('general.delete'), tr('alerts.delete_message_body'), tr('alerts.delete_message'), {
+    action2Text: tr('general.cancel'),
+  });
+}
+
+/** "Unblock" closes the dialog, then runs the call under a layer and reloads the blocked users. */
+export function showAlertUnblockUser(userId: string, userTag: string): void {
+  const onUnblock = async () => {
+    close(1);
+    const result = await showOverlay(() => kit.callServer('unblockUser', userId), {
+      opacity: 0.5,
+      indicator: () => <CircularIndicatorCorvane color={AppColors.grey} strokeWidth={3} />,
+    });
+    if (kit.isSuccess(result)) kit.blockedUsers()?.onRefresh();
+  };
+  void dialogFeedback(
+    () => void onUnblock(),
+    tr('general.unblock'),
+    trParams('alerts.unblock_user_body', { userTag }),
+    trParams('alerts.unblock_user', { userTag }),
+    { action2Text: tr('general.cancel') },
+  );
+}
+
+/**
+ * Over the chats list's menu (`fromListInt` true) or over a chat screen's menu (false; the default
+ * when the current page is a chat screen). From a chat screen a deletion also leaves that screen.
+ */
+export function showAlertDeleteChat(roomId: string, { fromListInt }: { fromListInt?: boolean } = {}): void {
+  const fromList = fromListInt ?? !router.currentRoute.includes('/chatScreen');
+  const onDelete = async () => {
+    const result = await kit.callServer('postRoomDelete', roomId);
+    if (!kit.isSuccess(result)) return;
+    close(fromList ? 2 : 3);
+    kit.chatsList()?.onRefresh();
+    showSnackBar(Emojis.wastebasket, tr('alerts.chat_deleted'), tr('alerts.chat_deleted_body'));
+  };
+  void dialogFeedback(() => void onDelete(), tr('general.delete'), tr('alerts.delete_chat_body'), tr('alerts.delete_chat'), {
+    action2Text: tr('general.cancel'),
+    action2: () => close(fromList ? 1 : 2),
+  });
+}
+
+/** Over the own post's menu: success closes both and reloads the list the post was seen in. */
+export function showAlertDeletePost(postId: string): void {
+  const onDelete = async () => {
+    const result = await kit.callServer('deletePost', postId);
+    if (!kit.isSuccess(result)) return;
+    close(2);
+    // The navigation service opens on the friends feed.
+    const tab = kit.navigation()?.currentRoute ?? '/feedScreen';
+    if (tab === '/profile') {
+      void kit.profile(storage.readAuthSession().id ?? '')?.loadUserFeed();
+    } else {
+      kit.postsList()?.onRefresh();
+    }
+    showSnackBar(Emojis.wastebasket, tr('alerts.post_deleted'), tr('alerts.post_deleted_body'));
+  };
+  void dialogFeedback(() => void onDelete(), tr('general.delete'), tr('alerts.delete_post_body'), tr('alerts.delete_post'), {
+    action2Text: tr('general.cancel'),
+    action2: () => close(2),
+  });
+}
+
+const styles = StyleSheet.create({
+  deleting: { alignItems: 'center', gap: 24, paddingHorizontal: 32 },
+});
