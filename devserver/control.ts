@@ -1,5 +1,5 @@
-// The control API under "/__control/", registered in test mode only: reset, one-shot answers for
-// the next call to a path, socket pushes and the request log. Tests drive the stand-in through it.
+// The control API under "/__control/", registered in test mode only: reset, one-shot answers for the
+// next call to a path, socket pushes, refusals, drops and closes, and the request log. Tests drive it.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { badRequest, json, noContent, type Reply } from './respond';
@@ -125,6 +125,25 @@ export function register(router: Router, control: Control, reset: () => void): v
     if (typeof userId !== 'string' || userId === '') return badRequest('"userId" is required');
     if (frame === undefined) return badRequest('"frame" is required');
     return json(200, { delivered: req.ctx.sockets.push(userId, frame) });
+  });
+
+  router.post(`${CONTROL_PREFIX}socket/refuse`, (req) => {
+    const { status } = (req.body ?? {}) as { status?: unknown };
+    if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599)) {
+      return badRequest('"status" must be a whole number from 400 to 599');
+    }
+    req.ctx.sockets.refuseNextUpgrade(status as number | undefined);
+    return noContent();
+  });
+
+  router.post(`${CONTROL_PREFIX}socket/drop`, (req) => {
+    const { userId } = (req.body ?? {}) as { userId?: unknown };
+    if (typeof userId !== 'string' || userId === '') return badRequest('"userId" is required');
+    return json(200, { dropped: req.ctx.sockets.drop(userId) });
+  });
+
+  router.get(`${CONTROL_PREFIX}socket/closes`, (req) => {
+    return json(200, { closes: req.ctx.sockets.clientCloses(req.query.get('userId') ?? undefined) });
   });
 
   router.get(`${CONTROL_PREFIX}requests`, (req) => {

@@ -233,9 +233,9 @@ describe('content host and upload target', () => {
 });
 
 describe('web socket', () => {
-  const open = (url: string, headers?: Record<string, string>) =>
+  const open = (url: string, headers?: Record<string, string>, origin?: string) =>
     new Promise<WebSocket>((resolve, reject) => {
-      const ws = new WebSocket(url, { headers });
+      const ws = new WebSocket(url, { headers, origin });
       ws.once('open', () => resolve(ws));
       ws.once('error', reject);
     });
@@ -245,7 +245,11 @@ describe('web socket', () => {
     const lucia = server.state.issueSession(seedIds.users.lucia);
     const mateo = server.state.issueSession(seedIds.users.mateo);
     const byHeader = await open(server.socketUrl, { 'x-access-token': lucia.accessToken });
-    const byQuery = await open(`${server.socketUrl}/?x-access-token=${encodeURIComponent(lucia.accessToken)}`);
+    const byQuery = await open(
+      `${server.socketUrl}/?x-access-token=${encodeURIComponent(lucia.accessToken)}`,
+      undefined,
+      'http://127.0.0.1:8081',
+    );
     const other = await open(server.socketUrl, { 'x-access-token': mateo.accessToken });
     const otherFrames: string[] = [];
     other.on('message', (data) => otherFrames.push(data.toString()));

@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
-import { ACCESS_TOKEN_HEADER, checkAccessToken, socketValue } from './auth';
+import { ACCESS_TOKEN_HEADER, checkAccessToken } from './auth';
 import type { World } from './state';
 
 export interface SocketConnection {
@@ -18,19 +18,76 @@ export interface SocketConnection {
 
 export type FrameHandler = (connection: SocketConnection, text: string) => void;
 
+/** A close the client started, as the server received it. */
+export interface ClientClose {
+  userId: string;
+  code: number;
+  reason: string;
+  at: number;
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  503: 'Service Unavailable',
+};
+
+function refuse(socket: Duplex, status: number): void {
+  const text = STATUS_TEXT[status] ?? 'Refused';
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function header(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Origins the web build is served from: the stand-in only ever serves it on this machine. */
+function isLocalWebOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A socket value by header name. A browser cannot set headers on a web socket, so the web build sends
+ * the same values in the query; those are taken only from a handshake made by a page of the web build.
+ */
+export function handshakeValue(request: IncomingMessage, query: URLSearchParams, name: string): string | undefined {
+  const fromHeader = header(request, name);
+  if (fromHeader !== undefined) return fromHeader;
+  return isLocalWebOrigin(header(request, 'origin')) ? (query.get(name) ?? undefined) : undefined;
+}
+
 export class SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly byUser = new Map<string, Set<SocketConnection>>();
-  private readonly frameHandlers: FrameHandler[] = [];
+  private readonly frameHandlers = new Set<FrameHandler>();
+  private refusals: number[] = [];
+  private closes: ClientClose[] = [];
+  /** Connections the server itself is closing or dropping; their close is not the client's. */
+  private readonly closedByServer = new WeakSet<WebSocket>();
 
   constructor(private readonly world: () => World) {}
 
   /** Accepts the upgrade when the access token is good; refuses the handshake with 401 otherwise. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     const query = new URL(request.url ?? '/', 'http://localhost').searchParams;
-    const check = checkAccessToken(this.world(), socketValue(request.headers, query, ACCESS_TOKEN_HEADER));
+    const refusal = this.refusals.shift();
+    if (refusal !== undefined) {
+      refuse(socket, refusal);
+      return;
+    }
+    const check = checkAccessToken(this.world(), handshakeValue(request, query, ACCESS_TOKEN_HEADER));
     if (!check.ok) {
-      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      refuse(socket, 401);
       return;
     }
     this.wss.handleUpgrade(request, socket, head, (ws) => {
@@ -41,17 +98,29 @@ export class SocketHub {
         const text = data.toString();
         for (const handler of this.frameHandlers) handler(connection, text);
       });
-      ws.on('close', () => this.remove(connection));
+      ws.on('close', (code, reason) => {
+        this.remove(connection);
+        if (!this.closedByServer.has(ws)) {
+          this.closes.push({ userId: connection.userId, code, reason: reason.toString(), at: Date.now() });
+        }
+      });
       ws.on('error', () => this.remove(connection));
     });
   }
 
-  onFrame(handler: FrameHandler): void {
-    this.frameHandlers.push(handler);
+  /** Adds a handler of the frames clients send; returns its removal. */
+  onFrame(handler: FrameHandler): () => void {
+    this.frameHandlers.add(handler);
+    return () => this.frameHandlers.delete(handler);
   }
 
   isOnline(userId: string): boolean {
-    return (this.byUser.get(userId)?.size ?? 0) > 0;
+    return this.connectionCount(userId) > 0;
+  }
+
+  /** Open connections of the user. */
+  connectionCount(userId: string): number {
+    return this.byUser.get(userId)?.size ?? 0;
   }
 
   /** Sends one text frame (objects as JSON) to every open connection of the user; returns how many. */
@@ -67,18 +136,47 @@ export class SocketHub {
     return sent;
   }
 
-  /** Closes every connection (on reset and on stop); 1012 tells clients the service restarted. */
+  /** The next upgrade, whoever makes it, is answered with this status instead of being accepted. */
+  refuseNextUpgrade(status = 401): void {
+    this.refusals.push(status);
+  }
+
+  /** Cuts every connection of the user without a closing handshake, as a lost network would; returns how many. */
+  drop(userId: string): number {
+    const connections = [...(this.byUser.get(userId) ?? [])];
+    for (const { socket } of connections) {
+      this.closedByServer.add(socket);
+      socket.terminate();
+    }
+    this.byUser.delete(userId);
+    return connections.length;
+  }
+
+  /** Closes the clients started, oldest first, for one user or all. */
+  clientCloses(userId?: string): ClientClose[] {
+    return this.closes.filter((entry) => userId === undefined || entry.userId === userId);
+  }
+
+  /** Closes every connection (on reset and on stop) and forgets refusals and closes; 1012 tells clients the service restarted. */
   closeAll(code = 1012, reason = 'reset'): void {
     for (const connections of this.byUser.values()) {
-      for (const { socket } of connections) socket.close(code, reason);
+      for (const { socket } of connections) {
+        this.closedByServer.add(socket);
+        socket.close(code, reason);
+      }
     }
     this.byUser.clear();
+    this.refusals = [];
+    this.closes = [];
   }
 
   /** Drops connections at once, without a closing handshake (on stop). */
   terminateAll(): void {
     for (const connections of this.byUser.values()) {
-      for (const { socket } of connections) socket.terminate();
+      for (const { socket } of connections) {
+        this.closedByServer.add(socket);
+        socket.terminate();
+      }
     }
     this.byUser.clear();
     this.wss.close();

@@ -1,0 +1,267 @@
+// The socket client against the stand-in over a real socket: states, reconnection every 1.5 s,
+// a refused handshake, the close with its code and reason, frames, and one handshake at a time.
+import * as net from 'node:net';
+
+import * as webSocket from '@/platform/web_socket';
+
+import { seedIds } from '../../../../../devserver/seed';
+import { type StandIn, startServer } from '../../../../../devserver/server';
+import { realFetch } from '../../../../../devserver/testing';
+import { nodeWebSocketFactory } from '../../../../../test/fakes/node_web_socket';
+
+import { WebSocketState } from './connection';
+import { WebSocketVareroz } from './web_socket_vareroz';
+
+const fetch = realFetch();
+const lucia = seedIds.users.lucia;
+const quiet = { log: () => {} };
+
+let server: StandIn;
+const open: WebSocketVareroz[] = [];
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startServer({ port: 0, testMode: true, ...quiet });
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.reset();
+  webSocket.setWebSocketFactory(nodeWebSocketFactory);
+});
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((socket) => socket.close()));
+  webSocket.setWebSocketFactory(undefined);
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await sleep(10);
+  }
+}
+
+function create(url: string, token: string, reconnectDelayMs = 100): WebSocketVareroz {
+  const socket = new WebSocketVareroz(url, { 'x-access-token': token }, { reconnectDelayMs });
+  open.push(socket);
+  return socket;
+}
+
+function statesOf(socket: WebSocketVareroz): WebSocketState[] {
+  const states: WebSocketState[] = [];
+  socket.connection.listen((state) => states.push(state));
+  return states;
+}
+
+const upgrades = async () => {
+  const res = await fetch(`${server.url}/__control/requests`);
+  const { requests } = (await res.json()) as { requests: { upgrade?: boolean }[] };
+  return requests.filter((entry) => entry.upgrade).length;
+};
+
+const control = (path: string, body: unknown) =>
+  fetch(`${server.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+test('a server down at start: disconnected, reconnecting, one attempt every 1.5 s, reconnected when it comes up', async () => {
+  const down = await startServer({ port: 0, ...quiet });
+  const { port } = down;
+  const session = down.state.issueSession(lucia);
+  await down.stop();
+  const attempts: number[] = [];
+  webSocket.setWebSocketFactory((url, headers) => {
+    attempts.push(Date.now());
+    return nodeWebSocketFactory(url, headers);
+  });
+
+  const socket = create(`ws://127.0.0.1:${port}`, session.accessToken, 1500);
+  const states = statesOf(socket);
+  await sleep(3300);
+  expect(states).toEqual([WebSocketState.connecting, WebSocketState.disconnected, WebSocketState.reconnecting]);
+  // The first attempt, one at once after it fails, then one per run of the timer.
+  expect(attempts).toHaveLength(4);
+  const gaps = attempts.slice(1).map((at, i) => at - attempts[i]);
+  expect(gaps[0]).toBeLessThan(200);
+  for (const gap of gaps.slice(1)) expect(Math.abs(gap - 1500)).toBeLessThan(200);
+
+  const up = await startServer({ port, ...quiet });
+  try {
+    up.state.sessions.set(session.accessToken, session);
+    await eventually(() => socket.state === WebSocketState.reconnected, 2500);
+    expect(states.at(-1)).toBe(WebSocketState.reconnected);
+    expect(up.sockets.connectionCount(lucia)).toBe(1);
+  } finally {
+    await socket.close();
+    await up.stop();
+  }
+}, 10_000);
+
+test.each([
+  ['the server refuses the upgrade', 0, 403],
+  ['the access token has expired', -1, undefined],
+])('when %s: exception, and no further attempt by this socket', async (_name, ttlMs, refusal) => {
+  if (refusal !== undefined) await control('socket/refuse', { status: refusal });
+  const token = ttlMs < 0 ? server.state.issueSession(lucia, ttlMs).accessToken : server.state.issueSession(lucia).accessToken;
+  const socket = create(server.socketUrl, token);
+  const states = statesOf(socket);
+  await eventually(() => socket.state === WebSocketState.exception);
+  await sleep(500);
+  expect(states).toEqual([WebSocketState.connecting, WebSocketState.exception]);
+  expect(await upgrades()).toBe(1);
+});
+
+test('close while connected: the server gets 3737 "NORMAL_CLOSE", both streams end, no reconnection', async () => {
+  const socket = create(server.socketUrl, server.state.issueSession(lucia).accessToken);
+  const states = statesOf(socket);
+  const ended: string[] = [];
+  socket.messages.listen(() => {}, { onDone: () => ended.push('messages') });
+  socket.connection.listen(() => {}, { onDone: () => ended.push('states') });
+  await eventually(() => socket.state === WebSocketState.connected);
+
+  await socket.close();
+  await sleep(300);
+  expect(states).toEqual([
+    WebSocketState.connecting,
+    WebSocketState.connected,
+    WebSocketState.disconnecting,
+    WebSocketState.disconnected,
+  ]);
+  expect(ended.sort()).toEqual(['messages', 'states']);
+  expect(server.sockets.clientCloses(lucia).map(({ code, reason }) => [code, reason])).toEqual([[3737, 'NORMAL_CLOSE']]);
+  expect(await upgrades()).toBe(1);
+});
+
+test('a late listener hears the current state first, then each change once', async () => {
+  const socket = create(server.socketUrl, server.state.issueSession(lucia).accessToken);
+  await eventually(() => socket.state === WebSocketState.connected);
+  const states = statesOf(socket);
+  await sleep(20);
+  expect(states).toEqual([WebSocketState.connected]);
+  await socket.close();
+  expect(states).toEqual([WebSocketState.connected, WebSocketState.disconnecting, WebSocketState.disconnected]);
+});
+
+test('frames arrive in order; after a drop a frame sent before the reconnection is lost, later ones arrive', async () => {
+  const socket = create(server.socketUrl, server.state.issueSession(lucia).accessToken);
+  const received: string[] = [];
+  socket.messages.listen((text) => received.push(text));
+  const atServer: string[] = [];
+  const stop = server.sockets.onFrame((_connection, text) => atServer.push(text));
+  try {
+    await eventually(() => socket.state === WebSocketState.connected);
+    for (const n of [1, 2, 3]) await control('push', { userId: lucia, frame: { type: 'online', n } });
+    await eventually(() => received.length === 3);
+    expect(received.map((text) => JSON.parse(text).n)).toEqual([1, 2, 3]);
+
+    const states = statesOf(socket);
+    socket.connection.listen((state) => {
+      if (state === WebSocketState.disconnected) socket.send('lost');
+    });
+    await control('socket/drop', { userId: lucia });
+    await eventually(() => socket.state === WebSocketState.reconnected);
+    socket.send('after');
+    await eventually(() => atServer.length > 0);
+    await sleep(50);
+    expect(atServer).toEqual(['after']);
+    expect(states).toEqual([
+      WebSocketState.connected,
+      WebSocketState.disconnected,
+      WebSocketState.reconnecting,
+      WebSocketState.reconnected,
+    ]);
+  } finally {
+    stop();
+  }
+});
+
+/** A proxy to the stand-in that cuts the first `cut` connections and holds each later one 350 ms. */
+async function slowProxy(cut: number): Promise<{ port: number; connections: () => number; stop: () => Promise<void> }> {
+  let seen = 0;
+  const sockets = new Set<net.Socket>();
+  const proxy = net.createServer((client) => {
+    seen += 1;
+    sockets.add(client);
+    if (seen <= cut) {
+      client.destroy();
+      return;
+    }
+    setTimeout(() => {
+      const upstream = net.connect(server.port, '127.0.0.1');
+      sockets.add(upstream);
+      client.pipe(upstream).pipe(client);
+      upstream.on('error', () => client.destroy());
+      client.on('error', () => upstream.destroy());
+    }, 350);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (proxy.address() as net.AddressInfo).port,
+    connections: () => seen,
+    stop: async () => {
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => proxy.close(resolve));
+    },
+  };
+}
+
+test('slow handshakes while reconnecting do not overlap: one channel, not one per timer run', async () => {
+  const proxy = await slowProxy(1);
+  try {
+    const socket = create(`ws://127.0.0.1:${proxy.port}`, server.state.issueSession(lucia).accessToken);
+    await eventually(() => socket.state === WebSocketState.reconnected);
+    await sleep(500);
+    expect(proxy.connections()).toBe(2);
+    expect(server.sockets.connectionCount(lucia)).toBe(1);
+  } finally {
+    await proxy.stop();
+  }
+});
+
+test('a handshake that succeeds after close is closed at once', async () => {
+  const proxy = await slowProxy(0);
+  try {
+    const socket = create(`ws://127.0.0.1:${proxy.port}`, server.state.issueSession(lucia).accessToken);
+    const states = statesOf(socket);
+    await socket.close();
+    await eventually(() => server.sockets.clientCloses(lucia).length === 1);
+    expect(server.sockets.clientCloses(lucia)[0].code).toBe(3737);
+    expect(server.sockets.connectionCount(lucia)).toBe(0);
+    expect(states).toEqual([WebSocketState.connecting, WebSocketState.disconnecting, WebSocketState.disconnected]);
+  } finally {
+    await proxy.stop();
+  }
+});
+
+test('an error of an open channel is handled like its end: the socket reconnects', async () => {
+  // A platform socket that reports an error and never the close that usually follows it.
+  const made: webSocket.RawWebSocket[] = [];
+  webSocket.setWebSocketFactory(() => {
+    const raw: webSocket.RawWebSocket = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: () => {},
+      close: () => {},
+    };
+    made.push(raw);
+    setTimeout(() => (made.length === 1 ? raw.onopen?.({}) : raw.onclose?.({ code: 1006 })), 5);
+    return raw;
+  });
+  const socket = create('ws://127.0.0.1:9', 'unused');
+  const states = statesOf(socket);
+  await eventually(() => socket.state === WebSocketState.connected);
+  made[0].onerror?.({ message: 'stream failed' });
+  await eventually(() => made.length >= 2);
+  await sleep(20);
+  expect(states).toEqual([WebSocketState.connecting, WebSocketState.connected, WebSocketState.disconnected, WebSocketState.reconnecting]);
+});
