@@ -72,6 +72,34 @@ describe('fonts', () => {
     error.mockRestore();
   });
 
+  describe('in the browser', () => {
+    beforeEach(() => Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true }));
+    afterEach(() => Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true }));
+
+    // The browser's own fallback is whatever the machine has (often no colour emoji, and a serif), so
+    // every text falls back to the bundled emoji face and an emoji run to Inter.
+    it.each([
+      ['Body3', 'Inter_700Bold, NotoColorEmoji_400Regular, sans-serif', theme_data.Body3],
+      ['Footnote3', 'Inter_500Medium, NotoColorEmoji_400Regular, sans-serif', theme_data.Footnote3],
+      [
+        'the theme default',
+        'Poppins_300Light, NotoColorEmoji_400Regular, sans-serif',
+        { fontFamily: theme_data.appTheme().fontFamily, fontWeight: '300' as const },
+      ],
+      ['an emoji run', 'NotoColorEmoji_400Regular, Inter_400Regular, sans-serif', text_style.emojiFontAndroid],
+    ])('draws %s in "%s"', (_name, stack, style) => {
+      expect(faceStyle(style)).toMatchObject({ fontFamily: stack, fontWeight: 'normal' });
+    });
+
+    it('names only loaded faces and generic families in every stack', () => {
+      for (const [, style] of [...namedStyles, ['emoji', text_style.emojiFontAndroid]]) {
+        const families = (faceStyle(style as object).fontFamily as string).split(', ');
+        expect(families.slice(0, -1).filter((family) => !loaded.has(family))).toEqual([]);
+        expect(families.at(-1)).toBe('sans-serif');
+      }
+    });
+  });
+
   describe('on Android before 13', () => {
     const original = Object.getOwnPropertyDescriptor(Platform, 'Version');
     beforeEach(() => {

@@ -1,15 +1,16 @@
 // The app's fonts (Inter, Poppins, Noto Color Emoji) from the bundled font packages, loaded with
-// expo-font, and the mapping of a style's family and weight to the loaded face that draws it.
+// expo-font (the emoji face through its platform's loader), and the mapping of a style's family and
+// weight to the loaded face that draws it.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { NotoColorEmoji_400Regular } from '@expo-google-fonts/noto-color-emoji/400Regular';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 import * as logger from '@/core/utils/logger';
+import * as fonts_emoji from '@/platform/fonts_emoji';
 
 /** The family names that text styles carry; `faceStyle` turns them into loaded faces. */
 export const FontFamilies = Object.freeze({
@@ -21,19 +22,29 @@ export const FontFamilies = Object.freeze({
 interface Face {
   readonly name: string;
   readonly weight: number;
-  readonly source: number;
+  readonly load: () => Promise<void>;
 }
+
+function bundled(name: string, weight: number, source: number): Face {
+  return {
+    name,
+    weight,
+    load: () => Font.loadAsync({ [name]: { uri: source, display: Font.FontDisplay.SWAP } }),
+  };
+}
+
+const EMOJI_FACE = 'NotoColorEmoji_400Regular';
 
 // Only the weights the styles use are bundled; another weight draws with the nearest face.
 const FACES: Readonly<Record<string, readonly Face[]>> = {
   [FontFamilies.inter]: [
-    { name: 'Inter_400Regular', weight: 400, source: Inter_400Regular },
-    { name: 'Inter_500Medium', weight: 500, source: Inter_500Medium },
-    { name: 'Inter_600SemiBold', weight: 600, source: Inter_600SemiBold },
-    { name: 'Inter_700Bold', weight: 700, source: Inter_700Bold },
+    bundled('Inter_400Regular', 400, Inter_400Regular),
+    bundled('Inter_500Medium', 500, Inter_500Medium),
+    bundled('Inter_600SemiBold', 600, Inter_600SemiBold),
+    bundled('Inter_700Bold', 700, Inter_700Bold),
   ],
-  [FontFamilies.poppins]: [{ name: 'Poppins_300Light', weight: 300, source: Poppins_300Light }],
-  [FontFamilies.emoji]: [{ name: 'NotoColorEmoji_400Regular', weight: 400, source: NotoColorEmoji_400Regular }],
+  [FontFamilies.poppins]: [bundled('Poppins_300Light', 300, Poppins_300Light)],
+  [FontFamilies.emoji]: [{ name: EMOJI_FACE, weight: 400, load: () => fonts_emoji.loadEmojiFace(EMOJI_FACE) }],
 };
 
 // The bundled emoji font has COLRv1 colour glyphs, which Android draws only from 13 (API 33) on;
@@ -89,9 +100,12 @@ export function faceStyle(style: TextStyle): TextStyle {
     return { ...rest, fontWeight: 'normal' };
   }
   let fontFamily = faceName(family, style.fontWeight) as string;
-  // In the browser, a glyph the emoji font lacks (dashes, kana, box lines) is drawn in Inter
-  // rather than the browser's default serif.
-  if (family === FontFamilies.emoji && Platform.OS === 'web') fontFamily += ', Inter_400Regular, sans-serif';
+  // The browser falls back to whatever fonts the machine has, often none with colour emoji, and to
+  // a serif: so an emoji in any text draws with the bundled emoji face, and a glyph the emoji face
+  // lacks (dashes, kana, box lines) in Inter.
+  if (Platform.OS === 'web') {
+    fontFamily += family === FontFamilies.emoji ? ', Inter_400Regular, sans-serif' : `, ${EMOJI_FACE}, sans-serif`;
+  }
   return { ...style, fontFamily, fontWeight: 'normal' };
 }
 
@@ -100,18 +114,7 @@ export async function loadFonts(): Promise<void> {
   const faces = Object.entries(FACES).flatMap(([family, list]) =>
     family === FontFamilies.emoji && !emojiFaceUsable() ? [] : list,
   );
-  const results = await Promise.allSettled(
-    faces.map((face) =>
-      Font.loadAsync({
-        [face.name]: {
-          uri: face.source,
-          display: Font.FontDisplay.SWAP,
-          // The browser's load check needs a glyph the face has.
-          testString: face.name.startsWith('NotoColorEmoji') ? '\u{1F600}' : undefined,
-        },
-      }),
-    ),
-  );
+  const results = await Promise.allSettled(faces.map((face) => face.load()));
   results.forEach((result, i) => {
     if (result.status === 'rejected') logger.error(`Font ${faces[i].name} failed to load`, result.reason);
   });
