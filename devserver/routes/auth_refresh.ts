@@ -8,6 +8,8 @@ import { ACCESS_TOKEN_HEADER } from '../auth';
 import { badRequest, json, ok } from '../respond';
 import type { Router } from '../router';
 
+import { sessionTtl } from './auth';
+
 export const REFRESH_PATH = '/auth/refresh';
 export const REFRESH_TOKEN_HEADER = 'x-refresh-token';
 
@@ -32,7 +34,7 @@ export function register(router: Router): void {
     if (!session) return json(401, { refresh: false });
 
     world.sessions.delete(session.accessToken);
-    const renewed = world.issueSession(session.userId);
+    const renewed = world.issueSession(session.userId, sessionTtl(req.ctx));
     return ok({ accessToken: renewed.accessToken, refreshToken: renewed.refreshToken });
   });
 }

@@ -1,7 +1,37 @@
-// General helpers: counter formats, content-host image addresses at the device's pixel size and
-// the text form of the time-zone offset that the request headers carry.
+// General helpers: follow switching, counter formats, content-host image addresses at the device's
+// pixel size and the text form of the time-zone offset that the request headers carry.
+import { FollowStatus } from '@/app/data/enums';
+import type { UserPreview } from '@/app/data/models/user_models';
+import * as userRepository from '@/app/data/repositories/user_repository';
 import { settings } from '@/core/values/settings';
 import { pixelRatio } from '@/platform/screen_metrics';
+
+// What a tap on a follow button asks the server, and the status on success and on failure.
+const followSwitches: Readonly<
+  Record<Exclude<FollowStatus, FollowStatus.report>, { request: 'follow' | 'unfollow'; success: FollowStatus }>
+> = {
+  [FollowStatus.nothing]: { request: 'follow', success: FollowStatus.following },
+  [FollowStatus.following]: { request: 'unfollow', success: FollowStatus.nothing },
+  [FollowStatus.friend]: { request: 'unfollow', success: FollowStatus.otherIsFollowing },
+  [FollowStatus.otherIsFollowing]: { request: 'follow', success: FollowStatus.friend },
+};
+
+/**
+ * Follows or unfollows `user` from `status` and gives the new status; a refused request gives
+ * `status` back (the data layer has already told the user). `report` sends nothing.
+ */
+export async function switchFollowStatus(user: UserPreview, status: FollowStatus): Promise<FollowStatus> {
+  if (status === FollowStatus.report) return FollowStatus.report;
+  const { request, success } = followSwitches[status];
+  const result = await (request === 'follow' ? userRepository.follow(user.id) : userRepository.unfollow(user.id));
+  return 'success' in result ? success : status;
+}
+
+/** Drops `user` from the signed-in user's followers: `nothing` on success, else `status` unchanged. */
+export async function removeFollower(user: UserPreview, status: FollowStatus): Promise<FollowStatus> {
+  const result = await userRepository.removeFollowUser(user.id);
+  return 'success' in result ? FollowStatus.nothing : status;
+}
 
 /** Digits grouped by three with commas, as American English writes them (1234567 gives 1,234,567). */
 export function formatCounter(value: number): string {

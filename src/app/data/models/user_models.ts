@@ -16,6 +16,8 @@ import {
   type JsonMap,
 } from '@/app/data/models/json';
 import { PostTag } from '@/app/data/models/post_models';
+import type { ApiResult } from '@/app/data/providers/api_utils';
+import * as userRepository from '@/app/data/repositories/user_repository';
 import * as storage from '@/app/data/services/storage';
 import { AppColors, HexColor, type Color } from '@/core/theme/colors';
 import * as helpers from '@/core/utils/helpers';
@@ -531,6 +533,50 @@ export class AuthSession {
     if (this.promotion === undefined) return;
     this.promotion = this.promotion.copyWith(points);
     storage.storeAuthSession(this);
+  }
+
+  /** On an accepted change: apply it here and rewrite the stored session. */
+  private keepIfAccepted(result: ApiResult, apply: () => void): boolean {
+    if (!('success' in result)) return false;
+    apply();
+    storage.storeAuthSession(this);
+    return true;
+  }
+
+  async updatePublicName(name: string): Promise<boolean> {
+    const result = await userRepository.updateUserName(name);
+    return this.keepIfAccepted(result, () => {
+      this.name = name;
+    });
+  }
+
+  async updatePublicSurnames(surnames: string): Promise<boolean> {
+    const result = await userRepository.updateUserSurname(surnames);
+    return this.keepIfAccepted(result, () => {
+      this.surnames = surnames;
+    });
+  }
+
+  async updatePublicUserTag(usertag: string): Promise<boolean> {
+    const result = await userRepository.updateNickname(usertag);
+    return this.keepIfAccepted(result, () => {
+      this.usertag = usertag;
+    });
+  }
+
+  async updatePublicGender(gender: Gender): Promise<boolean> {
+    const result = await userRepository.updateGender(gender);
+    return this.keepIfAccepted(result, () => {
+      this.gender = gender;
+    });
+  }
+
+  /** Sent as the day; kept as the local date-time text ("2005-03-01 00:00:00.000"), which still parses. */
+  async updateBirthDate(date: Date): Promise<boolean> {
+    const result = await userRepository.updateBirthDate(format(date, 'yyyy-MM-dd'));
+    return this.keepIfAccepted(result, () => {
+      this.birthdate = format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+    });
   }
 }
 

@@ -80,7 +80,8 @@ export function constructUri(
   let address = `${settings.apiScheme}://${baseUrl}${path}`;
   if (parameters && parameters.length > 0) address += `/${parameters.map(encodeSegment).join('/')}`;
   const pairs = Object.entries(query ?? {}).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
-  if (pairs.length > 0) address += `?${pairs.join('&')}`;
+  // A query map given empty still opens the query: the address ends in a bare "?".
+  if (query !== null && query !== undefined) address += `?${pairs.join('&')}`;
   return address;
 }
 

@@ -1,0 +1,144 @@
+// What the route files share: reading a request's body and query with the API's answers for bad
+// input (400 for a malformed request, 422 with "title" and "body" for refused input), paging by
+// "pageToken" and "nextPageToken", and the 269 envelope of answers that change the currencies.
+import { badRequest, json, type Reply, ReplyError } from '../respond';
+import type { ApiRequest } from '../router';
+import type { Language, User, World } from '../state';
+
+export type JsonMap = Record<string, unknown>;
+
+/** The request's JSON object body; anything else is a malformed request. */
+export function bodyOf(req: ApiRequest): JsonMap {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ReplyError(badRequest('expected a JSON object body'));
+  }
+  return body as JsonMap;
+}
+
+function malformed(key: string, what: string): never {
+  throw new ReplyError(badRequest(`"${key}" must be ${what}`));
+}
+
+export function reqString(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') malformed(key, 'text');
+  return value;
+}
+
+export function optString(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') malformed(key, 'text');
+  return value;
+}
+
+export function reqInt(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) malformed(key, 'a whole number');
+  return value;
+}
+
+export function optInt(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return reqInt(map, key);
+}
+
+export function reqBool(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') malformed(key, 'true or false');
+  return value;
+}
+
+/** A required query value. */
+export function queryValue(req: ApiRequest, key: string): string {
+  const value = req.query.get(key);
+  if (value === null || value === '') throw new ReplyError(badRequest(`the query needs "${key}"`));
+  return value;
+}
+
+/** A decimal number sent as text ("lat", "lng"); undefined when absent, 400 when not a number. */
+export function decimalText(value: string | null | undefined, key: string): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  const n = Number(value);
+  if (value.trim() === '' || !Number.isFinite(n)) malformed(key, 'a decimal number as text');
+  return n;
+}
+
+/** The language of the answer's texts: the user's own, else the app's "accept-language". */
+export function languageOf(req: ApiRequest, user?: User): Language {
+  if (user) return user.language;
+  const header = req.headers['accept-language'];
+  const text = Array.isArray(header) ? header[0] : header;
+  return text?.toLowerCase().startsWith('es') ? 'es' : 'en';
+}
+
+export type Texts = Record<Language, { title: string; body: string }>;
+
+/** Refused input: 422 with the title and body the app shows in its server alert. */
+export function refuse(req: ApiRequest, texts: Texts, user?: User): never {
+  throw new ReplyError(json(422, texts[languageOf(req, user)]));
+}
+
+export function forbidden(body: JsonMap = { error: 'forbidden' }): never {
+  throw new ReplyError(json(403, body));
+}
+
+export function missing(what = 'not found'): never {
+  throw new ReplyError(json(404, { error: what }));
+}
+
+export const PAGE_SIZE = 10;
+
+function encodeToken(offset: number): string {
+  return Buffer.from(`o${offset}`).toString('base64url');
+}
+
+function decodeToken(token: string): number | undefined {
+  const text = Buffer.from(token, 'base64url').toString('utf8');
+  const match = /^o(\d{1,9})$/.exec(text);
+  return match ? Number(match[1]) : undefined;
+}
+
+/**
+ * One page of a list by the request's "pageToken". The answer has "nextPageToken" only when more
+ * items follow, so the last page carries none.
+ */
+export function page<T>(req: ApiRequest, items: readonly T[], size = PAGE_SIZE): { items: T[]; nextPageToken?: string } {
+  const token = req.query.get('pageToken');
+  let offset = 0;
+  if (token !== null) {
+    const decoded = decodeToken(token);
+    if (decoded === undefined) throw new ReplyError(badRequest('unknown "pageToken"'));
+    offset = decoded;
+  }
+  const slice = items.slice(offset, offset + size);
+  const next = offset + size;
+  return next < items.length ? { items: slice, nextPageToken: encodeToken(next) } : { items: slice };
+}
+
+/** A paged answer under the list's key. */
+export function pagedBody<T>(req: ApiRequest, key: string, items: readonly T[], toJson: (item: T) => unknown, size?: number): JsonMap {
+  const { items: slice, nextPageToken } = page(req, items, size);
+  const body: JsonMap = { [key]: slice.map(toJson) };
+  if (nextPageToken !== undefined) body.nextPageToken = nextPageToken;
+  return body;
+}
+
+/** The user's balances as the "currencies" map of a 269 answer; points only while a promotion runs. */
+export function currencies(world: World, user: User): JsonMap {
+  const map: JsonMap = { coins: user.coins };
+  if (world.promotion && world.promotion.expiresAt > world.now()) map.promotionPoints = user.promotionPoints;
+  return map;
+}
+
+/** The 269 envelope: the new balances of the signed-in user and the answer itself under "response". */
+export function withCurrencies(world: World, user: User, response?: unknown): Reply {
+  return json(269, { currencies: currencies(world, user), response: response ?? null });
+}
+
+/** Text for comparisons: lower case, without accents. */
+export function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
+}

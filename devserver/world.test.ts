@@ -1,0 +1,598 @@
+// The stand-in's API over real HTTP: accounts with codes, token expiry, paging, follows, money and
+// ownership checks, the upload of a post with its socket receipt, and chats over REST and socket.
+import WebSocket from 'ws';
+
+import { seedIds } from './seed';
+import { type StandIn, startServer } from './server';
+import { realFetch } from './testing';
+
+const fetch = realFetch();
+const U = seedIds.users;
+const logLines: string[] = [];
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, log: (line) => logLines.push(line) });
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.reset();
+  logLines.length = 0;
+});
+
+type Answer = { status: number; body: Record<string, unknown> };
+
+async function call(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers['x-access-token'] = options.token;
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
+}
+
+const tokenOf = (userId: string) => server.state.issueSession(userId).accessToken;
+/** A seeded live post of a user: the public one of today, or the one for followers. */
+const postOf = (userId: string, isPublic = true) =>
+  [...server.state.posts.values()].find((p) => p.userId === userId && p.isPublic === isPublic && server.state.isLive(p))!.id;
+const expire = (userId: string) => call('POST', '/__control/sessions/expire', { body: { userId } });
+
+/** Asks for a code, reads it from the stand-in's log and checks it; gives the token pair. */
+async function signUp(phone: string, extra: Record<string, unknown> = {}): Promise<{ accessToken: string; refreshToken: string }> {
+  const asked = await call('GET', `/auth/signup?phone=${encodeURIComponent(phone)}`);
+  expect(asked.status).toBe(200);
+  const line = logLines.find((l) => l.includes(phone));
+  const code = /(\d{6})$/.exec(line ?? '')?.[1] as string;
+  const done = await call('POST', '/auth/signup', {
+    headers: { 'x-signup-token': asked.body.signupToken as string },
+    body: { code, birthdate: '2010-05-04', ...extra },
+  });
+  expect(done.status).toBe(200);
+  return done.body as { accessToken: string; refreshToken: string };
+}
+
+const refreshHeaders = (refreshToken: string) => ({
+  'x-refresh-token': refreshToken,
+  'x-device-id': 'd',
+  'x-device-uuid': 'u',
+  'x-version-id': 'v',
+  'x-random-id': 'r',
+  'x-temp-id': 't',
+});
+
+describe('accounts', () => {
+  test('a newcomer signs up with the logged code and gets a session without a profile yet', async () => {
+    const { accessToken } = await signUp('+34699000111', { clanId: seedIds.clans.maeztu, clanYear: '2027', refCode: 'SEED0001' });
+    const session = await call('GET', '/auth/session', { token: accessToken });
+    expect(session.status).toBe(200);
+    const user = session.body.user as Record<string, unknown>;
+    expect(user).toMatchObject({ phone: '+34699000111', birthdate: '2010-05-04', profileCompleted: false });
+    expect(user.clan).toMatchObject({ id: seedIds.clans.maeztu, year: 2027 });
+    expect(user.ref).toMatchObject({ id: U.lucia });
+    expect(user.usertag).toBeUndefined();
+  });
+
+  test('sign-in: the code through the control API, a wrong code 422 with title and body, the right one the tokens', async () => {
+    const asked = await call('GET', '/auth/login?phone=%2B34611000002');
+    const token = asked.body.loginToken as string;
+    const { body: held } = await call('GET', '/__control/codes?phone=%2B34611000002');
+    expect(held).toMatchObject({ kind: 'login', code: expect.stringMatching(/^\d{6}$/) });
+
+    const wrong = String((Number(held.code) + 1) % 1_000_000).padStart(6, '0');
+    const refused = await call('POST', '/auth/login', { headers: { 'x-login-token': token }, body: { code: wrong } });
+    expect(refused.status).toBe(422);
+    expect(refused.body).toEqual({ title: expect.any(String), body: expect.any(String) });
+
+    const signedIn = await call('POST', '/auth/login', { headers: { 'x-login-token': token }, body: { code: held.code } });
+    expect(signedIn.status).toBe(200);
+    const session = await call('GET', '/auth/session', { token: signedIn.body.accessToken as string });
+    expect((session.body.user as { id: string }).id).toBe(U.mateo);
+    // Spent: the same code and token do not sign in twice.
+    expect((await call('POST', '/auth/login', { headers: { 'x-login-token': token }, body: { code: held.code } })).status).toBe(422);
+  });
+
+  test.each([
+    ['sign-up for a registered number', '/auth/signup?phone=%2B34611000001'],
+    ['sign-in for an unknown number', '/auth/login?phone=%2B34699999999'],
+    ['a number that is no phone number', '/auth/signup?phone=12ab'],
+  ])('%s is refused with 422', async (_name, path) => {
+    const answer = await call('GET', path);
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body)).toEqual(['title', 'body']);
+  });
+
+  test('a code check with a token of the other kind is refused', async () => {
+    const asked = await call('GET', '/auth/signup?phone=%2B34699000222');
+    const { body: held } = await call('GET', '/__control/codes?phone=%2B34699000222');
+    const answer = await call('POST', '/auth/login', { headers: { 'x-login-token': asked.body.signupToken as string }, body: { code: held.code } });
+    expect(answer.status).toBe(422);
+  });
+
+  test('an expired token answers 401 refresh true, an unknown one refresh false; the renewal works and rotates', async () => {
+    const { accessToken, refreshToken } = await signUp('+34699000333');
+    expect(server.state.sessions.get(accessToken)!.expiresAt - Date.now()).toBeLessThanOrEqual(2 * 60 * 1000);
+    const userId = server.state.sessions.get(accessToken)!.userId;
+
+    await expire(userId);
+    expect(await call('GET', '/auth/session', { token: accessToken })).toEqual({ status: 401, body: { refresh: true } });
+    expect(await call('GET', '/feed/friends', { token: 'made-up' })).toEqual({ status: 401, body: { refresh: false } });
+    expect(await call('GET', '/feed/friends')).toEqual({ status: 401, body: { refresh: false } });
+
+    const renewed = await call('POST', '/auth/refresh', { headers: refreshHeaders(refreshToken) });
+    expect(renewed.status).toBe(200);
+    expect((await call('GET', '/auth/session', { token: renewed.body.accessToken as string })).status).toBe(200);
+    expect((await call('POST', '/auth/refresh', { headers: refreshHeaders(refreshToken) })).status).toBe(401);
+  });
+
+  test('log-out ends the session', async () => {
+    const token = tokenOf(U.hugo);
+    expect((await call('POST', '/auth/logout', { token })).status).toBe(204);
+    expect(await call('GET', '/auth/session', { token })).toEqual({ status: 401, body: { refresh: false } });
+  });
+});
+
+describe('profile fields', () => {
+  test.each([
+    ['a tag another user holds', { usertag: 'mateo_g' }, 422],
+    ['a tag with capitals', { usertag: 'Lucia' }, 422],
+    ['a tag of 32 characters', { usertag: 'a'.repeat(32) }, 422],
+    ['the own tag again', { usertag: 'lucia.m' }, 204],
+    ['a free tag', { usertag: 'lucia_2' }, 204],
+  ])('PUT /user/usertag with %s %j answers %i', async (_name, body, status) => {
+    const token = tokenOf(U.lucia);
+    const answer = await call('PUT', '/user/usertag', { token, body });
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(Object.keys(answer.body)).toEqual(['title', 'body']);
+    const session = await call('GET', '/auth/session', { token });
+    expect((session.body.user as { usertag: string }).usertag).toBe(status === 204 ? body.usertag : 'lucia.m');
+  });
+
+  test('filling in tag, name, surnames, gender and picture completes the profile', async () => {
+    const { accessToken: token } = await signUp('+34699000444');
+    for (const [path, body] of [
+      ['/user/usertag', { usertag: 'newcomer' }],
+      ['/user/name', { name: 'Nuria' }],
+      ['/user/surnames', { surnames: 'Gómez' }],
+      ['/user/gender', { gender: 0 }],
+    ] as const) {
+      expect((await call('PUT', path, { token, body })).status).toBe(204);
+    }
+    const slot = await call('PUT', '/user/avatar', { token, body: { contentLength: 14, height: 10, width: 10 } });
+    const { uri, headers } = slot.body.uploader as { uri: string; headers: Record<string, string> };
+    expect((await fetch(uri, { method: 'PUT', headers, body: jpeg })).status).toBe(200);
+    const user = (await call('GET', '/auth/session', { token })).body.user as Record<string, unknown>;
+    expect(user).toMatchObject({ usertag: 'newcomer', name: 'Nuria', surnames: 'Gómez', gender: 0, objectKey: slot.body.objectKey, profileCompleted: true });
+  });
+});
+
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+
+/** Follows "nextPageToken" from the first page to the last; gives every page's length and whether a token came with it. */
+async function pageThrough(path: string, key: string, token: string): Promise<{ ids: string[]; pages: number; lastHadToken: boolean }> {
+  const ids: string[] = [];
+  let pageToken: string | undefined;
+  let pages = 0;
+  for (;;) {
+    const sep = path.includes('?') ? '&' : '?';
+    const answer = await call('GET', pageToken ? `${path}${sep}pageToken=${encodeURIComponent(pageToken)}` : path, { token });
+    expect(answer.status).toBe(200);
+    pages += 1;
+    ids.push(...(answer.body[key] as { id: string }[]).map((item) => item.id));
+    pageToken = answer.body.nextPageToken as string | undefined;
+    if (pageToken === undefined) return { ids, pages, lastHadToken: 'nextPageToken' in answer.body };
+    expect(pages).toBeLessThan(20);
+  }
+}
+
+describe('paging', () => {
+  test.each([
+    ['/feed/discover', 'posts'],
+    ['/clans', 'clans'],
+    [`/clan/users?clanId=${seedIds.clans.cervantes3}`, 'users'],
+    ['/activities', 'activities'],
+  ])('%s pages to its end without repeats, and the last page has no token', async (path, key) => {
+    const { ids, lastHadToken } = await pageThrough(path, key, tokenOf(U.lucia));
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(lastHadToken).toBe(false);
+  });
+
+  test('the discover feed holds more than one page, none of the viewer and none of a blocked user', async () => {
+    const { ids, pages } = await pageThrough('/feed/discover', 'posts', tokenOf(U.lucia));
+    expect(pages).toBeGreaterThan(1);
+    const authors = ids.map((id) => server.state.posts.get(id)!.userId);
+    expect(authors).not.toContain(U.lucia);
+    expect(authors).not.toContain(U.bruno);
+  });
+
+  test('an unreadable page token is a bad request', async () => {
+    expect((await call('GET', '/feed/friends?pageToken=nonsense', { token: tokenOf(U.lucia) })).status).toBe(400);
+  });
+});
+
+describe('follows', () => {
+  const statusOf = async (token: string, userId: string) =>
+    ((await call('GET', `/user/profile?userId=${userId}`, { token })).body.user as { followStatus: number }).followStatus;
+
+  test('follow and unfollow move the follow value through its states on both sides', async () => {
+    const lucia = tokenOf(U.lucia);
+    const daniel = tokenOf(U.daniel);
+    // Daniel follows Lucía; she does not follow back.
+    expect(await statusOf(lucia, U.daniel)).toBe(5);
+    expect(await statusOf(daniel, U.lucia)).toBe(2);
+    expect((await call('POST', '/user/follow', { token: lucia, body: { userId: U.daniel } })).status).toBe(204);
+    expect(await statusOf(lucia, U.daniel)).toBe(4);
+    expect((await call('POST', '/user/unfollow', { token: daniel, body: { userId: U.lucia } })).status).toBe(204);
+    expect(await statusOf(lucia, U.daniel)).toBe(2);
+    expect((await call('POST', '/user/follow/remove', { token: daniel, body: { userId: U.lucia } })).status).toBe(204);
+    expect(await statusOf(lucia, U.daniel)).toBe(0);
+  });
+
+  test('a new follow shows the followee an activity and puts the followee in the follower list', async () => {
+    const carla = tokenOf(U.carla);
+    await call('POST', '/user/follow', { token: carla, body: { userId: U.adrian } });
+    const { ids } = await pageThrough('/user/following', 'following', carla);
+    expect(ids).toContain(U.adrian);
+    const activities = (await call('GET', '/activities', { token: tokenOf(U.adrian) })).body.activities as { activityTypeId: number; actor: { id: string } }[];
+    expect(activities[0]).toMatchObject({ activityTypeId: 14, actor: { id: U.carla } });
+  });
+
+  test.each([
+    ['oneself', U.lucia, 422],
+    ['a blocked user', U.bruno, 422],
+    ['nobody', '999', 404],
+  ])('following %s is refused', async (_name, userId, status) => {
+    expect((await call('POST', '/user/follow', { token: tokenOf(U.lucia), body: { userId } })).status).toBe(status);
+  });
+});
+
+describe('money', () => {
+  let postOfMateo: string;
+  beforeEach(() => {
+    postOfMateo = postOf(U.mateo);
+    // Noa starts without veruruzes on it.
+    server.state.reactions.get(postOfMateo)?.delete(U.noa);
+  });
+
+  test('a superveruruze costs 300 coins, answered 269 with the balance the server counted', async () => {
+    const before = server.state.users.get(U.lucia)!.coins;
+    const answer = await call('POST', '/post/superveruruze', { token: tokenOf(U.lucia), body: { postId: postOfMateo } });
+    expect(answer).toEqual({ status: 269, body: { currencies: { coins: before - 300, promotionPoints: 75 }, response: null } });
+    const post = (await call('GET', `/post?postId=${postOfMateo}`, { token: tokenOf(U.lucia) })).body.post as Record<string, unknown>;
+    expect(post.superveruruzeAt).toEqual(expect.any(Number));
+    // The author hears of it, and the two have a chat now.
+    const rooms = (await call('GET', '/rooms', { token: tokenOf(U.mateo) })).body.rooms as { lastMessage: { comp?: string } }[];
+    expect(rooms[0].lastMessage.comp).toBe('superveruruze');
+  });
+
+  test.each([
+    ['without enough coins', U.mateo, U.lucia, 299],
+    ['for the own post', U.lucia, U.lucia, 1000],
+  ])('a superveruruze %s is refused with 422 and costs nothing', async (_name, userId, author, coins) => {
+    server.state.users.get(userId)!.coins = coins;
+    const answer = await call('POST', '/post/superveruruze', { token: tokenOf(userId), body: { postId: postOf(author) } });
+    expect(answer.status).toBe(422);
+    expect(server.state.users.get(userId)!.coins).toBe(coins);
+  });
+
+  test('a second superveruruze to the same post is refused', async () => {
+    const token = tokenOf(U.lucia);
+    server.state.users.get(U.lucia)!.coins = 1000;
+    await call('POST', '/post/superveruruze', { token, body: { postId: postOfMateo } });
+    expect((await call('POST', '/post/superveruruze', { token, body: { postId: postOfMateo } })).status).toBe(422);
+    expect(server.state.users.get(U.lucia)!.coins).toBe(700);
+  });
+
+  test.each([
+    // veruruzes sent, blocks claimed, blocks paid (from none held before)
+    [36, 4, 4],
+    [36, 50, 4],
+    [2, 3, 1],
+    [1000, 200, 101],
+    [990, 200, 100],
+  ])('%i veruruzes claiming %i coin blocks are paid %i blocks, 2 coins each', async (veruruzes, claimed, paid) => {
+    const token = tokenOf(U.noa);
+    const before = server.state.users.get(U.noa)!.coins;
+    const answer = await call('POST', '/post/veruruzes', { token, body: { veruruzes, postId: postOfMateo, veruruzesCashedBlocks: claimed } });
+    expect(answer.status).toBe(269);
+    expect((answer.body.currencies as { coins: number }).coins).toBe(before + 2 * paid);
+  });
+
+  test('blocks already paid are not paid again, and a batch without blocks answers 204 and counts', async () => {
+    const token = tokenOf(U.noa);
+    const before = server.state.users.get(U.noa)!.coins;
+    await call('POST', '/post/veruruzes', { token, body: { veruruzes: 20, postId: postOfMateo, veruruzesCashedBlocks: 3 } });
+    const again = await call('POST', '/post/veruruzes', { token, body: { veruruzes: 2, postId: postOfMateo, veruruzesCashedBlocks: 3 } });
+    expect((again.body.currencies as { coins: number }).coins).toBe(before + 6);
+    expect((await call('POST', '/post/veruruzes', { token, body: { veruruzes: 2, postId: postOfMateo } })).status).toBe(204);
+    const post = (await call('GET', `/post?postId=${postOfMateo}`, { token })).body.post as Record<string, number>;
+    expect(post).toMatchObject({ userVeruruzesCount: 24, userVeruruzesCashedBlocks: 3 });
+  });
+
+  test('the ranking places the viewer and lists the users ahead nearest first', async () => {
+    const token = tokenOf(U.noa);
+    // An odd count ties nobody (seeded counts are even).
+    await call('POST', '/post/veruruzes', { token, body: { veruruzes: 15, postId: postOfMateo } });
+    const ranking = (await call('GET', `/post/veruruzes?postId=${postOfMateo}`, { token })).body as { rank: number; total: number; ahead: { veruruzes: number }[] };
+    const counts = [...server.state.reactions.get(postOfMateo)!.values()].map((r) => r.count);
+    const above = counts.filter((c) => c > 15).sort((a, b) => a - b);
+    expect(above.length).toBeGreaterThan(0);
+    expect(ranking).toEqual({ rank: above.length, total: counts.length, ahead: above.slice(0, 10).map((veruruzes) => ({ veruruzes, chatMessagesColor: expect.any(String) })) });
+  });
+
+  test('redeeming a referral code pays once; own or unknown codes are refused', async () => {
+    const { accessToken: token } = await signUp('+34699000555');
+    expect((await call('POST', '/user/referral/redeem', { token, body: { refCode: '' } })).status).toBe(422);
+    expect((await call('POST', '/user/referral/redeem', { token, body: { refCode: 'NOPE1234' } })).status).toBe(422);
+    const paid = await call('POST', '/user/referral/redeem', { token, body: { refCode: 'seed0002' } });
+    expect(paid).toMatchObject({ status: 269, body: { currencies: { coins: 450 } } });
+    expect((await call('POST', '/user/referral/redeem', { token, body: { refCode: 'SEED0003' } })).status).toBe(422);
+
+    const mateo = tokenOf(U.mateo);
+    expect((await call('GET', '/user/referrals/count', { token: mateo })).body).toEqual({ count: 1 });
+    const userId = ((await call('GET', '/auth/session', { token })).body.user as { id: string }).id;
+    expect((await call('POST', '/user/referral/claim', { token: mateo, body: { userId } })).status).toBe(269);
+    expect((await call('POST', '/user/referral/claim', { token: mateo, body: { userId } })).status).toBe(422);
+  });
+});
+
+describe('posts', () => {
+  test('the upload slot publishes the post when its bytes arrive, with an upload receipt on the author socket', async () => {
+    const token = tokenOf(U.hugo);
+    const ws = new WebSocket(server.socketUrl, { headers: { 'x-access-token': token } });
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    const frame = new Promise<Record<string, unknown>>((resolve) => ws.once('message', (data) => resolve(JSON.parse(data.toString()))));
+    try {
+      const slot = await call('POST', '/post', {
+        token,
+        body: { contentLength: jpeg.length, width: 768, height: 1024, contentType: 'image/jpeg', isPublic: true, caption: 'Nueva', lat: '40.41', lng: '-3.7' },
+      });
+      expect(slot.status).toBe(200);
+      const postId = slot.body.postId as string;
+      const before = await pageThrough('/feed/friends', 'posts', token);
+      expect(before.ids).not.toContain(postId);
+      expect((await call('GET', `/post?postId=${postId}`, { token })).status).toBe(404);
+
+      const { uri, headers } = slot.body.uploader as { uri: string; headers: Record<string, string> };
+      expect((await fetch(uri, { method: 'PUT', headers, body: jpeg })).status).toBe(200);
+
+      expect(await frame).toMatchObject({ type: 'upload_receipt', postId, post: { id: postId, caption: 'Nueva', user: { id: U.hugo } } });
+      const after = await call('GET', '/feed/friends', { token });
+      expect((after.body.posts as { id: string }[])[0].id).toBe(postId);
+      const image = await fetch(`${server.contentHost}posts/${postId}.jpg`);
+      expect(Buffer.from(await image.arrayBuffer())).toEqual(jpeg);
+    } finally {
+      ws.close();
+    }
+  });
+
+  test.each([
+    ['no "contentType"', { contentLength: 10, width: 1, height: 1, isPublic: true }, 400],
+    ['a PNG', { contentLength: 10, width: 1, height: 1, contentType: 'image/png', isPublic: true }, 400],
+    ['a position that is no number', { contentLength: 10, width: 1, height: 1, contentType: 'image/jpeg', isPublic: true, lat: 'north', lng: '1' }, 400],
+    ['a photo above the size limit', { contentLength: 30 * 1024 * 1024, width: 1, height: 1, contentType: 'image/jpeg', isPublic: true }, 422],
+  ])('a new post with %s %j is refused with %i', async (_name, body, status) => {
+    expect((await call('POST', '/post', { token: tokenOf(U.hugo), body })).status).toBe(status);
+  });
+
+  test("deleting another user's post is refused and the post stays; the author deletes it", async () => {
+    const postId = postOf(U.mateo);
+    const refused = await call('DELETE', '/post', { token: tokenOf(U.lucia), body: { postId } });
+    expect(refused.status).toBe(403);
+    expect(server.state.posts.has(postId)).toBe(true);
+    expect((await call('DELETE', '/post', { token: tokenOf(U.mateo), body: { postId } })).status).toBe(204);
+    expect((await call('GET', `/post?postId=${postId}`, { token: tokenOf(U.lucia) })).status).toBe(404);
+  });
+
+  test('a followers-only post is 403 with its author profile to a stranger', async () => {
+    const postId = postOf(U.mateo, false);
+    const answer = await call('GET', `/post?postId=${postId}`, { token: tokenOf(U.diego) });
+    expect(answer.status).toBe(403);
+    expect(answer.body.user).toMatchObject({ id: U.mateo, followersCount: expect.any(Number), vareroz: expect.any(Number) });
+    expect((await call('GET', `/post?postId=${postId}`, { token: tokenOf(U.lucia) })).status).toBe(200);
+  });
+
+  test('a comment and a reply count on the post; only their author or the post author deletes them', async () => {
+    const postId = postOf(U.mateo);
+    const hugo = tokenOf(U.hugo);
+    const top = await call('POST', '/post/comment', { token: hugo, body: { postId, content: `Hola @lucia.m:${U.lucia}` } });
+    const commentId = top.body.commentId as string;
+    await call('POST', '/post/comment', { token: tokenOf(U.sofia), body: { postId, content: 'Respuesta', parentCommentId: commentId } });
+    const comments = (await call('GET', `/post/comments?postId=${postId}`, { token: hugo })).body.comments as { id: string; repliesCount: number }[];
+    expect(comments[0]).toMatchObject({ id: commentId, repliesCount: 1 });
+    const mentions = (await call('GET', '/activities', { token: tokenOf(U.lucia) })).body.activities as { activityTypeId: number }[];
+    expect(mentions[0].activityTypeId).toBe(10);
+
+    expect((await call('DELETE', '/post/comment', { token: tokenOf(U.sofia), body: { commentId } })).status).toBe(403);
+    expect((await call('DELETE', '/post/comment', { token: tokenOf(U.mateo), body: { commentId } })).status).toBe(204);
+    expect((await call('GET', `/post/comment/replies?commentId=${commentId}`, { token: hugo })).status).toBe(404);
+  });
+
+  test('an empty comment is refused with 422', async () => {
+    expect((await call('POST', '/post/comment', { token: tokenOf(U.hugo), body: { postId: postOf(U.mateo), content: '  ' } })).status).toBe(422);
+  });
+
+  test("the reactors list is the author's only", async () => {
+    const postId = postOf(U.lucia);
+    expect((await call('GET', `/post/veruruzes/ranking?postId=${postId}`, { token: tokenOf(U.mateo) })).status).toBe(403);
+    const own = await call('GET', `/post/veruruzes/ranking?postId=${postId}`, { token: tokenOf(U.lucia) });
+    const counts = (own.body.users as { veruruzes: number }[]).map((u) => u.veruruzes);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  });
+});
+
+describe('chats', () => {
+  const open = (token: string) =>
+    new Promise<WebSocket>((resolve, reject) => {
+      const ws = new WebSocket(server.socketUrl, { headers: { 'x-access-token': token } });
+      ws.once('open', () => resolve(ws)).once('error', reject);
+    });
+  const next = (ws: WebSocket) => new Promise<Record<string, unknown>>((resolve) => ws.once('message', (d) => resolve(JSON.parse(d.toString()))));
+
+  test('a new chat starts over REST with the id the app makes, goes on over the socket, and lists newest first', async () => {
+    const carla = tokenOf(U.carla);
+    const leo = tokenOf(U.leo);
+    const created = await call('POST', '/room', { token: carla, body: { contextId: U.leo, type: 'dm', content: 'Hola Leo' } });
+    const room = created.body.room as { id: string; user: { id: string }; statusId: number };
+    expect(room).toMatchObject({ id: `u${U.carla}u${U.leo}`, user: { id: U.leo }, statusId: 0 });
+
+    expect((await call('GET', `/room/online?roomId=${room.id}`, { token: leo })).body).toEqual({ online: false });
+    const [carlaWs, leoWs] = await Promise.all([open(carla), open(leo)]);
+    try {
+      const receipt = next(carlaWs);
+      const delivered = next(leoWs);
+      carlaWs.send(JSON.stringify({ type: 'message', roomId: room.id, content: '¿Vienes?', frontendId: '7' }));
+      expect(await receipt).toMatchObject({ type: 'send_receipt', roomId: room.id, frontendId: '7' });
+      expect(await delivered).toMatchObject({ type: 'message', roomId: room.id, content: '¿Vienes?', from: U.carla, isYours: false, usertag: 'carla' });
+      expect((await call('GET', `/room/online?roomId=${room.id}`, { token: leo })).body).toEqual({ online: true });
+    } finally {
+      carlaWs.close();
+      leoWs.close();
+    }
+    const messages = (await call('GET', `/room/messages?roomId=${room.id}`, { token: leo })).body.messages as { content: string; isYours: boolean }[];
+    expect(messages.map((m) => [m.content, m.isYours])).toEqual([
+      ['¿Vienes?', false],
+      ['Hola Leo', false],
+    ]);
+  });
+
+  test('a room is only its members\'; an anonymous member shows without id', async () => {
+    const golden = `u${U.pablo}u${U.lucia}`;
+    expect((await call('GET', `/room?roomId=${golden}`, { token: tokenOf(U.mateo) })).status).toBe(404);
+    const room = (await call('GET', `/room?roomId=${golden}`, { token: tokenOf(U.lucia) })).body.room as Record<string, unknown>;
+    expect(room).toMatchObject({ isAnonymous: true, statusId: 0, expiresAt: expect.any(Number) });
+    expect((room.user as Record<string, unknown>).id).toBeUndefined();
+    expect((room.lastMessage as Record<string, unknown>).from).toBeUndefined();
+  });
+
+  test.each([
+    ["another user's message, said to be another's", U.mateo, undefined, 204],
+    ["another user's message, said to be one's own", U.mateo, true, 422],
+    ["one's own message, said to be one's own", U.lucia, true, 204],
+  ])('reporting %s (from %s, claimed %s) answers %i', async (_name, from, messageIsYours, status) => {
+    const roomId = `u${U.lucia}u${U.mateo}`;
+    const message = server.state.messagesOf(roomId).find((m) => m.from === from)!;
+    const body: Record<string, unknown> = { roomId, messageAt: message.at, optionId: 1, leave: false };
+    if (messageIsYours) body.messageIsYours = true;
+    expect((await call('POST', '/room/message/report', { token: tokenOf(U.lucia), body })).status).toBe(status);
+  });
+
+  test('a deleted room leaves the list of who deleted it and comes back with a new message', async () => {
+    const roomId = `u${U.lucia}u${U.mateo}`;
+    const lucia = tokenOf(U.lucia);
+    await call('POST', '/room/delete', { token: lucia, body: { roomId } });
+    const ids = async () => ((await call('GET', '/rooms', { token: lucia })).body.rooms as { id: string }[]).map((r) => r.id);
+    expect(await ids()).not.toContain(roomId);
+    await call('POST', '/room', { token: tokenOf(U.mateo), body: { contextId: U.lucia, type: 'dm', content: '¿Sigues ahí?' } });
+    expect((await ids())[0]).toBe(roomId);
+  });
+});
+
+describe('users', () => {
+  const ids = (answer: Answer) => (answer.body.users as { id: string }[]).map((u) => u.id);
+
+  test.each([
+    ['a name without its accent', U.julia, 'lucia', [U.lucia]],
+    ['a tag with its at sign', U.julia, '@mateo', [U.mateo]],
+    ['a surname', U.julia, 'fernández', [U.sofia]],
+    ['a user whom the searcher did not block', U.julia, 'bruno', [U.bruno]],
+    ['a user whom the searcher blocked', U.lucia, 'bruno', []],
+    ['blanks', U.julia, '   ', []],
+  ])('searching %s (as %s, for %j) finds %j', async (_name, viewer, query, found) => {
+    const answer = await call('GET', `/users/search?queryString=${encodeURIComponent(query)}`, { token: tokenOf(viewer) });
+    expect(ids(answer)).toEqual(found);
+  });
+
+  test('suggestions leave out the followed, the blocked and the removed, with a reason each', async () => {
+    const token = tokenOf(U.lucia);
+    const first = await call('GET', '/users/suggestions', { token });
+    const suggested = ids(first);
+    expect(suggested).not.toEqual(expect.arrayContaining([U.lucia, U.mateo, U.bruno]));
+    expect((first.body.users as { formattedReason?: string }[]).every((u) => typeof u.formattedReason === 'string')).toBe(true);
+    // Contacts come first.
+    expect(suggested.slice(0, 3).sort()).toEqual([U.martina, U.carla, U.irene].sort());
+    await call('POST', '/users/suggestions/remove', { token, body: { userId: suggested[0] } });
+    expect(ids(await call('GET', '/users/suggestions', { token }))).not.toContain(suggested[0]);
+  });
+
+  test("a highlight takes only the user's own post, and moves it between slots", async () => {
+    const lucia = tokenOf(U.lucia);
+    expect((await call('PUT', '/user/highlight', { token: lucia, body: { postId: postOf(U.mateo), highlightId: '1' } })).status).toBe(403);
+    expect((await call('PUT', '/user/highlight', { token: lucia, body: { postId: postOf(U.lucia), highlightId: '3' } })).status).toBe(400);
+    await call('PUT', '/user/highlight', { token: lucia, body: { postId: postOf(U.lucia), highlightId: '2' } });
+    const shown = await call('GET', `/user/highlights?userId=${U.lucia}`, { token: tokenOf(U.mateo) });
+    expect((shown.body.highlights as { id: string; post: { id: string } }[]).map((h) => [h.id, h.post.id])).toEqual([['2', postOf(U.lucia)]]);
+  });
+
+  test('the vault keeps expired posts that the profile no longer shows', async () => {
+    const token = tokenOf(U.lucia);
+    const feed = (await call('GET', '/user/feed?', { token })).body.posts as { id: string }[];
+    expect(feed.length).toBe(2);
+    const records = (await call('GET', '/user/vault', { token })).body.records as { post: { id: string } }[];
+    expect(records.map((r) => r.post.id)).toEqual(expect.arrayContaining(feed.map((p) => p.id)));
+    expect(records.length).toBe(3);
+  });
+
+  test('deleting the account ends its sessions and frees its number', async () => {
+    const token = tokenOf(U.hugo);
+    expect((await call('DELETE', '/user', { token, body: { optionId: 2 } })).status).toBe(204);
+    expect(await call('GET', '/auth/session', { token })).toEqual({ status: 401, body: { refresh: false } });
+    expect((await call('GET', `/user/profile?userId=${U.hugo}`, { token: tokenOf(U.lucia) })).status).toBe(404);
+    expect((await call('GET', '/auth/signup?phone=%2B34611000004')).status).toBe(200);
+  });
+
+  test('a notification topic switches off and on again', async () => {
+    const token = tokenOf(U.mateo);
+    const topics = (await call('GET', '/user/notifications/topics', { token })).body as { sections: Record<string, string>; topics: { id: string; sectionId: string; isEnabled: boolean }[] };
+    expect(topics.topics.every((t) => t.isEnabled && t.sectionId in topics.sections)).toBe(true);
+    const id = topics.topics[0].id;
+    expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: false });
+    expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: true });
+  });
+});
+
+describe('a first run of the app', () => {
+  test('sign up, read the session, follow a user, page the friends feed to its end across an expired token', async () => {
+    let tokens = await signUp('+34699000666');
+    const session = await call('GET', '/auth/session', { token: tokens.accessToken });
+    const me = (session.body.user as { id: string }).id;
+
+    const followed = [U.lucia, U.mateo, U.sofia, U.hugo, U.valeria, U.alex];
+    for (const userId of followed) {
+      expect((await call('POST', '/user/follow', { token: tokens.accessToken, body: { userId } })).status).toBe(204);
+    }
+
+    const ids: string[] = [];
+    let pageToken: string | undefined;
+    let renewed = false;
+    for (let pages = 0; pages < 10; pages += 1) {
+      const path = pageToken ? `/feed/friends?pageToken=${encodeURIComponent(pageToken)}` : '/feed/friends';
+      let answer = await call('GET', path, { token: tokens.accessToken });
+      if (answer.status === 401 && answer.body.refresh === true) {
+        const fresh = await call('POST', '/auth/refresh', { headers: refreshHeaders(tokens.refreshToken) });
+        tokens = fresh.body as typeof tokens;
+        renewed = true;
+        answer = await call('GET', path, { token: tokens.accessToken });
+      }
+      ids.push(...(answer.body.posts as { id: string }[]).map((p) => p.id));
+      pageToken = answer.body.nextPageToken as string | undefined;
+      if (pageToken === undefined) break;
+      await expire(me);
+    }
+    expect(renewed).toBe(true);
+    expect(pageToken).toBeUndefined();
+    const authors = new Set(ids.map((id) => server.state.posts.get(id)!.userId));
+    expect(authors).toEqual(new Set(followed));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
