@@ -1,0 +1,199 @@
+// `npx tsx scripts/generate_animations.ts` writes the app's own vector animations as Lottie files
+// under assets/animations: the reaction flame (simple and full) and the leader's sparkles.
+import { writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+
+type Vec = number[];
+type Json = Record<string, unknown>;
+
+const FPS = 60;
+
+const still = (k: unknown): Json => ({ a: 0, k });
+
+/** Keyframes [frame, value]; every segment eases out of its start and into its end. */
+function keyed(keys: [number, Vec][], ease: { out: number; in: number } = { out: 0.4, in: 0.3 }): Json {
+  return {
+    a: 1,
+    k: keys.map(([t, s], index) =>
+      index === keys.length - 1
+        ? { t, s }
+        : {
+            t,
+            s,
+            o: { x: s.map(() => ease.out), y: s.map(() => 0) },
+            i: { x: s.map(() => ease.in), y: s.map(() => 1) },
+          },
+    ),
+  };
+}
+
+interface Transform {
+  position?: Json;
+  anchor?: Vec;
+  scale?: Json;
+  rotation?: Json;
+  opacity?: Json;
+}
+
+function layerTransform(t: Transform): Json {
+  return {
+    o: t.opacity ?? still(100),
+    r: t.rotation ?? still(0),
+    p: t.position ?? still([0, 0, 0]),
+    a: still([...(t.anchor ?? [0, 0]), 0]),
+    s: t.scale ?? still([100, 100, 100]),
+  };
+}
+
+function groupTransform(offset: Vec = [0, 0], scale: Json = still([100, 100])): Json {
+  return { ty: 'tr', p: still(offset), a: still([0, 0]), s: scale, r: still(0), o: still(100), sk: still(0), sa: still(0) };
+}
+
+const fill = (rgb: Vec): Json => ({ ty: 'fl', c: still([...rgb, 1]), o: still(100), r: 1 });
+
+function group(name: string, items: Json[], transform: Json = groupTransform()): Json {
+  return { ty: 'gr', nm: name, it: [...items, transform] };
+}
+
+function shapeLayer(index: number, name: string, shapes: Json[], transform: Transform, frames: number): Json {
+  return { ddd: 0, ind: index, ty: 4, nm: name, sr: 1, ks: layerTransform(transform), ao: 0, shapes, ip: 0, op: frames, st: 0, bm: 0 };
+}
+
+function animation(name: string, size: number, frames: number, layers: Json[]): Json {
+  return { v: '5.7.4', fr: FPS, ip: 0, op: frames, w: size, h: size, nm: name, ddd: 0, assets: [], layers };
+}
+
+/** A teardrop flame around (0, 0), `k` times the base size, its base at y = 75k. */
+function flamePath(k: number): Json {
+  const scale = (points: Vec[]) => points.map(([x, y]) => [x * k, y * k]);
+  return {
+    ty: 'sh',
+    ks: still({
+      c: true,
+      v: scale([[0, -80], [48, 25], [0, 75], [-48, 25]]),
+      i: scale([[-14, 32], [0, -40], [27, 0], [0, 30]]),
+      o: scale([[14, 32], [0, 30], [-27, 0], [0, -40]]),
+    }),
+  };
+}
+
+const RED = [1, 0.3, 0.1];
+const ORANGE = [1, 0.55, 0];
+const YELLOW = [1, 0.84, 0.25];
+const WHITE = [1, 1, 1];
+const GOLD = [1, 0.8, 0.26];
+
+/** The flame groups, front first: core, middle, outer. The core may flicker. */
+function flameShapes(coreScale: Json = still([100, 100])): Json[] {
+  return [
+    group('core', [flamePath(0.42), fill(YELLOW)], groupTransform([0, 38], coreScale)),
+    group('middle', [flamePath(0.7), fill(ORANGE)], groupTransform([0, 20])),
+    group('outer', [flamePath(1), fill(RED)]),
+  ];
+}
+
+/** Grows from its base with a small overshoot and a sway. */
+function flameLayer(frames: number, coreScale?: Json): Json {
+  return shapeLayer(1, 'flame', flameShapes(coreScale), {
+    anchor: [0, 75],
+    position: still([100, 188, 0]),
+    scale: keyed([
+      [0, [0, 0, 100]],
+      [8, [110, 110, 100]],
+      [14, [96, 96, 100]],
+      [20, [102, 102, 100]],
+      [26, [100, 100, 100]],
+    ]),
+    rotation: keyed([
+      [0, [-8]],
+      [10, [6]],
+      [20, [-3]],
+      [30, [0]],
+    ]),
+  }, frames);
+}
+
+function simpleFlame(): Json {
+  const frames = 32;
+  return animation('quelva_feedback', 200, frames, [flameLayer(frames)]);
+}
+
+function fullFlame(): Json {
+  const frames = 32;
+  const flicker = keyed([
+    [0, [100, 100]],
+    [8, [80, 115]],
+    [16, [108, 92]],
+    [24, [95, 106]],
+    [31, [100, 100]],
+  ]);
+  // Embers thrown up and out from the flame's sides, fading as they go.
+  const embers = [
+    { from: [80, 110], to: [40, 40], size: 12 },
+    { from: [120, 105], to: [165, 45], size: 10 },
+    { from: [100, 90], to: [104, 14], size: 8 },
+  ].map(({ from, to, size }, index) =>
+    shapeLayer(index + 2, `ember${index + 1}`, [group('dot', [{ ty: 'el', p: still([0, 0]), s: still([size, size]) }, fill(YELLOW)])], {
+      position: keyed([
+        [4, [...from, 0]],
+        [28, [...to, 0]],
+      ]),
+      opacity: keyed([
+        [4, [0]],
+        [8, [100]],
+        [28, [0]],
+      ]),
+    }, frames),
+  );
+  return animation('quelva2_feedback', 200, frames, [...embers, flameLayer(frames, flicker)]);
+}
+
+function sparkles(): Json {
+  const frames = 90;
+  const star = (color: Vec) =>
+    group('star', [
+      {
+        ty: 'sh',
+        ks: still({
+          c: true,
+          v: [[0, -16], [4, -4], [16, 0], [4, 4], [0, 16], [-4, 4], [-16, 0], [-4, -4]],
+          i: Array.from({ length: 8 }, () => [0, 0]),
+          o: Array.from({ length: 8 }, () => [0, 0]),
+        }),
+      },
+      fill(color),
+    ]);
+  const stars = [
+    { at: [22, 30], start: 0, size: 100, color: GOLD },
+    { at: [70, 22], start: 18, size: 80, color: WHITE },
+    { at: [50, 60], start: 36, size: 120, color: GOLD },
+    { at: [18, 76], start: 54, size: 70, color: WHITE },
+    { at: [80, 70], start: 66, size: 90, color: GOLD },
+  ];
+  const layers = stars.map(({ at, start, size, color }, index) =>
+    shapeLayer(index + 1, `sparkle${index + 1}`, [star(color)], {
+      position: still([...at, 0]),
+      scale: keyed([
+        [start, [0, 0, 100]],
+        [start + 12, [size, size, 100]],
+        [start + 24, [0, 0, 100]],
+      ]),
+      rotation: keyed([
+        [start, [0]],
+        [start + 24, [90]],
+      ]),
+    }, frames),
+  );
+  return animation('animation_sparkles', 100, frames, layers);
+}
+
+const folder = path.resolve(__dirname, '..', 'assets', 'animations');
+const files: [string, Json][] = [
+  ['quelva_feedback.json', simpleFlame()],
+  ['quelva2_feedback.json', fullFlame()],
+  ['animation_sparkles.json', sparkles()],
+];
+for (const [name, json] of files) {
+  writeFileSync(path.join(folder, name), `${JSON.stringify(json)}\n`);
+  console.log(`wrote assets/animations/${name}`);
+}

@@ -1,0 +1,32 @@
+// The one view that plays the app's vector animations, named by their asset names. The files are
+// the app's own Lottie drawings under assets/animations.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import {
+  type VectorAnimationFit,
+  VectorAnimationPlayer,
+  type VectorAnimationSource,
+} from '@/platform/vector_animation_player';
+
+// Metro resolves only literal requires; the names are those the app's views ask for.
+const files = {
+  'assets/rive/quelva_feedback.riv': require('../../../assets/animations/quelva_feedback.json'),
+  'assets/rive/quelva2_feedback.riv': require('../../../assets/animations/quelva2_feedback.json'),
+  'assets/lotties/animation_sparkles.json': require('../../../assets/animations/animation_sparkles.json'),
+} as const satisfies Record<string, VectorAnimationSource>;
+
+export type VectorAnimationAsset = keyof typeof files;
+
+export interface VectorAnimationProps {
+  readonly asset: VectorAnimationAsset;
+  /** How the drawing fills the box: `cover` crops it, `contain` fits it whole. */
+  readonly fit?: VectorAnimationFit;
+  /** Plays over and over when set; otherwise once. */
+  readonly loop?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+export function VectorAnimation({ asset, fit = 'contain', loop = false, style, testID }: VectorAnimationProps) {
+  return <VectorAnimationPlayer source={files[asset]} fit={fit} loop={loop} style={style} testID={testID} />;
+}
