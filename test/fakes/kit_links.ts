@@ -1,44 +1,26 @@
-// Recording stand-ins for what the UI kit reaches elsewhere: server calls answer from a table
-// (success unless told otherwise) and every call is logged with its arguments.
-import type { ApiResult } from '@/app/data/providers/api_utils';
-import * as kit from '@/app/widgets/kit_services';
-import type { KitServerCalls } from '@/app/widgets/kit_services';
+// Test helpers for the UI kit against the stand-in: views animate on fake timers while the REST calls
+// travel over real sockets, and controller stand-ins count the calls of their methods.
+import { act } from '@testing-library/react-native';
 
-export type CallName = keyof KitServerCalls;
-
-export interface ServerCallLog {
-  /** Each call as [name, ...arguments], in order. */
-  readonly calls: unknown[][];
-  /** The answer the next calls of `name` get (default {"success": "OK"}). */
-  answer(name: CallName, result: ApiResult): void;
+/** Fake timers that leave Node's own turns real, so requests to the stand-in still flow. */
+export function useKitTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
-const names: CallName[] = [
-  'deleteAccount',
-  'redeemReferral',
-  'deletePostComment',
-  'unblockUser',
-  'postRoomDelete',
-  'deletePost',
-  'reportPost',
-  'reportPostComment',
-  'reportUser',
-  'reportRoom',
-  'reportRoomMessage',
-];
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-export function recordServerCalls(): ServerCallLog {
-  const calls: unknown[][] = [];
-  const answers = new Map<CallName, ApiResult>();
-  const provided: Partial<Record<CallName, (...args: unknown[]) => Promise<ApiResult>>> = {};
-  for (const name of names) {
-    provided[name] = async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answers.get(name) ?? { success: 'OK' };
-    };
-  }
-  kit.provide({ calls: provided as Partial<KitServerCalls> });
-  return { calls, answer: (name, result) => void answers.set(name, result) };
+/**
+ * Lets fake time pass in small steps, giving the sockets a few real turns after each, until `ms` of
+ * it have passed with no call in flight; a call the stand-in holds is released as fake time goes on.
+ */
+export async function settle(inFlight: readonly unknown[], ms = 1000): Promise<void> {
+  await act(async () => {
+    for (let quiet = 0; quiet < ms; ) {
+      jest.advanceTimersByTime(50);
+      for (let i = 0; i < 10; i++) await turn();
+      quiet = inFlight.length > 0 ? 0 : quiet + 50;
+    }
+  });
 }
 
 /** A controller stand-in that counts the calls of its methods by name. */

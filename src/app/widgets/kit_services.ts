@@ -1,34 +1,11 @@
-// What the UI kit's alerts and sheets reach elsewhere in the app: the server calls they confirm, the
-// controllers of other features they refresh, the navigation service, sharing and one view of the
-// settings feature. Each owner provides its part when it starts (a finder over the container for a
-// controller); until then an alert does everything up to that call, and the call only logs.
+// What the UI kit's alerts and sheets reach elsewhere in the app: the controllers of other features
+// they refresh, the navigation service, sharing and one view of the settings feature. Each owner
+// provides its part when it starts (a finder over the container for a controller); until then an
+// alert does everything up to that lookup, and the lookup only logs.
 import type { ComponentType } from 'react';
 
 import type { Comment } from '@/app/data/models/post_models';
-import type { ApiResult } from '@/app/data/providers/api_utils';
 import * as logger from '@/core/utils/logger';
-
-/** The repository functions the kit calls, with their arguments by name. */
-export interface KitServerCalls {
-  deleteAccount(args: { optionId: number; optionBody?: string }): Promise<ApiResult>;
-  redeemReferral(code: string): Promise<ApiResult>;
-  deletePostComment(commentId: string): Promise<ApiResult>;
-  unblockUser(userId: string): Promise<ApiResult>;
-  postRoomDelete(roomId: string): Promise<ApiResult>;
-  deletePost(postId: string): Promise<ApiResult>;
-  reportPost(args: { optionBody?: string; optionId: number; postId: string }): Promise<ApiResult>;
-  reportPostComment(args: { commentId: string; optionBody?: string; optionId: number }): Promise<ApiResult>;
-  reportUser(args: { optionBody?: string; optionId: number; userId: string }): Promise<ApiResult>;
-  reportRoom(args: { optionBody?: string; optionId: number; roomId: string }): Promise<ApiResult>;
-  reportRoomMessage(args: {
-    leave: boolean;
-    messageAt: number;
-    messageIsYours: boolean;
-    optionBody?: string;
-    optionId: number;
-    roomId: string;
-  }): Promise<ApiResult>;
-}
 
 export interface ChatsListTarget {
   onRefresh(): void;
@@ -73,7 +50,6 @@ export interface ShareTarget {
 }
 
 export interface KitLinks {
-  calls: Partial<KitServerCalls>;
   chatsList?: () => ChatsListTarget | undefined;
   postsList?: () => PostsListTarget | undefined;
   /** The profile controller registered under a user id. */
@@ -86,38 +62,21 @@ export interface KitLinks {
   deleteAccountOtherOption?: ComponentType;
 }
 
-let links: KitLinks = { calls: {} };
+let links: KitLinks = {};
 
-/** Adds or replaces parts; server calls are merged one by one. */
-export function provide(more: Partial<KitLinks>): void {
-  links = { ...links, ...more, calls: { ...links.calls, ...more.calls } };
+/** Adds or replaces parts. */
+export function provide(more: KitLinks): void {
+  links = { ...links, ...more };
 }
 
 /** Forgets everything provided (tests). */
 export function reset(): void {
-  links = { calls: {} };
+  links = {};
 }
 
 function missing(what: string): undefined {
   logger.warn(`[KIT] ${what} is not available`);
   return undefined;
-}
-
-/** Runs a server call; one nobody has provided answers like a call the server refused. */
-export function callServer<K extends keyof KitServerCalls>(
-  name: K,
-  ...args: Parameters<KitServerCalls[K]>
-): Promise<ApiResult> {
-  const call = links.calls[name] as ((...a: Parameters<KitServerCalls[K]>) => Promise<ApiResult>) | undefined;
-  if (!call) {
-    missing(`the server call ${name}`);
-    return Promise.resolve({ error: '501' });
-  }
-  return call(...args);
-}
-
-export function isSuccess(result: ApiResult): boolean {
-  return 'success' in result;
 }
 
 function lookup<T>(name: string, finder: (() => T | undefined) | undefined): T | undefined {

@@ -1,33 +1,47 @@
+// The alert dialog, the snackbars and the standard alerts on the real navigator; the confirmed
+// actions reach the in-process stand-in over real HTTP and its request log shows what was sent.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Text } from 'react-native';
 
 import { PermissionType } from '@/app/data/enums';
-import { Comment } from '@/app/data/models/post_models';
-import { AuthSession, UserPreview } from '@/app/data/models/user_models';
 import * as alertPort from '@/app/data/providers/alert_port';
-import * as storage from '@/app/data/services/storage';
 import { AlertType, dialogFeedback, snackBarWithIcon } from '@/app/widgets/alerts/alert_base';
 import { showAlertNotEnoughCoins } from '@/app/widgets/alerts/custom_alerts';
-import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts';
-import * as standardAlerts from '@/app/widgets/alerts/standard_alerts';
 import * as kit from '@/app/widgets/kit_services';
 import { ReportType } from '@/app/widgets/modals/report_type';
 import * as snackbarsKit from '@/app/widgets/snackbars';
-import { enGB } from '@/core/languages/en_gb';
-import { esES } from '@/core/languages/es_es';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Emojis } from '@/core/values/emojis';
 import { i18n } from '@/platform/i18n';
 import { isSnackbarOpen, sheets } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
 
-import { countingTarget, recordServerCalls } from '../../../../test/fakes/kit_links';
+import { seedIds, seedPostId } from '../../../../devserver/seed';
+import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import { countingTarget, settle, useKitTimers } from '../../../../test/fakes/kit_links';
 import { opened } from '../../../../test/fakes/open_settings';
-import { navigate, renderRoot, resetFramework } from '../../../../test/render';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/open_settings', () => require('../../../../test/fakes/open_settings'));
+
+// Loaded once the stand-in runs: the API address is read when the settings load.
+type Render = typeof import('../../../../test/render');
+type StandardAlerts = typeof import('@/app/widgets/alerts/standard_alerts');
+type PostModels = typeof import('@/app/data/models/post_models');
+type UserModels = typeof import('@/app/data/models/user_models');
+
+let layer: DataLayer;
+let standardAlerts: StandardAlerts;
+let registerDataLayerAlerts: () => void;
+let Comment: PostModels['Comment'];
+let AuthSession: UserModels['AuthSession'];
+let UserPreview: UserModels['UserPreview'];
+let renderRoot: Render['renderRoot'];
+let navigate: Render['navigate'];
+let resetFramework: Render['resetFramework'];
+
+const lucia = seedIds.users.lucia;
 
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 const pages: RouteDef[] = [
@@ -41,19 +55,39 @@ const pages: RouteDef[] = [
 /** The stack from the bottom: page names, and "dialog" or "sheet" for overlays. */
 const stack = () => router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+/** Taps a text and lets the transitions and any server call it starts finish. */
 const press = async (text: string) => {
   await fireEvent.press(screen.getByText(text));
-  await tick(1000);
+  await settle(layer.api._apiCallsQueue);
 };
 const openMenu = () => navigate(() => sheets.open(() => <Text>menu</Text>));
+/** The JSON bodies the stand-in received on a path. */
+const sent = async (path: string) => (await layer.requests(path)).map((request) => request.body);
+const signIn = () => layer.storage.storeAuthSession(AuthSession.fromJson({ id: lucia }));
 
-beforeAll(() => i18n.setTables({ en_GB: enGB, es_ES: esES }));
-beforeEach(() => jest.useFakeTimers());
+beforeAll(async () => {
+  layer = await startDataLayer();
+  await layer.reset();
+  standardAlerts = require('@/app/widgets/alerts/standard_alerts');
+  ({ registerDataLayerAlerts } = require('@/app/widgets/alerts/data_layer_alerts'));
+  ({ Comment } = require('@/app/data/models/post_models') as PostModels);
+  ({ AuthSession, UserPreview } = require('@/app/data/models/user_models') as UserModels);
+  ({ renderRoot, navigate, resetFramework } = require('../../../../test/render') as Render);
+  const { enGB } = require('@/core/languages/en_gb');
+  const { esES } = require('@/core/languages/es_es');
+  i18n.setTables({ en_GB: enGB, es_ES: esES });
+});
+afterAll(() => layer.stop());
+beforeEach(() => {
+  layer.server.reset();
+  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  useKitTimers();
+});
 afterEach(() => {
   resetFramework();
   kit.reset();
   alertPort.reset();
-  storage.userBox.erase();
+  layer.storage.userBox.erase();
   i18n.setLocale({ languageCode: 'en', countryCode: 'GB' });
   jest.useRealTimers();
 });
@@ -244,27 +278,28 @@ describe('permission dialogs', () => {
 });
 
 describe('deleting a chat', () => {
+  const room = `u${lucia}u${seedIds.users.mateo}`;
+
   it.each([
     ['the chats list', 'Delete', false, ['/']],
     ['a chat screen', 'Delete', true, ['/']],
     ['the chats list', 'Cancel', false, ['/', 'sheet']],
-    ['a chat screen', 'Cancel', true, ['/', '/chatScreen/7']],
+    ['a chat screen', 'Cancel', true, ['/', `/chatScreen/${room}`]],
   ])('from %s, "%s" closes the dialog and the routes under it that belong to it', async (_, button, onChat, after) => {
     await renderRoot(pages);
     const chats = countingTarget('onRefresh');
     kit.provide({ chatsList: () => chats });
-    const calls = recordServerCalls();
-    if (onChat) await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: '7' } }));
+    if (onChat) await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: room } }));
     await openMenu();
-    await navigate(() => standardAlerts.showAlertDeleteChat('7'));
+    await navigate(() => standardAlerts.showAlertDeleteChat(room));
     await press(button);
     expect(stack()).toEqual(after);
     if (button === 'Delete') {
-      expect(calls.calls).toEqual([['postRoomDelete', '7']]);
+      expect(await sent('/room/delete')).toEqual([{ roomId: room }]);
       expect(chats.counts.onRefresh).toBe(1);
       expect(screen.getByText('Deleted chat')).toBeTruthy();
     } else {
-      expect(calls.calls).toEqual([]);
+      expect(await sent('/room/delete')).toEqual([]);
     }
   });
 
@@ -272,10 +307,11 @@ describe('deleting a chat', () => {
     await renderRoot(pages);
     const chats = countingTarget('onRefresh');
     kit.provide({ chatsList: () => chats });
-    recordServerCalls().answer('postRoomDelete', { error: '500' });
     await openMenu();
-    await navigate(() => standardAlerts.showAlertDeleteChat('7', { fromListInt: true }));
+    // Not a room of hers: the stand-in refuses it.
+    await navigate(() => standardAlerts.showAlertDeleteChat('u-gone', { fromListInt: true }));
     await press('Delete');
+    expect(await sent('/room/delete')).toEqual([{ roomId: 'u-gone' }]);
     expect(stack()).toEqual(['/', 'sheet', 'dialog']);
     expect(chats.counts.onRefresh).toBe(0);
   });
@@ -287,8 +323,7 @@ describe('deleting a post', () => {
     ['/feedScreen', { loadUserFeed: 0, onRefresh: 1 }],
   ])('with the %s tab current it closes the dialog and the menu and reloads that list', async (tab, counts) => {
     await renderRoot(pages);
-    const session = AuthSession.fromJson({ id: 'me' });
-    storage.storeAuthSession(session);
+    signIn();
     const profiles: string[] = [];
     const own = countingTarget('loadUserFeed');
     const feed = countingTarget('onRefresh');
@@ -297,22 +332,35 @@ describe('deleting a post', () => {
       profile: (userId) => (profiles.push(userId), own),
       postsList: () => feed,
     });
-    recordServerCalls();
     await openMenu();
-    await navigate(() => standardAlerts.showAlertDeletePost('p1'));
+    await navigate(() => standardAlerts.showAlertDeletePost(seedPostId(1)));
     await press('Delete');
+    expect(await sent('/post')).toEqual([{ postId: seedPostId(1) }]);
     expect(stack()).toEqual(['/']);
     expect({ loadUserFeed: own.counts.loadUserFeed, onRefresh: feed.counts.onRefresh }).toEqual(counts);
-    if (counts.loadUserFeed) expect(profiles).toEqual(['me']);
+    if (counts.loadUserFeed) expect(profiles).toEqual([lucia]);
     expect(screen.getByText('Deleted post')).toBeTruthy();
   });
 
   it('"Cancel" closes the dialog and the menu', async () => {
     await renderRoot(pages);
     await openMenu();
-    await navigate(() => standardAlerts.showAlertDeletePost('p1'));
+    await navigate(() => standardAlerts.showAlertDeletePost(seedPostId(1)));
     await press('Cancel');
     expect(stack()).toEqual(['/']);
+  });
+
+  it('a refused deletion (someone else’s post) leaves the dialog open and reloads nothing', async () => {
+    await renderRoot(pages);
+    const feed = countingTarget('onRefresh');
+    kit.provide({ postsList: () => feed });
+    const mateos = seedPostId(5);
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeletePost(mateos));
+    await press('Delete');
+    expect(await sent('/post')).toEqual([{ postId: mateos }]);
+    expect(stack()).toEqual(['/', 'sheet', 'dialog']);
+    expect(feed.counts.onRefresh).toBe(0);
   });
 });
 
@@ -330,14 +378,24 @@ describe('deleting a comment', () => {
     return list;
   }
 
+  /** A seeded comment: Lucía's own, or one she may not delete (someone else's, on someone else's post). */
+  function seededComment(own: boolean): string {
+    const { comments, posts } = layer.server.state;
+    const found = [...comments.values()].find((c) =>
+      own ? c.userId === lucia : c.userId !== lucia && posts.get(c.postId)?.userId !== lucia,
+    );
+    if (!found) throw new Error('the seed has no such comment');
+    return found.id;
+  }
+
   it('on success closes the dialog and the menu and removes every comment with that id', async () => {
     await renderRoot(pages);
-    const calls = recordServerCalls();
-    const list = commentsList(['a', 'b', 'a']);
+    const id = seededComment(true);
+    const list = commentsList([id, 'b', id]);
     await openMenu();
-    await navigate(() => standardAlerts.showAlertDeleteComment('a', list));
+    await navigate(() => standardAlerts.showAlertDeleteComment(id, list));
     await press('Delete');
-    expect(calls.calls).toEqual([['deletePostComment', 'a']]);
+    expect(await sent('/post/comment')).toEqual([{ commentId: id }]);
     expect(stack()).toEqual(['/']);
     expect(list.pagingController.itemList.map((c) => c.id)).toEqual(['b']);
     expect(list.refreshing).toBe(false);
@@ -345,11 +403,12 @@ describe('deleting a comment', () => {
 
   it('a failed deletion leaves the dialog open and the list visible', async () => {
     await renderRoot(pages);
-    recordServerCalls().answer('deletePostComment', { error: '408' });
-    const list = commentsList(['a']);
+    const id = seededComment(false);
+    const list = commentsList([id]);
     await openMenu();
-    await navigate(() => standardAlerts.showAlertDeleteComment('a', list));
+    await navigate(() => standardAlerts.showAlertDeleteComment(id, list));
     await press('Delete');
+    expect(await sent('/post/comment')).toEqual([{ commentId: id }]);
     expect(stack()).toEqual(['/', 'sheet', 'dialog']);
     expect(list.refreshing).toBe(false);
     expect(list.pagingController.itemList).toHaveLength(1);
@@ -358,31 +417,31 @@ describe('deleting a comment', () => {
 
 describe('redeeming a referral', () => {
   it.each([
-    [{ success: 'OK' }, '-1000'],
-    [{ error: '422' }, undefined],
-  ])('after %j the dialog closes; the referrer is set only on success', async (answer, referrer) => {
+    ['Mateo’s code', 'mateo_g-SEED0002', 'SEED0002', '-1000'],
+    ['an unknown code', 'ana-X1', 'X1', undefined],
+  ])('after %s the dialog closes; the referrer is set only on success', async (_, code, refCode, referrer) => {
     await renderRoot(pages);
-    storage.storeAuthSession(AuthSession.fromJson({ id: 'me' }));
-    const calls = recordServerCalls();
-    calls.answer('redeemReferral', answer);
-    await navigate(() => standardAlerts.showAlertReferralClaimed('ana-X1'));
+    signIn();
+    await navigate(() => standardAlerts.showAlertReferralClaimed(code));
     expect(screen.getByText("You've earned 400 coins!")).toBeTruthy();
     await press('Collect coins');
-    expect(calls.calls).toEqual([['redeemReferral', 'ana-X1']]);
+    expect(await sent('/user/referral/redeem')).toEqual([{ refCode }]);
     expect(stack()).toEqual(['/']);
-    expect(storage.readAuthSession().ref?.id).toBe(referrer);
+    expect(layer.storage.readAuthSession().ref?.id).toBe(referrer);
   });
 
-  it('a second tap while the first is running closes nothing more', async () => {
+  it('a second tap while the first is running sends nothing and closes nothing more', async () => {
     await renderRoot(pages);
-    let answer: (result: { success: string }) => void = () => {};
-    kit.provide({ calls: { redeemReferral: () => new Promise((resolve) => (answer = resolve)) } });
+    signIn();
     await navigate(() => router.toNamed('/promo'));
-    await navigate(() => standardAlerts.showAlertReferralClaimed('X1'));
-    await press('Collect coins');
-    await press('Collect coins');
-    await act(async () => answer({ success: 'OK' }));
-    await tick(1000);
+    await navigate(() => standardAlerts.showAlertReferralClaimed('mateo_g-SEED0002'));
+    // Both before the answer can arrive.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Collect coins'));
+      fireEvent.press(screen.getByText('Collect coins'));
+    });
+    await settle(layer.api._apiCallsQueue);
+    expect(await sent('/user/referral/redeem')).toHaveLength(1);
     expect(stack()).toEqual(['/', '/promo']);
   });
 });
@@ -390,24 +449,27 @@ describe('redeeming a referral', () => {
 describe('deleting the account', () => {
   it('on success wipes the session and replaces the stack with the birthday page', async () => {
     await renderRoot(pages);
-    storage.storeAuthSession(AuthSession.fromJson({ id: 'me' }));
-    const calls = recordServerCalls();
+    signIn();
     await navigate(() => standardAlerts.showAlertDeleteAccount(4, { optionBody: 'bye' }));
     await press('Delete');
-    expect(calls.calls).toEqual([['deleteAccount', { optionId: 4, optionBody: 'bye' }]]);
+    expect(await sent('/user')).toEqual([{ optionId: 4, optionBody: 'bye' }]);
     expect(stack()).toEqual(['/signUpBirthday']);
-    expect(storage.readAuthSession().id).toBeUndefined();
+    expect(layer.storage.readAuthSession().id).toBeUndefined();
   });
 
-  it('shows the layer while the call runs, removes it when it fails, and leaves the dialog open', async () => {
+  it('shows the layer while the call runs; without network removes it and leaves the dialog open', async () => {
+    registerDataLayerAlerts();
     await renderRoot(pages);
-    let answer: (result: { error: string }) => void = () => {};
-    kit.provide({ calls: { deleteAccount: () => new Promise((resolve) => (answer = resolve)) } });
+    signIn();
+    await layer.next({ path: '/user', method: 'DELETE', delay: 3000, status: 408 });
     await navigate(() => standardAlerts.showAlertDeleteAccount(0));
-    await press('Delete');
+    await fireEvent.press(screen.getByText('Delete'));
+    await tick(1000);
     expect(screen.getByText('Deleting account... This may take a few minutes.')).toBeTruthy();
-    await act(async () => answer({ error: '408' }));
+    await settle(layer.api._apiCallsQueue);
+    expect(await sent('/user')).toEqual([{ optionId: 0 }]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('No internet')).toBeTruthy();
     expect(stack()).toEqual(['/', 'dialog']);
   });
 });
@@ -417,12 +479,12 @@ describe('other confirmations', () => {
     await renderRoot(pages);
     const blocked = countingTarget('onRefresh');
     kit.provide({ blockedUsers: () => blocked });
-    const calls = recordServerCalls();
-    await navigate(() => standardAlerts.showAlertUnblockUser('u1', 'ana'));
-    expect(screen.getByText('Do you want to unblock ana?')).toBeTruthy();
+    const bruno = seedIds.users.bruno;
+    await navigate(() => standardAlerts.showAlertUnblockUser(bruno, 'bruno_x'));
+    expect(screen.getByText('Do you want to unblock bruno_x?')).toBeTruthy();
     await press('Unblock');
     expect(stack()).toEqual(['/']);
-    expect(calls.calls).toEqual([['unblockUser', 'u1']]);
+    expect(await sent('/user/unblock')).toEqual([{ userId: bruno }]);
     expect(blocked.counts.onRefresh).toBe(1);
   });
 

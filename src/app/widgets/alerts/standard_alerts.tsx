@@ -6,6 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { PermissionAlertText, PermissionType } from '@/app/data/enums';
 import { UserPreview } from '@/app/data/models/user_models';
+import * as postRepository from '@/app/data/repositories/post_repository';
+import * as roomRepository from '@/app/data/repositories/room_repository';
+import * as userRepository from '@/app/data/repositories/user_repository';
 import * as storage from '@/app/data/services/storage';
 import { AlertType, dialogFeedback, snackBarWithIcon } from '@/app/widgets/alerts/alert_base';
 import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
@@ -124,11 +127,11 @@ function DeletingAccount() {
 export function showAlertDeleteAccount(optionId: number, { optionBody }: { optionBody?: string } = {}): void {
   const onDelete = async () => {
     try {
-      const result = await showOverlay(() => kit.callServer('deleteAccount', { optionId, optionBody }), {
+      const result = await showOverlay(() => userRepository.deleteAccount(optionBody, optionId), {
         opacity: 0.8,
         indicator: () => <DeletingAccount />,
       });
-      if (!kit.isSuccess(result)) return;
+      if (!('success' in result)) return;
       await storage.destroyStorage();
       void router.offAllNamed('/signUpBirthday');
     } catch (error) {
@@ -148,8 +151,8 @@ export function showAlertReferralClaimed(code: string): void {
     if (busy) return;
     busy = true;
     try {
-      const result = await kit.callServer('redeemReferral', code);
-      if (kit.isSuccess(result)) {
+      const result = await userRepository.redeemReferral(code);
+      if ('success' in result) {
         const referrer = UserPreview.placeholder();
         referrer.id = redeemedReferrerId;
         storage.readAuthSession().setRef(referrer);
@@ -195,8 +198,8 @@ function setRefreshing(list: CommentsListTarget, value: boolean): void {
 export function showAlertDeleteComment(commentId: string, listController: CommentsListTarget): void {
   const onDelete = async () => {
     setRefreshing(listController, true);
-    const result = await kit.callServer('deletePostComment', commentId);
-    if (kit.isSuccess(result)) {
+    const result = await postRepository.deletePostComment(commentId);
+    if ('success' in result) {
       close(2);
       try {
         runInAction(() => {
@@ -221,11 +224,11 @@ export function showAlertDeleteComment(commentId: string, listController: Commen
 export function showAlertUnblockUser(userId: string, userTag: string): void {
   const onUnblock = async () => {
     close(1);
-    const result = await showOverlay(() => kit.callServer('unblockUser', userId), {
+    const result = await showOverlay(() => userRepository.unblockUser(userId), {
       opacity: 0.5,
       indicator: () => <CircularIndicatorCorvane color={AppColors.grey} strokeWidth={3} />,
     });
-    if (kit.isSuccess(result)) kit.blockedUsers()?.onRefresh();
+    if ('success' in result) kit.blockedUsers()?.onRefresh();
   };
   void dialogFeedback(
     () => void onUnblock(),
@@ -243,8 +246,8 @@ export function showAlertUnblockUser(userId: string, userTag: string): void {
 export function showAlertDeleteChat(roomId: string, { fromListInt }: { fromListInt?: boolean } = {}): void {
   const fromList = fromListInt ?? !router.currentRoute.includes('/chatScreen');
   const onDelete = async () => {
-    const result = await kit.callServer('postRoomDelete', roomId);
-    if (!kit.isSuccess(result)) return;
+    const result = await roomRepository.postRoomDelete(roomId);
+    if (!('success' in result)) return;
     close(fromList ? 2 : 3);
     kit.chatsList()?.onRefresh();
     showSnackBar(Emojis.wastebasket, tr('alerts.chat_deleted'), tr('alerts.chat_deleted_body'));
@@ -258,8 +261,8 @@ export function showAlertDeleteChat(roomId: string, { fromListInt }: { fromListI
 /** Over the own post's menu: success closes both and reloads the list the post was seen in. */
 export function showAlertDeletePost(postId: string): void {
   const onDelete = async () => {
-    const result = await kit.callServer('deletePost', postId);
-    if (!kit.isSuccess(result)) return;
+    const result = await postRepository.deletePost(postId);
+    if (!('success' in result)) return;
     close(2);
     // The navigation service opens on the friends feed.
     const tab = kit.navigation()?.currentRoute ?? '/feedScreen';

@@ -7,6 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '@/app/data/models/post_models';
 import { Clan, type PublicUserProfile, type UserPreview } from '@/app/data/models/user_models';
 import type { ApiResult } from '@/app/data/providers/api_utils';
+import * as postRepository from '@/app/data/repositories/post_repository';
+import * as roomRepository from '@/app/data/repositories/room_repository';
+import * as userRepository from '@/app/data/repositories/user_repository';
 import * as storage from '@/app/data/services/storage';
 import * as standardAlerts from '@/app/widgets/alerts/standard_alerts';
 import { ClaimButtonInTile } from '@/app/widgets/custom_button';
@@ -223,28 +226,26 @@ interface ReportTarget {
 /** The call of the report's kind; none for a message report without the message's time. */
 function sendReport(target: ReportTarget, optionId: number, optionBody: string | undefined): Promise<ApiResult> | undefined {
   const { type, targetId: id } = target;
-  // No key at all without text.
-  const body = optionBody === undefined ? {} : { optionBody };
   switch (type) {
     case ReportType.post:
-      return kit.callServer('reportPost', { ...body, optionId, postId: id });
+      return postRepository.reportPost(optionBody, optionId, id);
     case ReportType.post_comment:
-      return kit.callServer('reportPostComment', { commentId: id, ...body, optionId });
+      return postRepository.reportPostComment(id, optionBody, optionId);
     case ReportType.user:
-      return kit.callServer('reportUser', { ...body, optionId, userId: id });
+      return userRepository.reportUser(optionBody, optionId, id);
     case ReportType.room:
-      return kit.callServer('reportRoom', { ...body, optionId, roomId: id });
+      return roomRepository.reportRoom(optionBody, optionId, id);
     case ReportType.room_message:
     case ReportType.room_message_leave:
       if (target.messageAt === undefined) return undefined;
-      return kit.callServer('reportRoomMessage', {
-        leave: type === ReportType.room_message_leave,
-        messageAt: target.messageAt,
-        messageIsYours: target.messageIsYours ?? false,
-        ...body,
+      return roomRepository.reportRoomMessage(
+        type === ReportType.room_message_leave,
+        target.messageAt,
+        target.messageIsYours ?? false,
+        optionBody,
         optionId,
-        roomId: id,
-      });
+        id,
+      );
   }
 }
 
@@ -256,7 +257,7 @@ async function onReport(target: ReportTarget, optionId: number, optionBody: stri
     return;
   }
   // Otherwise the client has shown its own message and the confirmation stays for another try.
-  if (!kit.isSuccess(await sending)) return;
+  if (!('success' in (await sending))) return;
   router.until((route) => route.kind === 'page' && route.pattern === '/');
   const service = kit.navigation();
   if (service) void service.updateCurrentIndex(service.currentRoute);

@@ -1,23 +1,40 @@
+// The option menus, the referral-claim sheet, the upload strip and the report flow on the real
+// navigator; reports and deletions reach the in-process stand-in over real HTTP.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { Post } from '@/app/data/models/post_models';
-import { AuthSession, PublicUserProfile, UserPreview } from '@/app/data/models/user_models';
-import * as storage from '@/app/data/services/storage';
 import * as kit from '@/app/widgets/kit_services';
 import type { NavigationTarget } from '@/app/widgets/kit_services';
-import * as customModals from '@/app/widgets/modals/custom_modals';
 import { ReportType } from '@/app/widgets/modals/report_type';
-import { enGB } from '@/core/languages/en_gb';
-import { esES } from '@/core/languages/es_es';
 import { i18n } from '@/platform/i18n';
 import { dialogs } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
 
-import { recordServerCalls } from '../../../../test/fakes/kit_links';
-import { navigate, renderRoot, resetFramework } from '../../../../test/render';
+import { seedIds, seedPostId } from '../../../../devserver/seed';
+import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import { settle, useKitTimers } from '../../../../test/fakes/kit_links';
+
+// Loaded once the stand-in runs: the API address is read when the settings load.
+type Render = typeof import('../../../../test/render');
+type CustomModals = typeof import('@/app/widgets/modals/custom_modals');
+type PostModels = typeof import('@/app/data/models/post_models');
+type UserModels = typeof import('@/app/data/models/user_models');
+
+let layer: DataLayer;
+let customModals: CustomModals;
+let Post: PostModels['Post'];
+let AuthSession: UserModels['AuthSession'];
+let PublicUserProfile: UserModels['PublicUserProfile'];
+let UserPreview: UserModels['UserPreview'];
+let renderRoot: Render['renderRoot'];
+let navigate: Render['navigate'];
+let resetFramework: Render['resetFramework'];
+
+const { lucia, mateo } = seedIds.users;
+const room = `u${lucia}u${mateo}`;
 
 const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
 const pages: RouteDef[] = [
@@ -29,19 +46,22 @@ const pages: RouteDef[] = [
 
 const stack = () => router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+/** Taps a text and lets the transitions and any server call it starts finish. */
 const press = async (text: string) => {
   await fireEvent.press(screen.getByText(text));
-  await tick(1000);
+  await settle(layer.api._apiCallsQueue);
 };
 const textsOf = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.props.children as string);
 const rows = () => textsOf('option-text');
 const reasons = () => textsOf('report-reason-text');
+/** The JSON bodies the stand-in received on a path. */
+const sent = async (path: string) => (await layer.requests(path)).map((request) => request.body);
 
 function signIn(fields: Record<string, unknown> = {}): void {
-  storage.storeAuthSession(AuthSession.fromJson({ id: 'me', ...fields }));
+  layer.storage.storeAuthSession(AuthSession.fromJson({ id: 'me', ...fields }));
 }
 
-function postBy(userId: string | undefined): Post {
+function postBy(userId: string | undefined): InstanceType<PostModels['Post']> {
   return Post.fromJson({
     id: 'p1',
     publishedAt: 0,
@@ -66,15 +86,29 @@ function navigation(currentRoute: string) {
   return { service, switched };
 }
 
-beforeAll(() => i18n.setTables({ en_GB: enGB, es_ES: esES }));
+beforeAll(async () => {
+  layer = await startDataLayer();
+  await layer.reset();
+  customModals = require('@/app/widgets/modals/custom_modals');
+  ({ Post } = require('@/app/data/models/post_models') as PostModels);
+  ({ AuthSession, PublicUserProfile, UserPreview } = require('@/app/data/models/user_models') as UserModels);
+  ({ renderRoot, navigate, resetFramework } = require('../../../../test/render') as Render);
+  const { enGB } = require('@/core/languages/en_gb');
+  const { esES } = require('@/core/languages/es_es');
+  i18n.setTables({ en_GB: enGB, es_ES: esES });
+});
+afterAll(() => layer.stop());
 beforeEach(() => {
-  jest.useFakeTimers();
+  layer.server.reset();
+  // The server knows her as Lucía; the menus only compare the stored session's id.
+  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  useKitTimers();
   signIn();
 });
 afterEach(() => {
   resetFramework();
   kit.reset();
-  storage.userBox.erase();
+  layer.storage.userBox.erase();
   jest.useRealTimers();
 });
 
@@ -127,18 +161,18 @@ describe('option menus', () => {
 });
 
 describe('the referral-claim sheet', () => {
-  const referrer = new UserPreview({ id: 'u9', usertag: 'bea' });
+  const referrer = () => new UserPreview({ id: 'u9', usertag: 'bea' });
 
   it('does not open while a dialog is showing', async () => {
     await renderRoot(pages);
     await navigate(() => dialogs.open(() => <Text>dialog</Text>));
-    await navigate(() => customModals.showModalCanjearRef('bea-1', referrer));
+    await navigate(() => customModals.showModalCanjearRef('bea-1', referrer()));
     expect(stack()).toEqual(['/', 'dialog']);
   });
 
   it('"Claim" closes the sheet and opens the redemption dialog', async () => {
     await renderRoot(pages);
-    await navigate(() => customModals.showModalCanjearRef('bea-1', referrer));
+    await navigate(() => customModals.showModalCanjearRef('bea-1', referrer()));
     expect(screen.getByText('@bea')).toBeTruthy();
     await press('Claim');
     expect(stack()).toEqual(['/', 'dialog']);
@@ -206,34 +240,37 @@ describe('the report flow', () => {
 
   it('"Other" in a chat report needs text: spaces show the card and send nothing; text is sent trimmed', async () => {
     await renderRoot(pages);
-    const calls = recordServerCalls();
-    calls.answer('reportRoom', { error: '500' });
-    await navigate(() => customModals.showModalReportChat('r1'));
+    await layer.next({ path: '/room/report', status: 500 });
+    await navigate(() => customModals.showModalReportChat(room));
     await press('Other');
     await type('   ');
     await report();
     expect(screen.getByText('Please provide details for your reasons')).toBeTruthy();
-    expect(calls.calls).toEqual([]);
+    expect(await sent('/room/report')).toEqual([]);
 
     await type('  they insult me  ');
     await report();
-    expect(calls.calls).toEqual([['reportRoom', { optionId: 4, optionBody: 'they insult me', roomId: 'r1' }]]);
+    expect(await sent('/room/report')).toEqual([{ roomId: room, optionId: 4, optionBody: 'they insult me' }]);
     // Refused: the confirmation stays, with the text, for another try.
     expect(stack()).toEqual(['/', 'sheet', 'sheet']);
     expect(screen.getByTestId('report-input').props.value).toBe('  they insult me  ');
+    await report();
+    expect(await sent('/room/report')).toHaveLength(2);
+    expect(stack()).toEqual(['/']);
   });
 
+  const mateosPost = seedPostId(4);
   it.each([
     ['Something else', []],
-    ['Sexual content', [['reportPost', { optionId: 0, postId: 'p1' }]]],
+    ['Sexual content', [{ postId: mateosPost, optionId: 0 }]],
   ])('a post report for "%s" with an empty field', async (reason, expected) => {
     await renderRoot(pages);
-    const calls = recordServerCalls();
-    await navigate(() => customModals.showModalReportPost('p1', 'ana'));
+    await navigate(() => customModals.showModalReportPost(mateosPost, 'mateo_g'));
     await press(reason);
     await report();
-    expect(calls.calls).toEqual(expected);
-    if (expected.length > 0) expect(Object.keys(calls.calls[0][1] as object)).not.toContain('optionBody');
+    const bodies = await sent('/post/report');
+    expect(bodies).toEqual(expected);
+    if (expected.length > 0) expect(Object.keys(bodies[0] as object)).not.toContain('optionBody');
   });
 
   it.each([
@@ -245,6 +282,20 @@ describe('the report flow', () => {
     await navigate(open);
     await press(reason);
     expect(screen.queryByTestId('report-examples') !== null).toBe(examples);
+  });
+
+  it.each([
+    ['a comment', '/post/comment/report', 'Spam or misleading', (id: string) => customModals.showModalReportComment(id, 'mateo_g'), 'commentId', 4],
+    ['a user', '/user/report', "They're pretending to be someone else", (id: string) => customModals.showModalReportUser(false, id, 'mateo_g'), 'userId', 2],
+  ])('a report of %s goes to %s with its id and reason', async (_, path, reason, open, key, optionId) => {
+    const { comments } = layer.server.state;
+    const id = key === 'commentId' ? [...comments.values()].find((c) => c.userId === mateo)!.id : mateo;
+    await renderRoot(pages);
+    await navigate(() => open(id));
+    await press(reason);
+    await report();
+    expect(await sent(path)).toEqual([{ [key]: id, optionId }]);
+    expect(stack()).toEqual(['/']);
   });
 
   it('a message report names nobody in its explanation', async () => {
@@ -281,16 +332,17 @@ describe('the report flow', () => {
   it('report and exit: sends "leave", closes the chat and returns to the tab it came from', async () => {
     await renderRoot(pages);
     const { switched } = navigation('/inbox');
-    const calls = recordServerCalls();
-    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r1' } }));
-    await navigate(() => customModals.showModalOptionsOneOneMessage(1700, false, () => {}, 'r1'));
+    const { at } = layer.server.state.messagesOf(room).find((message) => message.from === mateo)!;
+    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: room } }));
+    await navigate(() => customModals.showModalOptionsOneOneMessage(at, false, () => {}, room));
     await press('Report');
     await press('Report and exit chat');
     await press('Impersonation');
     await report();
-    expect(calls.calls).toEqual([
-      ['reportRoomMessage', { leave: true, messageAt: 1700, messageIsYours: false, optionId: 2, roomId: 'r1' }],
-    ]);
+    // Another user's message: no "messageIsYours" at all.
+    const bodies = await sent('/room/message/report');
+    expect(bodies).toEqual([{ roomId: room, messageAt: at, optionId: 2, leave: true }]);
+    expect(Object.keys(bodies[0] as object)).not.toContain('messageIsYours');
     expect(stack()).toEqual(['/']);
     expect(switched).toEqual(['/inbox']);
     expect(screen.getByText('chat successfully reported')).toBeTruthy();
@@ -298,23 +350,21 @@ describe('the report flow', () => {
 
   it('a message report without the message time sends nothing and shows the failure card', async () => {
     await renderRoot(pages);
-    const calls = recordServerCalls();
-    await navigate(() => customModals.showModalReportMessage(undefined, false, 'r1', ReportType.room_message));
+    await navigate(() => customModals.showModalReportMessage(undefined, false, room, ReportType.room_message));
     await press('Hate Speech');
     await report();
-    expect(calls.calls).toEqual([]);
+    expect(await sent('/room/message/report')).toEqual([]);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
   });
 
   it('"I just don\'t want to continue" from the chats list ends, after deleting, on the list', async () => {
     await renderRoot(pages);
-    const calls = recordServerCalls();
-    await navigate(() => customModals.showModalOptionsChat('r1'));
+    await navigate(() => customModals.showModalOptionsChat(room));
     await press('Report conversation');
     await press("No, I just don't want to continue this conversation");
     expect(stack()).toEqual(['/', 'sheet', 'dialog']);
     await press('Delete');
-    expect(calls.calls).toEqual([['postRoomDelete', 'r1']]);
+    expect(await sent('/room/delete')).toEqual([{ roomId: room }]);
     expect(stack()).toEqual(['/']);
   });
 });
