@@ -2,6 +2,9 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/main';
+import { App, main } from '@/main';
 
+// The root component is registered at once (the native side asks for it right after loading); it
+// draws nothing until `main` has started the services behind the splash.
 registerRootComponent(App);
+void main();

@@ -1,36 +1,37 @@
-// The framework's stack in the browser: a page over the start page, a dialog over it, both closed
-// at once, the start page back on top, and the address following the current page.
+// The navigation stack of the real app in the browser: a page over another, a dialog over it, both
+// closed at once, browser back. The two pages exist only in the build the end-to-end runner makes.
 import { expect, test } from './fixtures';
 
-test('a page and a dialog over it close together and the start page is back', async ({ page }) => {
+test('a page and a dialog over it close together and the page below is back', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(page.getByText('Vareroz')).toBeVisible();
+  // Opened by address over the start route that the guard chose.
+  await page.goto('/standInStart');
+  await expect(page.getByTestId('stand-in-start')).toBeVisible();
 
   await page.getByRole('button', { name: 'Open page' }).click();
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
-  await expect(page).toHaveURL(/\/placeholder$/);
+  await expect(page.getByTestId('stand-in-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/standInPage$/);
 
   await page.getByRole('button', { name: 'Open dialog' }).click();
-  await expect(page.getByTestId('placeholder-dialog')).toBeVisible();
+  await expect(page.getByTestId('stand-in-dialog')).toBeVisible();
   // The dialog has no address of its own; the page below stays drawn under its barrier.
-  await expect(page).toHaveURL(/\/placeholder$/);
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/standInPage$/);
+  await expect(page.getByTestId('stand-in-page')).toBeVisible();
 
   await page.getByRole('button', { name: 'Close two' }).click();
-  await expect(page.getByTestId('placeholder-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
-  await expect(page.getByText('Vareroz')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('stand-in-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
+  await expect(page.getByTestId('stand-in-start')).toBeVisible();
+  await expect(page).toHaveURL(/\/standInStart$/);
   expect(errors).toEqual([]);
 });
 
 test('browser back closes the page the router pushed', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/standInStart');
   await page.getByRole('button', { name: 'Open page' }).click();
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('stand-in-page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
-  await expect(page.getByText('Vareroz')).toBeVisible();
+  await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
+  await expect(page.getByTestId('stand-in-start')).toBeVisible();
 });

@@ -28,7 +28,7 @@ async function main(): Promise<number> {
   );
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
-    await exportWeb({ apiUrl: server.url, socketUrl: server.socketUrl, contentHost: server.contentHost });
+    await exportWeb({ apiUrl: server.url, socketUrl: server.socketUrl, contentHost: server.contentHost, checkPages: true });
     web = await onPreferredPort(portFrom(process.env.E2E_WEB_PORT, 8798), (port) => serveStatic(DIST, port));
     console.log(`[e2e] app ${web.url}, stand-in ${server.url}`);
     return await runPlaywright(process.argv.slice(2), {

@@ -1,32 +1,155 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
+import { LoginStatus } from '@/app/data/enums';
+import { CorvaneFirebaseService } from '@/app/data/services/corvane_firebase_service';
+import { NavigationService } from '@/app/data/services/navigation_service';
+import { OpenAppService } from '@/app/data/services/open_app_service';
+import { SmartlookService } from '@/app/data/services/smartlook_service';
+import { SocketService } from '@/app/data/services/socket_service';
+import { StorageService } from '@/app/data/services/storage_service';
+import { container, type Type } from '@/platform/container';
+import { i18n } from '@/platform/i18n';
+import { router } from '@/platform/router';
+import { systemBarsStyle } from '@/platform/system_bars';
+import { setLoginStatusSource } from '@/routes/auth_service_middleware';
+
+import { fakeNotifications } from '../test/fakes/notifications';
+import { fakeOrientation } from '../test/fakes/orientation';
+import { fakePackageInfo } from '../test/fakes/package_info';
+import { fakeSplash } from '../test/fakes/splash';
 import { resetFramework } from '../test/render';
 
-import { App, AppRoot } from './main';
+import { App, AppRoot, main, resetStartedRoot } from './main';
+import { analyticsObserver, appServiceSteps, type ServiceStep } from './mainBinding';
 
-afterEach(resetFramework);
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/platform/splash', () => require('../test/fakes/splash'));
+jest.mock('@/platform/orientation', () => require('../test/fakes/orientation'));
+jest.mock('@/platform/package_info', () => require('../test/fakes/package_info'));
+jest.mock('@/platform/notifications', () => require('../test/fakes/notifications'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-it('renders the root view with the start page', async () => {
-  await render(<App />);
-  expect(screen.getByTestId('app-root')).toBeTruthy();
-  expect(screen.getByText('Vareroz')).toBeTruthy();
+/** A service step that marks its creation and initialisation on the splash timeline. */
+function markedStep(name: string, init: () => Promise<void> = () => Promise.resolve()): ServiceStep {
+  return {
+    name,
+    create: () => fakeSplash.timeline.push(`create ${name}`),
+    init: async () => {
+      fakeSplash.timeline.push(`init ${name}`);
+      await init();
+      fakeSplash.timeline.push(`${name} ready`);
+    },
+  };
+}
+
+/** The app's own steps, with the one named `name` marking its real initialisation and then awaiting `gate`. */
+function appStepsMarking(name: string, gate: () => Promise<void> = () => Promise.resolve()): ServiceStep[] {
+  return appServiceSteps().map((step) =>
+    step.name !== name
+      ? step
+      : {
+          ...step,
+          init: async (service) => {
+            fakeSplash.timeline.push(`init ${name}`);
+            await step.init?.(service);
+            await gate();
+            fakeSplash.timeline.push(`${name} ready`);
+          },
+        },
+  );
+}
+
+beforeEach(() => {
+  fakeSplash.reset();
+  fakeOrientation.reset();
+  fakePackageInfo.reset();
+  fakeNotifications.reset();
 });
 
-it('opens a page and a dialog over it, and closes both at once', async () => {
-  await render(<App />);
-  await fireEvent.press(screen.getByText('Open page'));
-  await fireEvent.press(screen.getByText('Open dialog'));
-  expect(screen.getByTestId('placeholder-dialog')).toBeTruthy();
-  await act(async () => {
-    fireEvent.press(screen.getByText('Close two'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+afterEach(() => {
+  resetStartedRoot();
+  resetFramework();
+  setLoginStatusSource(undefined);
+  analyticsObserver.reset();
+});
+
+describe('start-up', () => {
+  it('keeps the splash up until the last service is ready, then shows the guarded home route', async () => {
+    // The app-opening checks answer late; nothing may show before.
+    let answer!: () => void;
+    const started = main({ steps: appStepsMarking('OpenAppService', () => new Promise<void>((resolve) => (answer = resolve))) });
+    await render(<App />);
+    await act(async () => undefined);
+
+    expect(fakeSplash.timeline).toEqual(['keep splash', 'init OpenAppService']);
+    expect(screen.queryByTestId('app-root')).toBeNull();
+
+    await act(async () => {
+      answer();
+      await started;
+    });
+
+    expect(fakeSplash.timeline.slice(-2)).toEqual(['OpenAppService ready', 'remove splash']);
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    // Nobody is signed in: the guard of "/" opened sign-up.
+    expect(router.currentRoute).toBe('/signUpBirthday');
+    expect(fakeOrientation.portraitLocks).toBe(1);
+    expect(fakeNotifications.badges).toEqual([0]);
+    expect(i18n.tables).toHaveProperty('es_ES');
   });
-  expect(screen.queryByTestId('placeholder-dialog')).toBeNull();
-  expect(screen.queryByTestId('placeholder-page')).toBeNull();
-  expect(screen.getByText('Vareroz')).toBeTruthy();
+
+  it('registers the app-wide services by type for the whole run', async () => {
+    await main({ steps: appServiceSteps() });
+    const types: Type<unknown>[] = [StorageService, SmartlookService, CorvaneFirebaseService, NavigationService, SocketService, OpenAppService];
+    for (const type of types) {
+      expect(container.isRegistered(type)).toBe(true);
+      // Permanent: a forced delete is the only way out.
+      expect(container.delete(type)).toBe(false);
+    }
+    expect(container.find(SmartlookService).enabled).toBe(false);
+    expect(analyticsObserver.isAssigned).toBe(true);
+  });
+
+  it.each([
+    ['throws while it initialises', { init: () => Promise.reject(new Error('no server')) }],
+    ['throws while it is created', { create: () => { throw new Error('no module'); } }],
+  ])('goes on and removes the splash when a service %s', async (_, broken) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing: ServiceStep = { ...markedStep('CorvaneFirebaseService'), ...broken };
+    const steps = appStepsMarking('OpenAppService').map((step) => (step.name === failing.name ? failing : step));
+    await main({ steps });
+    await render(<App />);
+
+    expect(fakeSplash.timeline.slice(-3)).toEqual(['init OpenAppService', 'OpenAppService ready', 'remove splash']);
+    expect(container.isRegistered(NavigationService)).toBe(true);
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    error.mockRestore();
+  });
+
+  it('removes the splash when even the package information cannot be read', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakePackageInfo.failure = new Error('no package manager');
+    await main({ steps: appServiceSteps() });
+    expect(fakeSplash.timeline.at(-1)).toBe('remove splash');
+    error.mockRestore();
+  });
+
+  it('opens the home route for a signed-in user with the bar shown and the light system bars', async () => {
+    // The app-opening checks found a signed-in user with a complete profile.
+    const steps = appServiceSteps().map((step) =>
+      step.name === 'OpenAppService'
+        ? { ...step, init: async (service: unknown) => (service as OpenAppService).setLoginStatus(LoginStatus.loggedIn) }
+        : step,
+    );
+    await main({ steps });
+    await render(<App />);
+    expect(router.currentRoute).toBe('/');
+    expect(container.find(NavigationService).showNavBar).toBe(true);
+    expect(systemBarsStyle()?.navigationBarColor).toBe('#FFFFFF');
+  });
 });
 
 it('re-renders observer pages when an observable they read changes', async () => {

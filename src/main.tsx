@@ -1,13 +1,23 @@
-// Root view of the app: the framework's navigator over a route table, with the providers it needs.
-// Start-up wiring (services, the real route table, the guard) replaces the placeholder table below.
-import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Where the app begins: the services start in their order behind the native splash, the language is
+// chosen, and the root view (route table, translations, routing callback, overlay) replaces the splash.
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts';
+import { VarerozTranslations } from '@/core/languages/vareroz_translations';
+import * as logger from '@/core/utils/logger';
+import { analyticsObserver, initialAppServices, mainBuilder, type ServiceStep } from '@/mainBinding';
+import { loadFonts } from '@/platform/fonts';
+import { fallbackLocale, i18n, type Locale } from '@/platform/i18n';
 import { FrameworkRoot, type FrameworkRootProps } from '@/platform/navigator';
-import { dialogs } from '@/platform/overlays';
-import { router, type RouteDef } from '@/platform/router';
+import type { Routing, RoutingCallback } from '@/platform/router';
+import { removeSplash } from '@/platform/splash';
+import { AppPages } from '@/routes/app_pages';
+import * as routingCallback from '@/routes/routing_callback';
 
 export function AppRoot(props: FrameworkRootProps) {
   return (
@@ -16,59 +26,83 @@ export function AppRoot(props: FrameworkRootProps) {
         <View style={styles.fill} testID="app-root">
           <FrameworkRoot {...props} />
         </View>
-        <StatusBar style="dark" />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-// Placeholder until start-up supplies the route table: the title, and a way to drive a page and a
-// dialog in the web build's end-to-end check.
-function PlaceholderButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+/** The root view once start-up has built it; nothing is drawn before (the splash covers the screen). */
+const startedRoot = observable.box<ReactNode>(null, { deep: false });
+
+export const App = observer(function App() {
+  return <>{startedRoot.get()}</>;
+});
+
+function startLocale(): Locale {
+  try {
+    return VarerozTranslations.initLocale();
+  } catch (err) {
+    logger.error('Error choosing the start language', err);
+    return fallbackLocale;
+  }
 }
 
-function PlaceholderHome() {
-  return (
-    <View style={styles.page} testID="placeholder-home">
-      <Text style={styles.title}>Vareroz</Text>
-      <PlaceholderButton label="Open page" onPress={() => void router.toNamed('/placeholder')} />
-    </View>
-  );
+function rootRoutingCallback(): RoutingCallback {
+  let observe: ((routing: Routing) => void) | undefined;
+  if (analyticsObserver.isAssigned) observe = analyticsObserver.value;
+  else logger.warn('analyticsObserver is not assigned: screens go to analytics unobserved');
+  return (routing) => {
+    void routingCallback.corvaneRoutingCallback(routing);
+    try {
+      observe?.(routing);
+    } catch (err) {
+      logger.error('Error in the analytics observer', err);
+    }
+  };
 }
 
-function PlaceholderPage() {
-  const openDialog = () =>
-    void dialogs.open(() => (
-      <View style={styles.dialog} testID="placeholder-dialog">
-        <PlaceholderButton label="Close two" onPress={() => router.close(2)} />
-      </View>
-    ));
-  return (
-    <View style={styles.page} testID="placeholder-page">
-      <PlaceholderButton label="Open dialog" onPress={openDialog} />
-    </View>
-  );
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 16);
+  });
 }
 
-const placeholderPages: RouteDef[] = [
-  { name: '/', page: PlaceholderHome, transition: 'platform' },
-  { name: '/placeholder', page: PlaceholderPage },
-];
+export interface MainOptions {
+  /** The services to start (the app's own by default). */
+  steps?: readonly ServiceStep[];
+}
 
-export function App() {
-  return <AppRoot pages={placeholderPages} initialRoute="/" />;
+/** The program entry: resolves once the root view is started and the splash is gone. */
+export async function main(options: MainOptions = {}): Promise<void> {
+  try {
+    i18n.setTables(VarerozTranslations.keys);
+    await initialAppServices(options.steps);
+    registerDataLayerAlerts();
+    await loadFonts().catch((err: unknown) => logger.error('Error loading the fonts', err));
+    i18n.setLocale(startLocale());
+    const root = (
+      <AppRoot
+        pages={AppPages.pages}
+        initialRoute="/"
+        routingCallback={rootRoutingCallback()}
+        builder={mainBuilder}
+      />
+    );
+    runInAction(() => startedRoot.set(root));
+    await nextFrame();
+  } catch (err) {
+    logger.error('Start-up failed', err);
+  } finally {
+    removeSplash();
+  }
+}
+
+/** Forgets the started root (tests). */
+export function resetStartedRoot(): void {
+  runInAction(() => startedRoot.set(null));
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', color: '#232323' },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: '#F0F0F0' },
-  buttonText: { fontSize: 15, color: '#232323' },
-  dialog: { padding: 24, borderRadius: 16, backgroundColor: '#FFFFFF' },
 });

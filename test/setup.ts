@@ -17,3 +17,11 @@ jest.mock('@/platform/device', () => require('./fakes/device'));
 jest.mock('@/platform/secure_store', () => require('./fakes/secure_store'));
 // expo-sqlite has no native database under jest: the image cache runs its real logic on sql.js.
 jest.mock('@/platform/image_cache_store', () => require('./fakes/image_cache_store'));
+// Notifications, analytics, session recording, clipboard, links and photo files: recording fakes.
+jest.mock('@/platform/notifications', () => require('./fakes/notifications'));
+jest.mock('@/platform/analytics', () => require('./fakes/analytics'));
+jest.mock('@/platform/session_recording', () => require('./fakes/session_recording'));
+jest.mock('@/platform/clipboard', () => require('./fakes/clipboard'));
+jest.mock('@/platform/links', () => require('./fakes/links'));
+jest.mock('@/platform/image_compression', () => require('./fakes/photo_files'));
+jest.mock('@/platform/file_upload', () => require('./fakes/photo_files'));

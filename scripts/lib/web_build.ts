@@ -14,6 +14,8 @@ export interface Addresses {
   socketUrl: string;
   /** Base address of the content host, ending in "/". */
   contentHost: string;
+  /** Registers the pages that only the browser checks of the navigation stack open. */
+  checkPages?: boolean;
 }
 
 export function buildEnv(addresses: Addresses, base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
@@ -22,6 +24,7 @@ export function buildEnv(addresses: Addresses, base: NodeJS.ProcessEnv = process
     EXPO_PUBLIC_API_URL: addresses.apiUrl,
     EXPO_PUBLIC_SOCKET_URL: addresses.socketUrl,
     EXPO_PUBLIC_CONTENT_HOST: addresses.contentHost,
+    EXPO_PUBLIC_CHECK_PAGES: addresses.checkPages ? '1' : '',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   };

@@ -41,6 +41,8 @@ export const settings = Object.freeze({
   androidPackage: pick(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'app.vareroz'),
   iosBundleId: pick(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.vareroz'),
   appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, '1600000000'),
+  /** Adds the two pages the end-to-end checks of the navigation stack open; set only by that runner. */
+  checkPages: process.env.EXPO_PUBLIC_CHECK_PAGES === '1',
   /** Address of the help centre, shown in the texts that tell users how to reach us. */
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vareroz.app'),
 });

@@ -3,12 +3,10 @@
 import * as storage from '@/app/data/services/storage';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import * as encrypt from '@/core/utils/encrypt';
-import * as logger from '@/core/utils/logger';
 import { settings } from '@/core/values/settings';
 import { i18n } from '@/platform/i18n';
 import { router } from '@/platform/router';
 
-import * as alertPort from './alert_port';
 import type { HttpAnswer } from './http';
 
 /** The HTTP verbs of the API, in this order. */
@@ -161,21 +159,11 @@ export function addDefaultHeaders(): Record<string, string> {
   return { ...baseHeaders(), 'x-access-token': token };
 }
 
-// Currency updates riding on 269 answers. The session service installs its own handler (which also
-// moves the coin counters); until then the stored session is updated here.
+// Currency updates riding on 269 answers go to the stored session (and the coin counters).
 export type CurrencyHandler = (coins: number | undefined, options: { promotionPoints?: number }) => void;
 
-function storeCurrencies(coins: number | undefined, { promotionPoints }: { promotionPoints?: number }): void {
-  logger.log(`updating currencies with ${coins}`);
-  if (!storage.userBox.hasData(storage.sessionKey)) return;
-  const session = storage.readAuthSession();
-  if (coins !== undefined) session.coins = coins;
-  if (promotionPoints !== undefined && session.promotion !== undefined) {
-    const before = session.promotion.points ?? 0;
-    session.setPromoPoints(promotionPoints);
-    alertPort.showPointsAlert(promotionPoints - before);
-  }
-  storage.storeAuthSession(session);
+function storeCurrencies(coins: number | undefined, options: { promotionPoints?: number }): void {
+  storage.updateCurrencies(coins, options);
 }
 
 let currencyHandler: CurrencyHandler = storeCurrencies;

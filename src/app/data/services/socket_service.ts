@@ -10,10 +10,12 @@ import * as apiUtils from '@/app/data/providers/api_utils';
 import type { StreamSubscription } from '@/app/data/providers/web_socket/broadcast_stream';
 import { isConnectedState, WebSocketState } from '@/app/data/providers/web_socket/connection';
 import { WebSocketVareroz, type WebSocketVarerozOptions } from '@/app/data/providers/web_socket/web_socket_vareroz';
+import { OpenAppService } from '@/app/data/services/open_app_service';
 import * as storage from '@/app/data/services/storage';
 import * as logger from '@/core/utils/logger';
 import { settings } from '@/core/values/settings';
 import * as appState from '@/platform/app_state';
+import { container } from '@/platform/container';
 import { router } from '@/platform/router';
 
 /** What the refresh after a (re)connection reads and calls. */
@@ -51,8 +53,9 @@ function healthCheck(): Promise<api.ApiResult> {
   return api.call(api.ApiMethod.GET, '/healthcheck', { customHeaders: {} });
 }
 
-/** Signed in while an access token is stored; the app-opening checks hold the full status. */
+/** The status the app-opening checks hold; before they are registered, signed in while a token is stored. */
 function storedLoginStatus(): LoginStatus {
+  if (container.isRegistered(OpenAppService)) return OpenAppService.to.loginStatus;
   const token = storage.preferences.read<unknown>('accessToken');
   return typeof token === 'string' && token !== '' ? LoginStatus.loggedIn : LoginStatus.loggedOut;
 }

@@ -214,3 +214,6 @@ export async function destroyStorage(): Promise<void> {
     .then(() => steps.cancelNotifications?.())
     .catch((err) => logger.error('Error cancelling notifications', err));
 }
+
+// The login status, the currency update and the post-sign-in checks live beside this module.
+export { getSessionStatus, updateCurrencies, userChecks } from './session_checks';

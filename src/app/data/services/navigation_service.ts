@@ -1,0 +1,207 @@
+// The app-wide screen state shared by every feature: the home tab, the bottom bar, the badge counters,
+// the coin balance, the photo upload strip, the visible post and the signed-in user's preview.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createRef, type RefObject } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { Post } from '@/app/data/models/post_models';
+import { UserPreview } from '@/app/data/models/user_models';
+import * as storage from '@/app/data/services/storage';
+import * as custom_animated_object from '@/app/widgets/custom_animated_object';
+import * as logger from '@/core/utils/logger';
+import { router } from '@/platform/router';
+
+/** The four tabs of the home screen. */
+export const homeTabs = Object.freeze({
+  feed: '/feedScreen',
+  feedDiscover: '/feedDiscoverScreen',
+  inbox: '/inbox',
+  profile: '/profile',
+});
+
+const doubleTapMs = 1000;
+
+/** The controllers of the home tabs as this service uses them; each tab's feature supplies its finder. */
+export interface FeedTab {
+  onRefresh(): Promise<unknown> | unknown;
+}
+
+export interface FeedDiscoverTab {
+  /** Sets the discovery search back to closed (the header with the coin counter and bell). */
+  closeSearch(): void;
+  onRefresh(): Promise<unknown> | unknown;
+}
+
+export interface ChatsListTab {
+  onRefresh(): unknown;
+}
+
+export interface ProfileTab {
+  onRefresh(): unknown;
+}
+
+/** Finders over the container; each answers undefined while its controller is not registered. */
+export interface TabControllers {
+  feed?: () => FeedTab | undefined;
+  feedDiscover?: () => FeedDiscoverTab | undefined;
+  chatsList?: () => ChatsListTab | undefined;
+  /** The profile controller registered under `userId` as its tag. */
+  profile?: (userId: string) => ProfileTab | undefined;
+}
+
+export interface NavigationServiceOptions {
+  /** Tells session recording which screen was entered. */
+  trackNavigationEnter?: (screen: string) => void;
+  now?: () => number;
+}
+
+/** Until session recording is started, screens entered are only dropped. */
+const recordingNotStarted = (_screen: string): void => {};
+
+/** A call started and not awaited: its failure is swallowed, never left unhandled. */
+function startQuietly(run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // A failing refresh changes nothing for the tab switch.
+  }
+}
+
+export class NavigationService {
+  currentRoute: string = homeTabs.feed;
+  showNavBar = true;
+  /** Epoch ms of the last accepted tab switch. */
+  lastTapMs: number;
+  unreadChats = 0;
+  friendRequests = 0;
+  unreadActivities = 0;
+  profileCompleted = false;
+  coins = 0;
+  uploadingPath = '';
+  isUploading = false;
+  uploadStatus = 0;
+  /** Newest first. */
+  readonly recentUploadedPosts = observable.array<Post>([], { deep: false });
+  /** The placeholder preview until the login status is computed from a stored session. */
+  currentUserPreview: UserPreview = UserPreview.placeholder();
+  /** The post card visible on a feed: {"postId": id, "index": tab route}. */
+  readonly postUpdates = observable.map<string, unknown>({}, { deep: false });
+  /** The camera button of the navigation bar. */
+  readonly cameraButtonKey: RefObject<unknown> = createRef<unknown>();
+  tutoSeen = false;
+
+  private tabs: TabControllers = {};
+  private readonly trackNavigationEnter: (screen: string) => void;
+  private readonly now: () => number;
+
+  constructor(options: NavigationServiceOptions = {}) {
+    this.now = options.now ?? Date.now;
+    this.trackNavigationEnter = options.trackNavigationEnter ?? recordingNotStarted;
+    this.lastTapMs = this.now();
+    makeObservable<NavigationService, 'switchTab'>(this, {
+      currentRoute: observable,
+      showNavBar: observable,
+      unreadChats: observable,
+      friendRequests: observable,
+      unreadActivities: observable,
+      profileCompleted: observable,
+      coins: observable,
+      uploadingPath: observable,
+      isUploading: observable,
+      uploadStatus: observable,
+      currentUserPreview: observableRef,
+      tutoSeen: observable,
+      switchTab: action,
+      updateCurrencies: action,
+    });
+  }
+
+  /** Adds or replaces the finders of the home tabs' controllers (done by the home route's bindings). */
+  provideTabControllers(finders: TabControllers): void {
+    this.tabs = { ...this.tabs, ...finders };
+  }
+
+  /**
+   * Switches the home tab: pops to the home screen and, with `refreshScreen` (default true), reloads
+   * the tab. The same tab again within 1000 ms of the last accepted switch is held back.
+   */
+  async updateCurrentIndex(route: string, options: { refreshScreen?: boolean } = {}): Promise<void> {
+    const refreshScreen = options.refreshScreen ?? true;
+    const now = this.now();
+    if (route === this.currentRoute && now < this.lastTapMs + doubleTapMs) {
+      logger.log('double tap are you spaming bro?');
+      return;
+    }
+    this.switchTab(route, now);
+    if (router.isMounted) router.until((entry) => entry.kind === 'page' && entry.name === '/');
+    Keyboard.dismiss();
+
+    const discover = this.find(() => this.tabs.feedDiscover?.());
+    if (discover === undefined) return;
+    startQuietly(() => discover.closeSearch());
+    if (!refreshScreen) return;
+
+    // The router keeps parameters per route, so once on "/" there are no other route parameters to clear.
+    if (route === homeTabs.feed) {
+      await this.refresh(() => this.tabs.feed?.());
+    }
+    if (route === homeTabs.feedDiscover) {
+      await this.refresh(() => discover);
+    }
+    if (route === homeTabs.inbox) {
+      this.setUnreadChats(0);
+      const chats = this.find(() => this.tabs.chatsList?.());
+      if (chats) startQuietly(() => chats.onRefresh());
+    }
+    if (route.includes(homeTabs.profile)) {
+      try {
+        const ownId = storage.readAuthSession().id ?? '';
+        const profile = this.tabs.profile?.(ownId);
+        if (profile === undefined) throw new Error(`no profile controller for "${ownId}"`);
+        const started = profile.onRefresh();
+        if (started instanceof Promise) started.catch((err) => logger.error('Error refreshing the own profile', err));
+        this.setProfileCompleted(true);
+      } catch (err) {
+        logger.log(`profile tab not refreshed: ${String(err)}`);
+      }
+    }
+    this.trackNavigationEnter(route);
+  }
+
+  /** Shows the stored session's coin balance and counts the first visible coin chip up to it. */
+  updateCurrencies(): void {
+    const old = this.coins;
+    this.coins = storage.readAuthSession().coins ?? 0;
+    custom_animated_object.animateFirstVisibleCounter(old, this.coins);
+  }
+
+  private switchTab(route: string, now: number): void {
+    this.lastTapMs = now;
+    this.currentRoute = route;
+  }
+
+  private setUnreadChats = action((count: number) => {
+    this.unreadChats = count;
+  });
+
+  private setProfileCompleted = action((completed: boolean) => {
+    this.profileCompleted = completed;
+  });
+
+  private find<T>(finder: () => T | undefined): T | undefined {
+    try {
+      return finder();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async refresh(finder: () => FeedTab | undefined): Promise<void> {
+    try {
+      await this.find(finder)?.onRefresh();
+    } catch (err) {
+      logger.log(`tab refresh failed: ${String(err)}`);
+    }
+  }
+}

@@ -1,0 +1,254 @@
+// The app-wide services in their start-up order, and the builder that lays the bottom navigation
+// bar and the environment banner over every page.
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CorvaneFirebaseService } from '@/app/data/services/corvane_firebase_service';
+import { NavigationService } from '@/app/data/services/navigation_service';
+import { OpenAppService } from '@/app/data/services/open_app_service';
+import * as shell_ports from '@/app/data/services/shell_ports';
+import { SmartlookService } from '@/app/data/services/smartlook_service';
+import { SocketService } from '@/app/data/services/socket_service';
+import { StorageService } from '@/app/data/services/storage_service';
+import * as custom_animated_object from '@/app/widgets/custom_animated_object';
+import * as kit_services from '@/app/widgets/kit_services';
+import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
+import { AppColors, argb } from '@/core/theme/colors';
+import { Caption1 } from '@/core/theme/theme_data';
+import * as logger from '@/core/utils/logger';
+import { settings } from '@/core/values/settings';
+import { rigorHeight } from '@/core/values/size_utils';
+import { container } from '@/platform/container';
+import * as notifications from '@/platform/notifications';
+import { lockPortrait } from '@/platform/orientation';
+import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
+import type { Routing } from '@/platform/router';
+import { useReportSafeAreaInsets } from '@/platform/screen_metrics';
+import { keepSplash } from '@/platform/splash';
+import { NavigationBarBackdrop, setSystemBarsStyle } from '@/platform/system_bars';
+import { setLoginStatusSource } from '@/routes/auth_service_middleware';
+import * as routingCallback from '@/routes/routing_callback';
+
+/** One service of the start: created and registered, then its initialisation awaited. */
+export interface ServiceStep {
+  readonly name: string;
+  /** Creates the service and registers it in the container. */
+  create(): unknown;
+  init?(service: unknown): Promise<void>;
+}
+
+function permanent<T extends object>(service: T): T {
+  return container.put(service, { permanent: true });
+}
+
+/** Screens entered go to session recording, which reports them only while it is on. */
+function trackNavigationEnter(screen: string): void {
+  if (container.isRegistered(SmartlookService)) SmartlookService.to.trackNavigationEnter(screen);
+}
+
+/** The services in the order the rest of the app relies on: storage first, the login status last. */
+export function appServiceSteps(): ServiceStep[] {
+  return [
+    {
+      name: 'StorageService',
+      create: () => permanent(new StorageService()),
+      init: (service) => (service as StorageService).init(),
+    },
+    {
+      // Recording stays off unless the health check turns it on.
+      name: 'SmartlookService',
+      create: () => {
+        const smartlook = permanent(new SmartlookService());
+        routingCallback.setScreenTracker(trackNavigationEnter);
+        return smartlook;
+      },
+      init: (service) => (service as SmartlookService).init(),
+    },
+    {
+      name: 'CorvaneFirebaseService',
+      create: () => permanent(new CorvaneFirebaseService()),
+      init: async (service) => {
+        const firebase = service as CorvaneFirebaseService;
+        await firebase.init();
+        const observe = firebase.analyticsObserver;
+        // Analytics counts pages, as a page-route observer does; dialogs and sheets are not screens.
+        if (observe && !analyticsObserver.isAssigned) {
+          analyticsObserver.assign((routing) => {
+            if (routing.route.kind === 'page') observe(routing.current);
+          });
+        }
+      },
+    },
+    {
+      name: 'NavigationService',
+      create: () => {
+        const navigation = permanent(new NavigationService({ trackNavigationEnter }));
+        custom_animated_object.bindCoinBalance(navigation);
+        kit_services.provide({ navigation: () => navigation });
+        shell_ports.install({ navigation: () => navigation });
+        return navigation;
+      },
+    },
+    {
+      // Started later by the post-sign-in checks.
+      name: 'SocketService',
+      create: () => permanent(new SocketService()),
+    },
+    {
+      name: 'OpenAppService',
+      create: () => {
+        const openApp = permanent(new OpenAppService());
+        setLoginStatusSource(() => openApp.loginStatus);
+        return openApp;
+      },
+      init: (service) => (service as OpenAppService).init(),
+    },
+  ];
+}
+
+/** The system bars while the app starts: dark navigation bar, transparent status bar, dark icons. */
+const startBars = Object.freeze({
+  navigationBarColor: argb(0xff232323),
+  statusBarColor: 'transparent',
+  statusBarBrightness: 'light' as const,
+  statusBarIconBrightness: 'dark' as const,
+});
+
+let packageInfo: PackageInfo | undefined;
+
+/** The app's package information, once start-up has read it. */
+export function appPackageInfo(): PackageInfo | undefined {
+  return packageInfo;
+}
+
+/**
+ * Creates, registers and initialises the app-wide services one after the other. A failing step is
+ * logged and the app goes on with that service's defaults, so start-up always completes.
+ */
+export async function initialAppServices(steps: readonly ServiceStep[] = appServiceSteps()): Promise<void> {
+  keepSplash();
+  lockPortrait().catch((err: unknown) => logger.error('Error locking the orientation', err));
+  setSystemBarsStyle(startBars);
+  try {
+    packageInfo = await readPackageInfo();
+  } catch (err) {
+    logger.error('Error reading the package information', err);
+  }
+  notifications.setBadgeCount(0).catch((err: unknown) => logger.error('Error removing the launcher badge', err));
+
+  for (const step of steps) {
+    let service: unknown;
+    try {
+      service = step.create();
+    } catch (err) {
+      logger.error(`${step.name} could not be created; going on without it`, err);
+      continue;
+    }
+    if (!step.init) continue;
+    try {
+      await step.init(service);
+    } catch (err) {
+      logger.error(`${step.name} failed to initialise; going on with its defaults`, err);
+    }
+  }
+}
+
+/** Told of every route change, as a navigator observer is; assigned once by the analytics service. */
+export type RouteObserver = (routing: Routing) => void;
+
+let observerAssigned = false;
+let observer_: RouteObserver | undefined;
+
+export const analyticsObserver = {
+  get isAssigned(): boolean {
+    return observerAssigned;
+  },
+  /** Throws when read before it is assigned. */
+  get value(): RouteObserver {
+    if (!observerAssigned) throw new Error('analyticsObserver is read before it is assigned');
+    return observer_!;
+  },
+  /** Throws when assigned a second time. */
+  assign(observer: RouteObserver): void {
+    if (observerAssigned) throw new Error('analyticsObserver is assigned twice');
+    observerAssigned = true;
+    observer_ = observer;
+  },
+  /** Forgets the observer (tests). */
+  reset(): void {
+    observerAssigned = false;
+    observer_ = undefined;
+  },
+};
+
+// The home screen's bottom navigation bar; until it is provided the bar's layer stays empty.
+let NavigationBarCorvane: ComponentType | undefined;
+
+/** Puts the bottom navigation bar in its layer (done by the home screen's module). */
+export function provideNavigationBar(bar: ComponentType | undefined): void {
+  NavigationBarCorvane = bar;
+}
+
+const NavigationBarLayer = observer(function NavigationBarLayer({ navigation }: { navigation: NavigationService }) {
+  if (!navigation.showNavBar || NavigationBarCorvane === undefined) return <View />;
+  const Bar = NavigationBarCorvane;
+  return (
+    <View style={[styles.bar, { bottom: rigorHeight() }]} testID="navigation-bar-layer">
+      <Bar />
+    </View>
+  );
+});
+
+/** The host name up to its first dot, on the development API only. */
+export function environmentBannerText(apiHost: string = settings.apiHost): string | undefined {
+  if (!apiHost.includes('devapi')) return undefined;
+  return apiHost.split('.')[0];
+}
+
+function EnvironmentBanner() {
+  const text = environmentBannerText();
+  if (text === undefined) return null;
+  return (
+    <View pointerEvents="none" style={styles.bannerCorner} testID="environment-banner">
+      <View style={styles.banner}>
+        <NewTextWidget text={text} style={Caption1} color={AppColors.darkGrey} textAlign="center" maxLines={1} />
+      </View>
+    </View>
+  );
+}
+
+/** Keeps the insets that code outside React reads up to date. */
+function SafeAreaReporter() {
+  useReportSafeAreaInsets();
+  return null;
+}
+
+/** The overlay over every page: the navigator, the bottom navigation bar, the environment banner. */
+export function mainBuilder(child: ReactNode): ReactNode {
+  const navigation = container.find(NavigationService);
+  return (
+    <View style={styles.fill}>
+      <SafeAreaReporter />
+      {child}
+      <NavigationBarLayer navigation={navigation} />
+      <NavigationBarBackdrop />
+      <EnvironmentBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0 },
+  bannerCorner: { position: 'absolute', left: 0, bottom: 0, width: 96, height: 96, overflow: 'hidden' },
+  banner: {
+    position: 'absolute',
+    left: -40,
+    bottom: 18,
+    width: 160,
+    paddingVertical: 2,
+    backgroundColor: AppColors.lime,
+    transform: [{ rotate: '45deg' }],
+  },
+});

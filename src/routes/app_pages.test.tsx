@@ -1,0 +1,123 @@
+import { screen } from '@testing-library/react-native';
+
+import { LoginStatus } from '@/app/data/enums';
+import { AuthSession } from '@/app/data/models/user_models';
+import * as storage from '@/app/data/services/storage';
+import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
+import { VarerozTranslations } from '@/core/languages/vareroz_translations';
+import { container } from '@/platform/container';
+import { i18n } from '@/platform/i18n';
+import { router } from '@/platform/router';
+
+import * as backHandler from '../../test/fakes/back_handler';
+import { navigate, renderRoot, resetFramework } from '../../test/render';
+
+import { AppPages } from './app_pages';
+import { setLoginStatusSource } from './auth_service_middleware';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/fakes/back_handler'));
+
+const Profile = placeholderControllerType('profile');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await storage.initStorage();
+  storage.userBox.erase();
+  storage.storeAuthSession(AuthSession.fromJson({ id: 'u1' }));
+  storage.preferences.write('accessToken', 'stored-token');
+});
+
+afterEach(() => {
+  resetFramework();
+  setLoginStatusSource(undefined);
+  jest.useRealTimers();
+});
+
+describe('the start guard of "/"', () => {
+  it.each([
+    [LoginStatus.initial, '/signUpBirthday', true],
+    [LoginStatus.loggedOut, '/signUpBirthday', true],
+    [LoginStatus.update, '/outDated', false],
+    [LoginStatus.banned, '/bannedScreen', false],
+    [LoginStatus.no_info_setup, '/setUpUserTag', false],
+    [LoginStatus.loggedIn, '/', false],
+  ])('with the status %s opens %s (session wiped: %s)', async (status, route, wiped) => {
+    setLoginStatusSource(() => status);
+    await renderRoot([...AppPages.pages]);
+    await navigate(() => undefined);
+
+    expect(router.routes.map((entry) => entry.name)).toEqual([route]);
+    expect(storage.userBox.read('session') === undefined).toBe(wiped);
+    expect(storage.preferences.read('accessToken') === undefined).toBe(wiped);
+  });
+
+  it('guards "/" again when code opens it later', async () => {
+    let status = LoginStatus.no_info_setup;
+    setLoginStatusSource(() => status);
+    await renderRoot([...AppPages.pages]);
+    status = LoginStatus.loggedIn;
+    await navigate(() => router.offAllNamed('/'));
+    expect(router.currentRoute).toBe('/');
+  });
+});
+
+describe('the route table', () => {
+  beforeEach(() => setLoginStatusSource(() => LoginStatus.loggedIn));
+
+  it('holds every route once, each opening its page with the route name', async () => {
+    const names = AppPages.pages.map((page) => page.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(expect.arrayContaining(['/myFriends', '/myFriends/:userId', '/bannedScreen', '/promo']));
+
+    await renderRoot([...AppPages.pages]);
+    await navigate(() => router.toNamed('/myFriends/u2'));
+    expect(router.currentRoute).toBe('/myFriends/u2');
+    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/myFriends/u2');
+  });
+
+  it('enters only the home route with an animation, and keeps the page under "/activity" painted', () => {
+    const byName = new Map(AppPages.pages.map((page) => [page.name, page]));
+    expect(byName.get('/')).toMatchObject({ transition: 'platform', transitionMs: 237 });
+    expect(AppPages.pages.filter((page) => page.transition === 'platform').map((page) => page.name)).toEqual(['/']);
+    expect(byName.get('/activity')?.opaque).toBe(false);
+    expect(AppPages.pages.filter((page) => page.opaque === false).map((page) => page.name)).toEqual(['/activity']);
+  });
+
+  it('lets two profiles live side by side under their user ids, beside the own profile of "/"', async () => {
+    await renderRoot([...AppPages.pages]);
+    await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: 'u2' } }));
+    await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: 'u3' } }));
+
+    expect(container.find(Profile, 'u1').route).toBe('/');
+    expect(container.find(Profile, 'u2').route).toBe('/profile/u2');
+    expect(container.find(Profile, 'u3').tag).toBe('u3');
+
+    // Closing one profile deletes only its own controller.
+    await navigate(() => router.back());
+    expect(container.isRegistered(Profile, 'u3')).toBe(false);
+    expect(container.isRegistered(Profile, 'u2')).toBe(true);
+    expect(container.isRegistered(Profile, 'u1')).toBe(true);
+  });
+
+  it.each([
+    ['/chatScreen/:roomId', { parameters: { roomId: 'r1' } }, 'chat', 'r1'],
+    ['/clanScreen/:clanId', { parameters: { clanId: 'c1' } }, 'clan', 'c1'],
+    ['/singlePostScreen/:postId', { parameters: { postId: 'p1' } }, 'singlePost', 'p1'],
+    ['/recordCarrusel', { arguments: { userId: 'u2', index: 0 } }, 'recordCarrusel', 'u2'],
+  ])('registers the controller of %s under its tag', async (name, options, feature, tag) => {
+    await renderRoot([...AppPages.pages]);
+    await navigate(() => router.toNamed(name, options));
+    expect(container.find(placeholderControllerType(feature), tag).tag).toBe(tag);
+  });
+
+  it('shows the banned page without a way back', async () => {
+    i18n.setTables(VarerozTranslations.keys);
+    await renderRoot([...AppPages.pages]);
+    await navigate(() => router.toNamed('/bannedScreen'));
+    expect(screen.getByTestId('banned-screen')).toHaveTextContent('Banned');
+    expect(backHandler.press()).toBe(true);
+    await navigate(() => undefined);
+    expect(router.currentRoute).toBe('/bannedScreen');
+  });
+});
