@@ -1,14 +1,10 @@
 // The HTTP PUT of a file's bytes to an upload address (expo-file-system), cancelled after a time-out.
 import { createUploadTask, FileSystemUploadType } from 'expo-file-system/legacy';
 
-export interface UploadAnswer {
-  status: number;
-  body: string;
-}
+import { type UploadAnswer, UploadTimeout } from './photo_upload_types';
 
-export class UploadTimeout extends Error {
-  override name = 'UploadTimeout';
-}
+export { type UploadAnswer, UploadTimeout } from './photo_upload_types';
+
 
 export async function putFile(
   fileUri: string,

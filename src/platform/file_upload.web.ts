@@ -1,12 +1,7 @@
 // The HTTP PUT of a file's bytes from the browser: the file is a browser address, read as a blob.
-export interface UploadAnswer {
-  status: number;
-  body: string;
-}
+import { type UploadAnswer, UploadTimeout } from './photo_upload_types';
 
-export class UploadTimeout extends Error {
-  override name = 'UploadTimeout';
-}
+export { type UploadAnswer, UploadTimeout } from './photo_upload_types';
 
 export async function putFile(
   fileUri: string,

@@ -3,22 +3,10 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fitToMinimum, type PixelSize } from './image_fit';
+import { fitToMinimum } from './image_fit';
+import type { CompressedImage, CompressOptions } from './photo_upload_types';
 
-export interface CompressOptions {
-  /** JPEG quality from 0 to 100. */
-  quality: number;
-  /** Scales down no further than this; without it the size is kept. */
-  minimum?: PixelSize;
-}
-
-export interface CompressedImage {
-  uri: string;
-  width: number;
-  height: number;
-  /** Bytes of the written file. */
-  size: number;
-}
+export type { CompressedImage, CompressOptions } from './photo_upload_types';
 
 /** Compresses `source` into `target`, replacing a file already there. */
 export async function compressToJpeg(source: string, target: string, options: CompressOptions): Promise<CompressedImage> {

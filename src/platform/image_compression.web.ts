@@ -2,19 +2,10 @@
 // directory to write to); its size is read from the produced blob.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { fitToMinimum, type PixelSize } from './image_fit';
+import { fitToMinimum } from './image_fit';
+import type { CompressedImage, CompressOptions } from './photo_upload_types';
 
-export interface CompressOptions {
-  quality: number;
-  minimum?: PixelSize;
-}
-
-export interface CompressedImage {
-  uri: string;
-  width: number;
-  height: number;
-  size: number;
-}
+export type { CompressedImage, CompressOptions } from './photo_upload_types';
 
 export async function compressToJpeg(source: string, _target: string, options: CompressOptions): Promise<CompressedImage> {
   let image = await ImageManipulator.manipulate(source).renderAsync();
