@@ -5,7 +5,6 @@ import { type UploadAnswer, UploadTimeout } from './photo_upload_types';
 
 export { type UploadAnswer, UploadTimeout } from './photo_upload_types';
 
-
 export async function putFile(
   fileUri: string,
   url: string,
