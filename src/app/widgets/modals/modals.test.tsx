@@ -76,7 +76,7 @@ function navigation(currentRoute: string) {
   const service = observable({
     currentRoute,
     isUploading: false,
-    uploadingPath: '/tmp/photo.jpg',
+    uploadingPath: 'file:///cache/photo.jpg',
     uploadStatus: 0,
     async updateCurrentIndex(route: string) {
       switched.push(route);
