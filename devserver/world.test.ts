@@ -402,6 +402,14 @@ describe('posts', () => {
     expect((await call('GET', `/post?postId=${postId}`, { token: tokenOf(U.lucia) })).status).toBe(200);
   });
 
+  test("a post's own code, as a shared link carries it, converts back to the post", async () => {
+    const postId = postOf(U.mateo);
+    const token = tokenOf(U.lucia);
+    const post = await call('GET', `/post?postId=${postId}`, { token });
+    const converted = await call('POST', '/ref/convert', { token, body: { refCode: `p${(post.body.post as { refCode: string }).refCode}` } });
+    expect(converted).toEqual({ status: 200, body: { refId: postId } });
+  });
+
   test('a comment and a reply count on the post; only their author or the post author deletes them', async () => {
     const postId = postOf(U.mateo);
     const hugo = tokenOf(U.hugo);

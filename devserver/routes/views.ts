@@ -146,7 +146,8 @@ export function postJson(world: World, viewerId: string, post: Post): JsonMap {
     moderationFlags: post.moderationFlags,
     highlightId: highlight,
     userVeruruzesCashedBlocks: own?.cashedBlocks ?? 0,
-    refCode: author?.refCode,
+    // A post is shared by its own code, which "/ref/convert" turns back into the post.
+    refCode: post.id,
     caption: post.caption,
     superveruruzeAt: world.superveruruzes.get(post.id)?.get(viewerId),
     subtitle: post.subtitle,
