@@ -17,6 +17,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, argb } from '@/core/theme/colors';
 import { Caption1 } from '@/core/theme/theme_data';
 import * as logger from '@/core/utils/logger';
+import { installShellHelpers } from '@/core/utils/shell_helpers';
 import { settings } from '@/core/values/settings';
 import { rigorHeight } from '@/core/values/size_utils';
 import { container } from '@/platform/container';
@@ -87,6 +88,7 @@ export function appServiceSteps(): ServiceStep[] {
         custom_animated_object.bindCoinBalance(navigation);
         kit_services.provide({ navigation: () => navigation });
         shell_ports.install({ navigation: () => navigation });
+        installShellHelpers();
         return navigation;
       },
     },

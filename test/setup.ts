@@ -25,3 +25,11 @@ jest.mock('@/platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('@/platform/links', () => require('./fakes/links'));
 jest.mock('@/platform/image_compression', () => require('./fakes/photo_files'));
 jest.mock('@/platform/file_upload', () => require('./fakes/photo_files'));
+// Permissions, position, phone book, share sheet and the launching push: recording fakes; the
+// no-redirect GET runs over real HTTP.
+jest.mock('@/platform/permissions', () => require('./fakes/permissions'));
+jest.mock('@/platform/location', () => require('./fakes/location'));
+jest.mock('@/platform/contacts', () => require('./fakes/contacts'));
+jest.mock('@/platform/share_sheet', () => require('./fakes/share_sheet'));
+jest.mock('@/platform/launch_push', () => require('./fakes/launch_push'));
+jest.mock('@/platform/link_request', () => require('./fakes/link_request'));

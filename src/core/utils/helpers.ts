@@ -1,9 +1,29 @@
 // General helpers: follow switching, counter formats, content-host image addresses at the device's
-// pixel size and the text form of the time-zone offset that the request headers carry.
-import { FollowStatus } from '@/app/data/enums';
-import type { UserPreview } from '@/app/data/models/user_models';
+// pixel size, the time-zone text of the request headers, the openers of profiles, chats, posts and
+// the camera, the routing of notification payloads, and the digestion of referral links.
+import { runInAction } from 'mobx';
+
+import { FollowStatus, RoomType } from '@/app/data/enums';
+import { Room } from '@/app/data/models/chat_models';
+import { isJsonMap } from '@/app/data/models/json';
+import { UserPreview } from '@/app/data/models/user_models';
+import type { ApiResult } from '@/app/data/providers/api';
+import * as miscellaneaRepository from '@/app/data/repositories/miscellanea_repository';
+import * as roomRepository from '@/app/data/repositories/room_repository';
 import * as userRepository from '@/app/data/repositories/user_repository';
+import { homeTabs, NavigationService } from '@/app/data/services/navigation_service';
+import { navigationPayload } from '@/app/data/services/push_notifications_corvane';
+import * as storage from '@/app/data/services/storage';
+import * as custom_modals from '@/app/widgets/modals/custom_modals';
+import * as logger from '@/core/utils/logger';
 import { settings } from '@/core/values/settings';
+import { container } from '@/platform/container';
+import * as launchPush from '@/platform/launch_push';
+import * as linkRequest from '@/platform/link_request';
+import type { OpenedNotification } from '@/platform/notification_types';
+import * as permissions from '@/platform/permissions';
+import { buildPath } from '@/platform/route_paths';
+import { router } from '@/platform/router';
 import { pixelRatio } from '@/platform/screen_metrics';
 
 // What a tap on a follow button asks the server, and the status on success and on failure.
@@ -92,4 +112,258 @@ export function formatTimeZone(offsetMinutes: number): string {
   const minutes = Math.trunc(offsetMinutes) - 60 * hours;
   const sign = hours < 0 ? '-' : '+';
   return `UTC${sign}${padded(Math.abs(hours))}:${padded(Math.abs(minutes))}`;
+}
+
+// ---- opening screens ----
+
+const profilePattern = '/profile/:userId';
+
+function navigationService(): NavigationService | undefined {
+  return container.isRegistered(NavigationService) ? container.find(NavigationService) : undefined;
+}
+
+/** Starts a home-tab switch (refresh on) without waiting; its synchronous part is done on return. */
+function switchTab(route: string): void {
+  const navigation = navigationService();
+  if (navigation === undefined) {
+    logger.log(`No navigation service to switch to ${route}`);
+    return;
+  }
+  navigation.updateCurrentIndex(route).catch((err: unknown) => logger.error(`Error switching to ${route}`, err));
+}
+
+/** Pushes a page without waiting for its result. */
+function open(name: string, options: Parameters<typeof router.toNamed>[1] = {}): void {
+  router.toNamed(name, options).catch((err: unknown) => logger.error(`Error opening ${name}`, err));
+}
+
+/** Closes dialogs (and what lies above them) until none is open. */
+function closeDialogs(): void {
+  while (router.isMounted && router.isDialogOpen) {
+    const before = router.routes.length;
+    router.back();
+    if (router.routes.length === before) return;
+  }
+}
+
+/**
+ * Opens a user's profile. The signed-in user's own id switches to the profile tab; when the page
+ * below is already that profile it goes back to it, so moving between two profiles stacks nothing.
+ */
+export function goToProfile(userId: string): void {
+  closeDialogs();
+  const ownId = storage.readAuthSession().id ?? '';
+  if (userId === ownId) {
+    switchTab(homeTabs.profile);
+    return;
+  }
+  // An anonymous user (no id) has no profile to open.
+  if (userId === '') return;
+  if (router.previousRoute === buildPath(profilePattern, { userId })) {
+    router.back();
+    return;
+  }
+  open(profilePattern, { parameters: { userId } });
+}
+
+/** Switches to the inbox and opens the room once the server has given it; otherwise stays there. */
+export async function goToChat(roomId: string): Promise<void> {
+  switchTab(homeTabs.inbox);
+  const room = successValue(await roomRepository.getRoom(roomId), 'room');
+  // The data layer has already told the user of a failed request.
+  if (!isJsonMap(room)) return;
+  open('/chatScreen/:roomId', { parameters: { roomId }, arguments: { room: Room.fromJson(room), roomType: RoomType.dm } });
+}
+
+export function goToSinglePost(postId: string): void {
+  if (postId === '') return;
+  open('/singlePostScreen/:postId', { parameters: { postId } });
+}
+
+/** Asks for the camera when it is not decided yet and opens the camera either way. */
+export async function goToCamera(): Promise<void> {
+  let granted = false;
+  try {
+    granted = await permissions.requestCameraPermission();
+  } catch (err) {
+    // The camera screen shows its no-access state.
+    logger.error('Error asking for the camera permission', err);
+  }
+  open('/cameraScreen', { arguments: { cameraPermission: granted } });
+}
+
+// ---- notification payloads ----
+
+/** Routes a notification payload, a kind and an id joined by "//", to the screen it names. */
+export function goToMessage(payload: string): void {
+  const parts = payload.split('//');
+  if (parts.length < 2) {
+    logger.log('Notification payload without an id: not routed');
+    return;
+  }
+  const [kind, id] = parts;
+  switch (kind) {
+    case 'referrals':
+      open('/inviteFriends');
+      break;
+    case 'user':
+      goToProfile(id);
+      break;
+    case 'activity':
+      // The activity page opens over the home route that the tab switch has just uncovered.
+      switchTab(homeTabs.inbox);
+      open('/activity');
+      break;
+    case 'inbox':
+      switchTab(homeTabs.inbox);
+      break;
+    case 'discover':
+      switchTab(homeTabs.feedDiscover);
+      break;
+    case 'room':
+      goToChat(id).catch((err: unknown) => logger.error('Error opening the chat', err));
+      break;
+    case 'post':
+      goToSinglePost(id);
+      break;
+    default:
+      switchTab(homeTabs.feed);
+  }
+}
+
+/** The tap handler of notifications: routes the tapped notification's payload. */
+export function goToMessageEntryPoint(response: OpenedNotification): void {
+  if (response.kind === 'push') {
+    goToMessage(navigationPayload(response.push.data));
+    return;
+  }
+  if (response.payload !== undefined) goToMessage(response.payload);
+}
+
+/** The older iOS tap handler. Title and body are message texts: only their presence is logged. */
+export function goToMessageEntryPoinIOS(id: number, title: string | undefined, body: string | undefined, payload: string): void {
+  logger.log(
+    `goToMessageEntryPoinIOS with payload: ${payload}, id: ${id}, title: ${title ? '[text]' : 'null'}, body: ${body ? '[text]' : 'null'}`,
+  );
+  goToMessage(payload);
+}
+
+const lastMsgTsKey = 'lastMsgTs';
+
+/** Routes the push that launched the app, unless its "ts" says this launch push was handled already. */
+export async function checkInitMessage(): Promise<void> {
+  const data = await launchPush.launchPushData();
+  if (data === undefined) return;
+  const payload = navigationPayload(data);
+  const stored = storage.preferences.read<unknown>(lastMsgTsKey);
+  const storedText = stored === undefined || stored === null ? 'null' : String(stored);
+  // A push without "ts" never equals the stored text, so it is routed at every start.
+  if (data.ts === storedText) return;
+  if (data.ts === undefined) storage.preferences.remove(lastMsgTsKey);
+  else storage.preferences.write(lastMsgTsKey, data.ts);
+  goToMessage(payload);
+}
+
+// ---- referral links ----
+
+/** The part of the sign-up controller that a link written before sign-up fills. */
+export interface SignUpReferral {
+  refCode: string;
+}
+
+let signUpReferral: (() => SignUpReferral | undefined) | undefined;
+
+/** Given by the sign-up feature: finds its registered controller (none while the page is not there). */
+export function provideSignUpController(finder: (() => SignUpReferral | undefined) | undefined): void {
+  signUpReferral = finder;
+}
+
+function successValue(result: ApiResult, key: string): unknown {
+  if (!('success' in result) || !isJsonMap(result.success)) return undefined;
+  return result.success[key];
+}
+
+/**
+ * The referral token (kind letter and code, from the path after "ref/") and the sharer's code (the
+ * "from" query value) of a link. Throws when the link is no address or lacks either part.
+ */
+export function parseReferralLink(link: string): { token: string; code: string } {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    // The parser's own error carries the link, and with it the codes.
+    throw new Error('the link is no address');
+  }
+  const at = url.pathname.indexOf('ref/');
+  if (at < 0) throw new Error('the link has no "ref/"');
+  const token = decodeURIComponent(url.pathname.slice(at + 'ref/'.length));
+  const code = url.searchParams.get('from');
+  if (code === null) throw new Error('the link has no "from="');
+  return { token, code };
+}
+
+/**
+ * Handles a referral link. Before sign-up it only keeps the sharer's code for the sign-up request;
+ * after it opens the shared profile or post and, for a user without a referrer, offers to claim
+ * the sharer's referral. Never fails to its caller.
+ */
+export async function diggestLink(link: string, beforeSignUp: boolean): Promise<void> {
+  if (!link.includes('/ref')) {
+    logger.log('intial Link: null');
+    return;
+  }
+  try {
+    const { token, code } = parseReferralLink(link);
+    if (beforeSignUp) {
+      const signUp = signUpReferral?.();
+      if (signUp === undefined) throw new Error('the sign-up controller is not registered');
+      runInAction(() => {
+        signUp.refCode = code;
+      });
+      return;
+    }
+
+    const refId = successValue(await miscellaneaRepository.postRefConvert(token), 'refId');
+    if (refId === undefined || refId === null) return;
+    const id = String(refId);
+    if (token.startsWith('u')) goToProfile(id);
+    else if (token.startsWith('p')) goToSinglePost(id);
+
+    const session = storage.readAuthSession();
+    if (session.getRef.id !== '' || (session.refCode ?? '') === code) return;
+    const sharer = successValue(await miscellaneaRepository.getRefPreview(code), 'user');
+    if (isJsonMap(sharer)) custom_modals.showModalCanjearRef(code, UserPreview.fromJson(sharer));
+  } catch (err) {
+    logger.error('Error digesting a link', err);
+  }
+}
+
+const maxRedirects = 5;
+const expandTimeoutMs = 10_000;
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+/** Whether an address is on the web domain root: the same scheme and the same parsed host. */
+export function isOnWebDomain(address: URL): boolean {
+  const root = new URL(settings.webDomain);
+  return address.protocol === root.protocol && address.host === root.host;
+}
+
+/**
+ * Follows a short link's redirects by hand, at most five, each request bounded by `timeoutMs`, and
+ * gives the first location on the web domain (same scheme and host), or none. A network failure or
+ * a time-out reaches the caller.
+ */
+export async function getExpandedUrl(url: string, { timeoutMs = expandTimeoutMs }: { timeoutMs?: number } = {}): Promise<string | undefined> {
+  let address = url;
+  let answer = await linkRequest.getWithoutRedirect(address, timeoutMs);
+  for (let followed = 0; redirectStatuses.has(answer.status); followed++) {
+    if (answer.location === undefined) return undefined;
+    const next = new URL(answer.location, address);
+    if (isOnWebDomain(next)) return next.href;
+    if (followed === maxRedirects) return undefined;
+    address = next.href;
+    answer = await linkRequest.getWithoutRedirect(address, timeoutMs);
+  }
+  return undefined;
 }

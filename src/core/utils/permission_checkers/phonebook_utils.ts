@@ -1,0 +1,62 @@
+// The phone book as the server takes it: each contact's name and first number in international form
+// without the "+". Once the user has refused the phone book, nobody asks again during the run.
+import { parsePhoneNumberWithError } from 'libphonenumber-js';
+
+import { PermissionType } from '@/app/data/enums';
+import type { ContactEntry } from '@/app/data/services/shell_ports';
+import * as standard_alerts from '@/app/widgets/alerts/standard_alerts';
+import * as logger from '@/core/utils/logger';
+import * as contacts from '@/platform/contacts';
+import { router } from '@/platform/router';
+
+/** Set when the user refused the phone book; never stored, never cleared during a run. */
+export const refusalFlags = { contactsRefused: false };
+
+function refused(): undefined {
+  refusalFlags.contactsRefused = true;
+  return undefined;
+}
+
+/** "+34 600 11 22 33" gives "34600112233"; a number without its country code does not parse. */
+export function internationalDigits(number: string): string {
+  return parsePhoneNumberWithError(number).number.replace(/\+/g, '');
+}
+
+function entriesOf(book: readonly contacts.PhoneBookContact[]): ContactEntry[] {
+  const entries: ContactEntry[] = [];
+  for (const contact of book) {
+    const number = contact.phones.find((phone) => phone !== '');
+    try {
+      if (number === undefined) throw new Error('no phone number');
+      entries.push({ name: contact.name, phone: internationalDigits(number) });
+    } catch (err) {
+      // Neither the name nor the number is logged.
+      logger.log(`Contact skipped: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  return entries;
+}
+
+/**
+ * The phone book's entries (possibly none), or nothing when it may not be read. Without the
+ * permission the explanation comes first (unless a dialog is open); "Not now" gives nothing and
+ * asks again next time; a refusal gives nothing for the rest of the run.
+ */
+export async function getContacts(): Promise<ContactEntry[] | undefined> {
+  if (refusalFlags.contactsRefused) return undefined;
+  // Where there is no phone book at all, nobody is asked.
+  if (!contacts.hasPhoneBook()) return refused();
+
+  if ((await contacts.contactsPermission()) !== 'granted') {
+    standard_alerts.disclaimerFlags.contactsDisclaimerDeclined = false;
+    if (!router.isDialogOpen) await standard_alerts.showAlertPermissionsDisclaim(PermissionType.contacts);
+    if (standard_alerts.disclaimerFlags.contactsDisclaimerDeclined) return undefined;
+  }
+
+  if ((await contacts.contactsPermission()) === 'permanentlyDenied') {
+    if (!router.isDialogOpen) void standard_alerts.showAlertNoPermissions(PermissionType.contacts);
+    return refused();
+  }
+  if (!(await contacts.requestContactsPermission())) return refused();
+  return entriesOf(await contacts.readContacts());
+}

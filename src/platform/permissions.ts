@@ -1,0 +1,33 @@
+// The photo-library and camera permissions (expo-media-library, expo-camera) and the Android API level
+// that decides which photo-library permission the phone knows.
+import { Camera } from 'expo-camera';
+import * as MediaLibrary from 'expo-media-library';
+import { Platform } from 'react-native';
+
+import { stateOf, type PermissionState } from './permission_state';
+
+/** Android 13 and later read photos with their own permission; older versions with the storage one. */
+export type GalleryPermission = 'photos' | 'storage';
+
+/** The Android API level, or none off Android. */
+export function androidApiLevel(): number | undefined {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : undefined;
+}
+
+// Photos only: the app never reads videos or audio from the library.
+function granular(kind: GalleryPermission): MediaLibrary.GranularPermission[] | undefined {
+  return kind === 'photos' ? ['photo'] : undefined;
+}
+
+export async function galleryPermission(kind: GalleryPermission): Promise<PermissionState> {
+  return stateOf(await MediaLibrary.getPermissionsAsync(false, granular(kind)));
+}
+
+export async function requestGalleryPermission(kind: GalleryPermission): Promise<PermissionState> {
+  return stateOf(await MediaLibrary.requestPermissionsAsync(false, granular(kind)));
+}
+
+/** Asks for the camera when it is not decided yet; true when granted. */
+export async function requestCameraPermission(): Promise<boolean> {
+  return (await Camera.requestCameraPermissionsAsync()).granted;
+}

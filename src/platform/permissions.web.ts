@@ -1,0 +1,28 @@
+// The browser picks photos through its own file chooser, which needs no permission; the camera is
+// asked for through the browser (expo-camera).
+import { Camera } from 'expo-camera';
+
+import type { PermissionState } from './permission_state';
+
+export type GalleryPermission = 'photos' | 'storage';
+
+export function androidApiLevel(): number | undefined {
+  return undefined;
+}
+
+export async function galleryPermission(_kind: GalleryPermission): Promise<PermissionState> {
+  return 'granted';
+}
+
+export async function requestGalleryPermission(_kind: GalleryPermission): Promise<PermissionState> {
+  return 'granted';
+}
+
+export async function requestCameraPermission(): Promise<boolean> {
+  try {
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  } catch {
+    // No camera or no secure context: as a refusal.
+    return false;
+  }
+}
