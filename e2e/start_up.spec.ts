@@ -33,7 +33,7 @@ test('with no session the app opens on the sign-up birthday page', async ({ page
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page).toHaveURL(/\/signUpBirthday$/);
-  await expect(page.getByTestId('route-placeholder-name')).toHaveText('/signUpBirthday');
+  await expect(page.getByTestId('sign-up-birthday')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -47,7 +47,7 @@ test('when the server refuses the version the app opens on the update page', asy
 test('with a valid session the app opens on the home route', async ({ page, standIn }) => {
   await storeTokens(page, await signIn(standIn));
   await page.goto('/');
-  await expect(page.getByTestId('route-placeholder-name')).toHaveText('/');
+  await expect(page.getByTestId('home-tab-name')).toHaveText('/feedScreen');
   await expect(page).toHaveURL(/\/$/);
   expect((await standIn.requests('/auth/session')).length).toBeGreaterThan(0);
 });

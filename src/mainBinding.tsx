@@ -11,6 +11,7 @@ import * as shell_ports from '@/app/data/services/shell_ports';
 import { SmartlookService } from '@/app/data/services/smartlook_service';
 import { SocketService } from '@/app/data/services/socket_service';
 import { StorageService } from '@/app/data/services/storage_service';
+import * as navigation_bar from '@/app/modules/navigation_bar/navigation_bar_corvane';
 import * as custom_animated_object from '@/app/widgets/custom_animated_object';
 import * as kit_services from '@/app/widgets/kit_services';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
@@ -89,6 +90,7 @@ export function appServiceSteps(): ServiceStep[] {
         kit_services.provide({ navigation: () => navigation });
         shell_ports.install({ navigation: () => navigation });
         installShellHelpers();
+        provideNavigationBar(navigation_bar.NavigationBarCorvane);
         return navigation;
       },
     },

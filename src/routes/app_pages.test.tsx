@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { LoginStatus } from '@/app/data/enums';
 import { AuthSession } from '@/app/data/models/user_models';
+import { NavigationService } from '@/app/data/services/navigation_service';
 import * as storage from '@/app/data/services/storage';
 import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
@@ -26,6 +27,7 @@ beforeEach(async () => {
   storage.userBox.erase();
   storage.storeAuthSession(AuthSession.fromJson({ id: 'u1' }));
   storage.preferences.write('accessToken', 'stored-token');
+  container.put(new NavigationService());
 });
 
 afterEach(() => {

@@ -1,5 +1,27 @@
 // The route table: every page of the app by route name, with the binding that registers its
 // controllers, the tag they live under, and the way the page enters. The home route is guarded.
+import type { ComponentType } from 'react';
+
+import { AddFriendsSignUpBinding } from '@/app/modules/auth/add_friends/add_friends_binding';
+import { AddFriendsScreen } from '@/app/modules/auth/add_friends/add_friends_screen';
+import { ClanNotFoundScreen } from '@/app/modules/auth/clans/clan_not_found_screen';
+import { SignUpChooseClan } from '@/app/modules/auth/clans/sign_up_choose_clan';
+import { SignUpClanChosen } from '@/app/modules/auth/clans/sign_up_clan_chosen';
+import { IDValidationBinding } from '@/app/modules/auth/id_validation/id_validation_binding';
+import { IDValidationScreen } from '@/app/modules/auth/id_validation/id_validation_screen';
+import { SignIn6Digit } from '@/app/modules/auth/id_validation/sign_in_6_digit';
+import { SetUpBinding } from '@/app/modules/auth/set_up/set_up_binding';
+import { SetUpGender } from '@/app/modules/auth/set_up/set_up_gender';
+import { SetUpNameScreen } from '@/app/modules/auth/set_up/set_up_name_screen';
+import { SetUpProfilePic } from '@/app/modules/auth/set_up/set_up_profile_pic';
+import { SetUpSurnameScreen } from '@/app/modules/auth/set_up/set_up_surname_screen';
+import { SetUpUserTagScreen } from '@/app/modules/auth/set_up/set_up_user_tag_screen';
+import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
+import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
+import { OutdatedAppScreen } from '@/app/modules/error/outdated_app_screen';
+import { HomeScreen } from '@/app/modules/home/home_screen';
+import { PrivacyPolicy } from '@/app/modules/policies/privacy_policy';
+import { TermsOfService } from '@/app/modules/policies/terms_of_service';
 import { BannedScreen } from '@/app/screens/banned/banned_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { RoutePlaceholderScreen } from '@/app/screens/route_placeholder/route_placeholder_screen';
@@ -17,10 +39,13 @@ const singlePostBinding = placeholderBinding('singlePost', postTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
 /** A page that enters at once, as every page but the home route does. */
-function page(name: string, options: { binding?: Binding; transitionMs?: number; opaque?: boolean } = {}): RouteDef {
+function page(
+  name: string,
+  options: { page?: ComponentType; binding?: Binding; transitionMs?: number; opaque?: boolean } = {},
+): RouteDef {
   return {
     name,
-    page: RoutePlaceholderScreen,
+    page: options.page ?? RoutePlaceholderScreen,
     transition: 'none',
     transitionMs: options.transitionMs ?? 0,
     ...(options.binding ? { binding: options.binding } : {}),
@@ -32,7 +57,7 @@ function buildPages(): RouteDef[] {
   return [
     {
       name: '/',
-      page: RoutePlaceholderScreen,
+      page: HomeScreen,
       // The home route also binds the own profile, tagged with the own id.
       binding: [profileBinding],
       middleware: new AuthServiceMiddleware(),
@@ -43,29 +68,29 @@ function buildPages(): RouteDef[] {
     page('/editProfile'),
     page('/myAccount'),
     page('/inviteFriends'),
-    page('/outDated'),
-    page('/privacyPolicy'),
+    page('/outDated', { page: OutdatedAppScreen }),
+    page('/privacyPolicy', { page: PrivacyPolicy }),
     page('/profile/:userId', { binding: profileBinding }),
     page('/settings'),
     page('/notificationsSettings'),
-    page('/idValidationScreen'),
-    page('/termsOfUse'),
+    page('/idValidationScreen', { page: IDValidationScreen, binding: IDValidationBinding.dependencies }),
+    page('/termsOfUse', { page: TermsOfService }),
     page('/editField'),
     page('/myFriends'),
     // "/myFriends" is also opened with "/" and a user id appended.
     page('/myFriends/:userId'),
     page('/following'),
-    page('/signUpBirthday'),
-    page('/signIn6Digit'),
-    page('/signUpChooseClan'),
-    page('/signUpClanChosen'),
-    page('/clanNotFound'),
-    page('/setUpUserTag'),
-    page('/setUpName'),
-    page('/setUpSurname'),
-    page('/setUpProfilePic'),
-    page('/setUpGender'),
-    page('/addFriends'),
+    page('/signUpBirthday', { page: SignUpBirthdayScreen, binding: SignUpBinding.dependencies }),
+    page('/signIn6Digit', { page: SignIn6Digit }),
+    page('/signUpChooseClan', { page: SignUpChooseClan }),
+    page('/signUpClanChosen', { page: SignUpClanChosen }),
+    page('/clanNotFound', { page: ClanNotFoundScreen }),
+    page('/setUpUserTag', { page: SetUpUserTagScreen, binding: SetUpBinding.dependencies }),
+    page('/setUpName', { page: SetUpNameScreen }),
+    page('/setUpSurname', { page: SetUpSurnameScreen }),
+    page('/setUpProfilePic', { page: SetUpProfilePic }),
+    page('/setUpGender', { page: SetUpGender }),
+    page('/addFriends', { page: AddFriendsScreen, binding: AddFriendsSignUpBinding.dependencies }),
     page('/chatScreen/:roomId', { binding: chatBinding }),
     page('/changeGender'),
     page('/changeClanChoose'),

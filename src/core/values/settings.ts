@@ -41,6 +41,10 @@ export const settings = Object.freeze({
   androidPackage: pick(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'app.vareroz'),
   iosBundleId: pick(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.vareroz'),
   appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, '1600000000'),
+  /** The app's listing in the Android store, opened by the update page. */
+  playStoreUrl: pick(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=app.vareroz'),
+  /** The app's listing in the iOS store, opened by the update page. */
+  appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id1600000000'),
   /** Adds the two pages the end-to-end checks of the navigation stack open; set only by that runner. */
   checkPages: process.env.EXPO_PUBLIC_CHECK_PAGES === '1',
   /** Address of the help centre, shown in the texts that tell users how to reach us. */

@@ -1,0 +1,75 @@
+// The home screen in the web build: a signed-in user lands on the friends feed tab, the bar follows
+// every tab switch, and the bell opens the activity page over the home screen.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandInControl } from './fixtures';
+
+const phone = '+34611000001';
+
+/** Signs the seeded user in through the stand-in's REST API, as the code screen would. */
+async function signIn(standIn: StandInControl): Promise<{ accessToken: string; refreshToken: string }> {
+  const login = await fetch(`${standIn.url}/auth/login?phone=${encodeURIComponent(phone)}`);
+  const { loginToken } = (await login.json()) as { loginToken: string };
+  const held = await fetch(`${standIn.url}/__control/codes?phone=${encodeURIComponent(phone)}`);
+  const { code } = (await held.json()) as { code: string };
+  const answer = await fetch(`${standIn.url}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-login-token': loginToken },
+    body: JSON.stringify({ code }),
+  });
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as { accessToken: string; refreshToken: string };
+}
+
+/** Leaves the tokens in the "Preferences" box before the app loads, as a previous run would. */
+async function startSignedIn(page: Page, standIn: StandInControl): Promise<void> {
+  const tokens = await signIn(standIn);
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(`Preferences\\${key}`, JSON.stringify(value));
+  }, tokens);
+  await page.goto('/');
+}
+
+const cells = ['feedScreen', 'feedDiscoverScreen', 'inbox', 'profile'] as const;
+
+/** The tab shown and the one cell the bar marks as selected. */
+async function expectTab(page: Page, route: (typeof cells)[number]): Promise<void> {
+  await expect(page.getByTestId('home-tab-name').filter({ visible: true })).toHaveText(`/${route}`);
+  for (const cell of cells) {
+    await expect(page.getByTestId(`nav-bar-${cell}`)).toHaveAttribute('aria-selected', String(cell === route));
+  }
+}
+
+test('a signed-in user lands on the friends feed and the bar follows each tab', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await startSignedIn(page, standIn);
+  await expectTab(page, 'feedScreen');
+
+  await page.getByTestId('nav-bar-feedDiscoverScreen').click();
+  await expectTab(page, 'feedDiscoverScreen');
+  await page.getByTestId('nav-bar-inbox').click();
+  await expectTab(page, 'inbox');
+  // The profile cell has no tap of its own: its avatar opens the signed-in user's profile tab.
+  await page.getByTestId('nav-bar-avatar').click();
+  await expectTab(page, 'profile');
+  await page.getByTestId('nav-bar-feedScreen').click();
+  await expectTab(page, 'feedScreen');
+  await expect(page).toHaveURL(/\/$/);
+  expect(errors).toEqual([]);
+});
+
+test('the bell opens the activity page over the home screen', async ({ page, standIn }) => {
+  await startSignedIn(page, standIn);
+  await expectTab(page, 'feedScreen');
+
+  await page.getByTestId('notifications-button').click();
+  await expect(page).toHaveURL(/\/activity$/);
+  await expect(page.getByTestId('route-placeholder-name')).toHaveText('/activity');
+  // The activity page lets the home screen below it stay painted.
+  await expect(page.getByTestId('home-app-bar')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expectTab(page, 'feedScreen');
+});

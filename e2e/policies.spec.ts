@@ -1,0 +1,31 @@
+// The legal pages in the web build: the text of the browser's language under a centred title, with
+// the bottom navigation bar hidden, and the back button returning to the page below.
+import { expect, test } from './fixtures';
+
+test('the privacy policy opens over sign-up with its title centred and no navigation bar', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/privacyPolicy');
+
+  const title = page.getByTestId('top-bar-title');
+  await expect(title).toHaveText('Privacy policy');
+  await expect(page.getByText('What we collect', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('navigation-bar')).toHaveCount(0);
+  // Centred on the screen, whatever the widths of the left and right parts.
+  const box = await title.boundingBox();
+  const width = page.viewportSize()!.width;
+  expect(Math.abs(box!.x + box!.width / 2 - width / 2)).toBeLessThan(1);
+
+  await page.getByTestId('top-bar-left').click();
+  await expect(page).toHaveURL(/\/signUpBirthday$/);
+  expect(errors).toEqual([]);
+});
+
+test('the terms of use follow the Spanish browser', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'es-ES' });
+  const page = await context.newPage();
+  await page.goto(`${test.info().project.use.baseURL}/termsOfUse`);
+  await expect(page.getByTestId('top-bar-title')).toHaveText('Términos de uso');
+  await expect(page.getByText('Quién puede usar Vareroz', { exact: true })).toBeVisible();
+  await context.close();
+});

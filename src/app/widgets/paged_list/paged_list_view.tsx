@@ -1,0 +1,206 @@
+// The view of every paged list on FlashList: the first-page spinner, error (with retry) and empty
+// states, the new-page spinner and error row, and the request of the next page near the list's end.
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
+import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
+import { AppColors } from '@/core/theme/colors';
+import { Body2, Footnote, Footnote2 } from '@/core/theme/theme_data';
+import { tr } from '@/platform/i18n';
+
+import { PagingStatus, type PagingController } from './paging_controller';
+
+export interface PagedListViewProps<T> {
+  readonly controller: PagingController<T>;
+  readonly renderItem: (item: T, index: number) => ReactElement | null;
+  readonly keyExtractor: (item: T, index: number) => string;
+  readonly ItemSeparatorComponent?: ComponentType;
+  readonly ListHeaderComponent?: ReactElement | null;
+  /** Each state's view; the defaults are a grey spinner, a retry block, a retry row and nothing. */
+  readonly firstPageProgressIndicator?: () => ReactNode;
+  readonly newPageProgressIndicator?: () => ReactNode;
+  readonly firstPageErrorIndicator?: (retry: () => void) => ReactNode;
+  readonly newPageErrorIndicator?: (retry: () => void) => ReactNode;
+  readonly noItemsFoundIndicator?: () => ReactNode;
+  readonly noMoreItemsIndicator?: () => ReactNode;
+  /** Pull to refresh; without it the list has none. */
+  readonly onRefresh?: () => void;
+  readonly refreshing?: boolean;
+  /** Space below the last row. */
+  readonly bottomSpace?: number;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** How close to the end, in screen heights, the next page is asked for (default 0.5). */
+  readonly endThreshold?: number;
+  readonly listRef?: Ref<FlashListRef<T>>;
+  /** A grid with this many columns (default one). */
+  readonly numColumns?: number;
+  readonly testID?: string;
+}
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.spinner} testID={testID}>
+      <CircularIndicatorCorvane color={AppColors.grey} strokeWidth={2} size={28} />
+    </View>
+  );
+}
+
+function FirstPageError({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.firstError} testID="paged-list-first-error">
+      <NewTextWidget text={tr('alerts.something_wrong')} style={Body2} color={AppColors.grey} textAlign="center" maxLines={3} />
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retryButton} testID="paged-list-retry">
+        <NewTextWidget text={tr('general.retry')} style={Footnote2} color={AppColors.nearBlack} textAlign="center" maxLines={1} />
+      </Pressable>
+    </View>
+  );
+}
+
+function NewPageError({ retry }: { retry: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={retry} style={styles.newError} testID="paged-list-new-page-error">
+      <NewTextWidget text={tr('alerts.something_wrong')} style={Footnote} color={AppColors.grey} textAlign="center" maxLines={2} />
+      <NewTextWidget text={tr('general.retry')} style={Footnote2} color={AppColors.nearBlack} textAlign="center" maxLines={1} />
+    </Pressable>
+  );
+}
+
+interface Metrics {
+  offset: number;
+  visible: number;
+  content: number;
+}
+
+function PagedListViewInner<T>(props: PagedListViewProps<T>) {
+  const {
+    controller,
+    renderItem,
+    keyExtractor,
+    endThreshold = 0.5,
+    listRef,
+    firstPageProgressIndicator,
+    newPageProgressIndicator,
+    firstPageErrorIndicator,
+    newPageErrorIndicator,
+    noItemsFoundIndicator,
+    noMoreItemsIndicator,
+    onRefresh,
+    refreshing = false,
+    bottomSpace,
+    numColumns,
+  } = props;
+  const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
+  const status = controller.status;
+
+  // Near the end (a list shorter than the screen always is): ask for the next page.
+  const askIfNearEnd = useCallback(() => {
+    const { offset, visible, content } = metrics.current;
+    if (offset + visible >= content - endThreshold * visible) controller.requestNextPage();
+  }, [controller, endThreshold]);
+
+  // The first page when shown, and the next one after each page while the end is still in sight.
+  const itemCount = controller.items.length;
+  useEffect(() => {
+    if (status === PagingStatus.loadingFirstPage || status === PagingStatus.ongoing) askIfNearEnd();
+  }, [status, itemCount, askIfNearEnd]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const moved = contentOffset.y !== metrics.current.offset;
+      metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
+      if (moved) controller.userScrolled();
+      askIfNearEnd();
+    },
+    [controller, askIfNearEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      askIfNearEnd();
+    },
+    [askIfNearEnd],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      askIfNearEnd();
+    },
+    [askIfNearEnd],
+  );
+
+  const retry = useCallback(() => controller.retryLastFailedRequest(), [controller]);
+  const render = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, index), [renderItem]);
+
+  let empty: ReactNode = null;
+  if (status === PagingStatus.loadingFirstPage) {
+    empty = firstPageProgressIndicator ? firstPageProgressIndicator() : <Spinner testID="paged-list-first-loading" />;
+  } else if (status === PagingStatus.firstPageError) {
+    empty = firstPageErrorIndicator ? firstPageErrorIndicator(retry) : <FirstPageError retry={retry} />;
+  } else if (status === PagingStatus.noItemsFound) {
+    empty = noItemsFoundIndicator ? noItemsFoundIndicator() : null;
+  }
+
+  let footer: ReactNode = null;
+  if (status === PagingStatus.loadingNewPage) {
+    footer = newPageProgressIndicator ? newPageProgressIndicator() : <Spinner testID="paged-list-new-loading" />;
+  } else if (status === PagingStatus.newPageError) {
+    footer = newPageErrorIndicator ? newPageErrorIndicator(retry) : <NewPageError retry={retry} />;
+  } else if (status === PagingStatus.completed) {
+    footer = noMoreItemsIndicator ? noMoreItemsIndicator() : null;
+  }
+
+  return (
+    <FlashList
+      ref={listRef}
+      testID={props.testID}
+      data={controller.items as T[]}
+      renderItem={render}
+      keyExtractor={keyExtractor}
+      numColumns={numColumns}
+      ItemSeparatorComponent={props.ItemSeparatorComponent}
+      ListHeaderComponent={props.ListHeaderComponent}
+      ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
+      ListFooterComponent={
+        <View>
+          {footer}
+          {bottomSpace ? <View style={{ height: bottomSpace }} /> : null}
+        </View>
+      }
+      contentContainerStyle={props.contentContainerStyle as never}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+    />
+  );
+}
+
+/** A paged list drawn from its `PagingController`; each row is the caller's, keyed by `keyExtractor`. */
+export const PagedListView = observer(PagedListViewInner) as <T>(props: PagedListViewProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingVertical: 16 },
+  firstError: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 32 },
+  retryButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: AppColors.paleGrey },
+  newError: { alignItems: 'center', gap: 4, paddingVertical: 16 },
+});
