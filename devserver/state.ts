@@ -184,6 +184,11 @@ export interface Session {
   expiresAt: number;
 }
 
+/** The app sends a number as digits while people type "+34 ..."; the same digits are the same phone. */
+function samePhone(a: string, b: string): boolean {
+  return a.replace(/\D/g, '') === b.replace(/\D/g, '');
+}
+
 /** A sign-up or sign-in code "sent" to a phone, held under the token the app sends back with it. */
 export interface OneTimeCode {
   kind: 'signup' | 'login';
@@ -325,7 +330,7 @@ export class World {
   /** The newest unexpired code sent to a phone. */
   latestCode(phone: string): OneTimeCode | undefined {
     const now = this.now();
-    return [...this.codes.values()].reverse().find((c) => c.phone === phone && c.expiresAt > now);
+    return [...this.codes.values()].reverse().find((c) => samePhone(c.phone, phone) && c.expiresAt > now);
   }
 
   /** Opens an upload slot for an object key; the caller builds the address from the signature. */
@@ -336,7 +341,7 @@ export class World {
   }
 
   userByPhone(phone: string): User | undefined {
-    return [...this.users.values()].find((u) => u.phone === phone);
+    return [...this.users.values()].find((u) => samePhone(u.phone, phone));
   }
 
   userByRefCode(refCode: string): User | undefined {

@@ -83,7 +83,8 @@ describe('accounts', () => {
   });
 
   test('sign-in: the code through the control API, a wrong code 422 with title and body, the right one the tokens', async () => {
-    const asked = await call('GET', '/auth/login?phone=%2B34611000002');
+    // The app sends the digits alone; the account was made as "+34 ...".
+    const asked = await call('GET', '/auth/login?phone=34611000002');
     const token = asked.body.loginToken as string;
     const { body: held } = await call('GET', '/__control/codes?phone=%2B34611000002');
     expect(held).toMatchObject({ kind: 'login', code: expect.stringMatching(/^\d{6}$/) });
@@ -103,6 +104,7 @@ describe('accounts', () => {
 
   test.each([
     ['sign-up for a registered number', '/auth/signup?phone=%2B34611000001'],
+    ['sign-up for a registered number given as digits', '/auth/signup?phone=34611000001'],
     ['sign-in for an unknown number', '/auth/login?phone=%2B34699999999'],
     ['a number that is no phone number', '/auth/signup?phone=12ab'],
   ])('%s is refused with 422', async (_name, path) => {
