@@ -43,8 +43,11 @@ async function expectTab(page: Page, route: (typeof cells)[number]): Promise<voi
 test('a signed-in user lands on the friends feed and the bar follows each tab', async ({ page, standIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const avatar = page.waitForResponse((r) => r.url().includes('/content/users/') && r.url().includes('width='));
   await startSignedIn(page, standIn);
   await expectTab(page, 'feedScreen');
+  // The bar's avatar is the user's picture from the content host, asked at its drawn size.
+  expect((await avatar).status()).toBe(200);
 
   await page.getByTestId('nav-bar-feedDiscoverScreen').click();
   await expectTab(page, 'feedDiscoverScreen');
