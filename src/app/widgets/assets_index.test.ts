@@ -42,7 +42,7 @@ test.each(['/feedScreen', '/feedDiscoverScreen', '/inbox'])('the navigation bar 
   for (const state of ['_a', '_i']) expect(svgAssets[`./assets/icons/nav_bar${route}${state}.svg`]).toBeDefined();
 });
 
-test.each([USER_PLACEHOLDER, './assets/images/smile_circle.webp'])('%s is indexed', (key) => {
+test.each([USER_PLACEHOLDER, './assets/images/smile_circle.webp', './assets/images/app_logo_white.webp'])('%s is indexed', (key) => {
   expect(rasterAssets[key]).toBeDefined();
 });
 

@@ -6,7 +6,7 @@ import { OpenAppService } from '@/app/data/services/open_app_service';
 import { SignUpController } from '@/app/modules/auth/sign_up/sign_up_controller';
 import { CustomButton } from '@/app/widgets/custom_button';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
-import { CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
+import { BoxFit, CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { TopBar, TopBarIcon } from '@/app/widgets/top_bar';
 import { AppColors } from '@/core/theme/colors';
@@ -35,7 +35,7 @@ export function ClanNotFoundScreen() {
       topBar={<TopBar icon={TopBarIcon.back} color={AppColors.white} />}
       body={
         <View style={styles.content}>
-          <CustomImageView imagePath={APP_LOGO_WHITE} width={120} />
+          <CustomImageView imagePath={APP_LOGO_WHITE} width={120} height={30} fit={BoxFit.contain} />
           <NewTextWidget text={tr('setup.clan_not_found')} style={Body2} color={AppColors.white} textAlign="center" maxLines={10} />
           <CustomButton
             testID="continue-without-clan"

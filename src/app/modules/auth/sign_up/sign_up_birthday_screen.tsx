@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CustomButton } from '@/app/widgets/custom_button';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import { footerPolicies } from '@/app/widgets/footer_policies';
-import { CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
+import { BoxFit, CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { Clickable1, Footnote, Footnote2, Title2 } from '@/core/theme/theme_data';
@@ -79,7 +79,7 @@ export function SignUpBirthdayScreen() {
       backgroundColor={darkBackground}
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CustomImageView imagePath={APP_LOGO_WHITE} width={120} />
+          <CustomImageView imagePath={APP_LOGO_WHITE} width={120} height={30} fit={BoxFit.contain} />
           <Heading controller={controller} />
           <BirthdayWheel
             initialDate={range.initial}

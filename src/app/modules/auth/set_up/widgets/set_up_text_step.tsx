@@ -3,11 +3,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { APP_LOGO_WHITE } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { CustomButton } from '@/app/widgets/custom_button';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import { Form, type FormState } from '@/app/widgets/form';
 import { InputType, InputValidation } from '@/app/widgets/input_validation';
-import { CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
+import { BoxFit, CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { TopBar, TopBarIcon } from '@/app/widgets/top_bar';
 import { AppColors } from '@/core/theme/colors';
@@ -18,7 +19,6 @@ import { tr } from '@/platform/i18n';
 import { useRefuseSystemBack } from '@/platform/navigator';
 
 export const setUpBackground = AppColors.black;
-export const APP_LOGO_WHITE = './assets/images/app_logo_white.webp';
 
 /** The dark page of a set-up step: system back refused, the back arrow still pops. */
 export function SetUpPage({ topBar, children, testID }: { topBar?: ReactNode; children: ReactNode; testID: string }) {
@@ -81,7 +81,7 @@ export function SetUpTextStep({ testID, withLogo, heading, hint, inputType, cont
     <SetUpPage testID={testID} topBar={withLogo ? undefined : backBar()}>
       {withLogo ? (
         <View style={styles.logo}>
-          <CustomImageView imagePath={APP_LOGO_WHITE} width={120} />
+          <CustomImageView imagePath={APP_LOGO_WHITE} width={120} height={30} fit={BoxFit.contain} />
         </View>
       ) : null}
       <SetUpHeading text={heading} />
