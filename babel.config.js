@@ -1,6 +1,9 @@
+// Babel: the Expo preset everywhere. Jest runs modules as CommonJS without ES module support, so
+// there `import()` becomes a deferred `require`; Metro keeps it and splits the bundle there.
 module.exports = function (api) {
-  api.cache(true);
+  const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

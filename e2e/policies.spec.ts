@@ -1,5 +1,5 @@
-// The legal pages in the web build: the text of the browser's language under a centred title, with
-// the bottom navigation bar hidden, and the back button returning to the page below.
+// The legal pages in the web build: the browser's language under a centred title, no navigation bar,
+// the back button returning to the page below, and their code fetched only when they open.
 import { expect, test } from './fixtures';
 
 test('the privacy policy opens over sign-up with its title centred and no navigation bar', async ({ page }) => {
@@ -28,4 +28,21 @@ test('the terms of use follow the Spanish browser', async ({ browser }) => {
   await expect(page.getByTestId('top-bar-title')).toHaveText('Términos de uso');
   await expect(page.getByText('Quién puede usar Vareroz', { exact: true })).toBeVisible();
   await context.close();
+});
+
+test('the privacy policy code is fetched only when its page opens', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const policyChunks = () => scripts.filter((script) => /\/privacy_policy-[0-9a-f]+\.js$/.test(script));
+
+  await page.goto('/signUpBirthday');
+  await expect(page.getByTestId('footer-policies')).toBeVisible();
+  expect(policyChunks()).toEqual([]);
+
+  await page.getByText('Privacy Policy', { exact: true }).click();
+  await expect(page.getByTestId('top-bar-title')).toHaveText('Privacy policy');
+  await expect(page).toHaveURL(/\/privacyPolicy$/);
+  expect(policyChunks()).toHaveLength(1);
 });

@@ -19,6 +19,21 @@ import { setLoginStatusSource } from './auth_service_middleware';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/fakes/back_handler'));
 
+// The legal page modules required so far, in order. A function declaration, so that it already
+// exists while the imports above run and also records a page the route table imports eagerly.
+function mockLoadedPages(): string[] {
+  const record = mockLoadedPages as { names?: string[] };
+  return (record.names ??= []);
+}
+jest.mock('@/app/modules/policies/privacy_policy', () => {
+  mockLoadedPages().push('privacy_policy');
+  return jest.requireActual('@/app/modules/policies/privacy_policy');
+});
+jest.mock('@/app/modules/policies/terms_of_service', () => {
+  mockLoadedPages().push('terms_of_service');
+  return jest.requireActual('@/app/modules/policies/terms_of_service');
+});
+
 const Profile = placeholderControllerType('profile');
 
 beforeEach(async () => {
@@ -111,6 +126,21 @@ describe('the route table', () => {
     await renderRoot([...AppPages.pages]);
     await navigate(() => router.toNamed(name, options));
     expect(container.find(placeholderControllerType(feature), tag).tag).toBe(tag);
+  });
+
+  // No other test here opens a legal page, so neither module has been required before this one.
+  it('loads each legal page only when its route first opens', async () => {
+    i18n.setTables(VarerozTranslations.keys);
+    await renderRoot([...AppPages.pages]);
+    expect(mockLoadedPages()).toEqual([]);
+
+    await navigate(() => router.toNamed('/privacyPolicy'));
+    expect(await screen.findByTestId('top-bar-title')).toHaveTextContent('Privacy policy');
+    expect(mockLoadedPages()).toEqual(['privacy_policy']);
+
+    await navigate(() => router.offAllNamed('/termsOfUse'));
+    expect(await screen.findByTestId('top-bar-title')).toHaveTextContent('Terms of use');
+    expect(mockLoadedPages()).toEqual(['privacy_policy', 'terms_of_service']);
   });
 
   it('shows the banned page without a way back', async () => {

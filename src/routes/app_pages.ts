@@ -20,11 +20,10 @@ import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { OutdatedAppScreen } from '@/app/modules/error/outdated_app_screen';
 import { HomeScreen } from '@/app/modules/home/home_screen';
-import { PrivacyPolicy } from '@/app/modules/policies/privacy_policy';
-import { TermsOfService } from '@/app/modules/policies/terms_of_service';
 import { BannedScreen } from '@/app/screens/banned/banned_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { RoutePlaceholderScreen } from '@/app/screens/route_placeholder/route_placeholder_screen';
+import { lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, type Binding, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
 import { clanTag, postTag, profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
@@ -37,6 +36,14 @@ const chatBinding = placeholderBinding('chat', roomTag);
 const clanBinding = placeholderBinding('clan', clanTag);
 const singlePostBinding = placeholderBinding('singlePost', postTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
+
+// Off the main road: each legal page is its own chunk, fetched the first time it opens.
+const PrivacyPolicy = lazyPage(() =>
+  import('@/app/modules/policies/privacy_policy').then((module) => ({ default: module.PrivacyPolicy })),
+);
+const TermsOfService = lazyPage(() =>
+  import('@/app/modules/policies/terms_of_service').then((module) => ({ default: module.TermsOfService })),
+);
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
