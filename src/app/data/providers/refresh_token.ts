@@ -93,15 +93,7 @@ async function exchangeTokens(): Promise<Exchange> {
   // The outcome holds the tokens: only its kind and code are logged.
   logger.log(`refresh outcome: ${'error' in outcome ? `error ${outcome.error}` : 'success'}`);
   if ('success' in outcome) {
-    const body = outcome.success;
-    const tokens = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-    if (typeof tokens.accessToken !== 'string' || tokens.accessToken === '') {
-      throw new TypeError('the refresh answer has no "accessToken"');
-    }
-    storage.preferences.write('accessToken', tokens.accessToken);
-    if (typeof tokens.refreshToken === 'string' && tokens.refreshToken !== '') {
-      storage.preferences.write('refreshToken', tokens.refreshToken);
-    }
+    if (!storage.storeSessionTokens(outcome.success)) throw new TypeError('the refresh answer has no "accessToken"');
     return { kind: 'renewed' };
   }
   const code = 'error' in outcome ? outcome.error : '502';

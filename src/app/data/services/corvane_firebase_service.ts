@@ -15,14 +15,7 @@ export type AnalyticsObserver = (routeName: string) => void;
 
 function storeRenewedTokens(result: unknown): void {
   if (typeof result !== 'object' || result === null || !('success' in result)) return;
-  const body = (result as { success: unknown }).success;
-  const tokens = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  if (typeof tokens.accessToken === 'string' && tokens.accessToken !== '') {
-    storage.preferences.write('accessToken', tokens.accessToken);
-  }
-  if (typeof tokens.refreshToken === 'string' && tokens.refreshToken !== '') {
-    storage.preferences.write('refreshToken', tokens.refreshToken);
-  }
+  storage.storeSessionTokens((result as { success: unknown }).success);
 }
 
 export class CorvaneFirebaseService {

@@ -172,6 +172,19 @@ export function storeAuthSession(session: AuthSession): void {
 }
 
 /**
+ * Stores the session tokens an answer body carries (renewal, push-token renewal): nothing without an
+ * access token; the refresh token only when one is given. Gives whether they were stored.
+ */
+export function storeSessionTokens(body: unknown): boolean {
+  const tokens = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const isToken = (value: unknown): value is string => typeof value === 'string' && value !== '';
+  if (!isToken(tokens.accessToken)) return false;
+  preferences.write('accessToken', tokens.accessToken);
+  if (isToken(tokens.refreshToken)) preferences.write('refreshToken', tokens.refreshToken);
+  return true;
+}
+
+/**
  * The parts of the sign-out wipe that belong to services built after storage (socket, login status,
  * local notifications). Each service registers its step when it is created; a missing one is skipped.
  */
