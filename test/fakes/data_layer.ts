@@ -37,6 +37,8 @@ export interface DataLayer {
   requests(path?: string): Promise<LoggedRequest[]>;
   /** A fresh world and storage, the stack back to "/home", recordings cleared. */
   reset(): Promise<void>;
+  /** Gives the user a session on the stand-in and stores its tokens, as a finished sign-in does. */
+  signIn(userId: string): { accessToken: string; refreshToken: string };
   stop(): Promise<void>;
 }
 
@@ -137,6 +139,12 @@ export async function startDataLayer(): Promise<DataLayer> {
       router.start('/home');
       alerts.length = 0;
       logs.length = 0;
+    },
+    signIn(userId) {
+      const { accessToken, refreshToken } = server.state.issueSession(userId);
+      storage.preferences.write('accessToken', accessToken);
+      storage.preferences.write('refreshToken', refreshToken);
+      return { accessToken, refreshToken };
     },
     async stop() {
       for (const spy of spies) spy.mockRestore();

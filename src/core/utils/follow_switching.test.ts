@@ -27,8 +27,7 @@ afterAll(() => layer.stop());
 
 beforeEach(async () => {
   await layer.reset();
-  const { accessToken } = layer.server.state.issueSession(seedIds.users.lucia);
-  layer.storage.preferences.write('accessToken', accessToken);
+  layer.signIn(seedIds.users.lucia);
 });
 
 const accepted = { status: 204 };

@@ -41,7 +41,7 @@ const stack = () => layer.router.routes.map((route) => (route.kind === 'page' ? 
 
 function signIn(session: Record<string, unknown> = {}): void {
   layer.storage.storeAuthSession(AuthSession.fromJson({ id: lucia, refCode: luciaCode, ...session }));
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  layer.signIn(lucia);
 }
 
 describe('parseReferralLink', () => {

@@ -59,7 +59,7 @@ beforeEach(async () => {
   fakePermissions.reset();
   layer.router.start('/');
   layer.storage.storeAuthSession(AuthSession.fromJson({ id: lucia }));
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  layer.signIn(lucia);
   refreshed = [];
   // Each switch comes two seconds after the last, so none is held back as a double tap.
   let clock = Date.now();

@@ -34,7 +34,7 @@ beforeEach(async () => {
   shell.reset();
   fakePhotos.reset();
   fakePhotos.add(picked, 3000, 4000, jpeg);
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  layer.signIn(lucia);
 });
 
 const puts = async () => (await layer.requests()).filter((r) => r.method === 'PUT' && r.url.split('?')[0] !== '/user/avatar');

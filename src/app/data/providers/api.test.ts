@@ -8,7 +8,6 @@ import type { ApiResult } from './api_utils';
 
 let layer: DataLayer;
 let accessToken: string;
-let refreshToken: string;
 
 beforeAll(async () => {
   layer = await startDataLayer();
@@ -18,11 +17,7 @@ afterAll(() => layer.stop());
 
 beforeEach(async () => {
   await layer.reset();
-  const session = layer.server.state.issueSession(seedIds.users.lucia);
-  accessToken = session.accessToken;
-  refreshToken = session.refreshToken;
-  layer.storage.preferences.write('accessToken', accessToken);
-  layer.storage.preferences.write('refreshToken', refreshToken);
+  ({ accessToken } = layer.signIn(seedIds.users.lucia));
 });
 
 afterEach(() => {

@@ -15,11 +15,7 @@ afterAll(() => layer.stop());
 
 beforeEach(async () => {
   await layer.reset();
-  const session = layer.server.state.issueSession(seedIds.users.lucia);
-  accessToken = session.accessToken;
-  refreshToken = session.refreshToken;
-  layer.storage.preferences.write('accessToken', accessToken);
-  layer.storage.preferences.write('refreshToken', refreshToken);
+  ({ accessToken, refreshToken } = layer.signIn(seedIds.users.lucia));
   layer.storage.preferences.write('fcmToken', 'push-token-1');
 });
 

@@ -69,8 +69,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await layer.reset();
-  accessToken = layer.server.state.issueSession(seedIds.users.lucia).accessToken;
-  layer.storage.preferences.write('accessToken', accessToken);
+  ({ accessToken } = layer.signIn(seedIds.users.lucia));
   callSpy.mockClear();
 });
 

@@ -56,7 +56,7 @@ afterEach(async () => {
 });
 
 function signIn(userId = lucia): void {
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(userId).accessToken);
+  layer.signIn(userId);
 }
 
 function storeSession(json: Record<string, unknown>): void {

@@ -80,7 +80,7 @@ beforeAll(async () => {
 afterAll(() => layer.stop());
 beforeEach(() => {
   layer.server.reset();
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  layer.signIn(lucia);
   useKitTimers();
 });
 afterEach(() => {

@@ -52,7 +52,7 @@ afterAll(() => layer.stop());
 
 beforeEach(async () => {
   await layer.reset();
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  layer.signIn(lucia);
   await layer.storage.getSessionStatus();
   // The seeded user reads Spanish; the rows are checked in English.
   i18n.setLocale({ languageCode: 'en', countryCode: 'GB' });

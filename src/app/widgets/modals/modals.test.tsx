@@ -101,7 +101,7 @@ afterAll(() => layer.stop());
 beforeEach(() => {
   layer.server.reset();
   // The server knows her as Lucía; the menus only compare the stored session's id.
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  layer.signIn(lucia);
   useKitTimers();
   signIn();
 });

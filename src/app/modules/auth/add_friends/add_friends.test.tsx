@@ -46,7 +46,7 @@ afterAll(() => layer.stop());
 
 beforeEach(async () => {
   await layer.reset();
-  layer.storage.preferences.write('accessToken', layer.server.state.issueSession(lucia).accessToken);
+  layer.signIn(lucia);
   await layer.storage.getSessionStatus();
   i18n.setLocale({ languageCode: 'en', countryCode: 'GB' });
 });
