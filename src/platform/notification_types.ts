@@ -1,8 +1,11 @@
 // What the notification adapters exchange with the app, the same on the phone, the web and in tests.
 
+/** The data values of a push, each written as text. */
+export type PushData = Readonly<Record<string, string>>;
+
 /** A push as the app reads it: its data values and, unless it is data-only, its visible part. */
 export interface PushMessage {
-  data: Readonly<Record<string, string>>;
+  data: PushData;
   notification?: { title?: string; body?: string };
 }
 

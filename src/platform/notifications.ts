@@ -11,6 +11,7 @@ import type {
   NotificationChannel,
   NotificationSubscription,
   OpenedNotification,
+  PushData,
   PushMessage,
 } from './notification_types';
 
@@ -141,6 +142,13 @@ export async function show(notification: LocalNotification): Promise<void> {
     },
     trigger: Platform.OS === 'android' ? { channelId: notification.channel.id } : null,
   });
+}
+
+/** The data of the push whose tap started the app, or none; a tap on one of the app's own notifications is the tap listener's. */
+export async function launchPushData(): Promise<PushData | undefined> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (response === null || !isPush(response.notification.request)) return undefined;
+  return pushOf(response.notification.request).data;
 }
 
 export async function setBadgeCount(count: number): Promise<void> {

@@ -5,6 +5,7 @@ import type {
   NotificationChannel,
   NotificationSubscription,
   OpenedNotification,
+  PushData,
   PushMessage,
 } from './notification_types';
 
@@ -20,6 +21,8 @@ export const onPushTokenChange = (_listener: (token: string) => void): Notificat
 export const onForegroundPush = (_listener: (push: PushMessage) => void): NotificationSubscription => none;
 export const onNotificationOpened = (_listener: (opened: OpenedNotification) => void): NotificationSubscription => none;
 export const show = async (_notification: LocalNotification): Promise<void> => undefined;
+// A browser tab is never started from a push.
+export const launchPushData = async (): Promise<PushData | undefined> => undefined;
 export const setBadgeCount = async (_count: number): Promise<void> => undefined;
 export const cancelAll = async (): Promise<void> => undefined;
 export const defineBackgroundHandler = (_handler: BackgroundPushHandler): void => undefined;
