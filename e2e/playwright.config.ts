@@ -1,5 +1,6 @@
 // Playwright against the exported web build and the stand-in, both started by scripts/e2e.ts.
-// Debian's Chromium (or CHROMIUM_PATH) at a phone viewport; never a downloaded browser.
+// Debian's Chromium (or CHROMIUM_PATH) at a phone viewport; never a downloaded browser. The browser
+// and the phone are exported for `npm run bench`, which drives the same Chromium.
 import * as path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -15,6 +16,15 @@ const args = [
 // Chromium refuses to start sandboxed as root (containers, CI).
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 
+export const chromiumLaunch = { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args };
+
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 export default defineConfig({
   testDir: __dirname,
   testMatch: '**/*.spec.ts',
@@ -29,10 +39,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: path.join(__dirname, '..', 'reports', 'playwright.json') }]],
   use: {
     baseURL: process.env.E2E_WEB_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phoneContext,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
@@ -41,7 +48,7 @@ export default defineConfig({
       name: 'chromium',
       use: {
         browserName: 'chromium',
-        launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args },
+        launchOptions: chromiumLaunch,
       },
     },
   ],

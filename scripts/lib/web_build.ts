@@ -1,6 +1,8 @@
-// Exports the web build of the app into dist/ with the stand-in's addresses baked in.
-// Metro caches transforms with the inlined EXPO_PUBLIC_* values, so each set of values gets its
-// own cache folder: a build never picks up addresses from a build made for another server.
+// Exports the web build of the app into dist/ with the stand-in's addresses baked in (or another
+// Expo project of the repository, such as the benchmark's floor app, into a folder of its own).
+// Metro caches transforms with the inlined EXPO_PUBLIC_* values, so each set of values (and each
+// project) gets its own cache folder: a build never picks up addresses from a build made for
+// another server.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -18,7 +20,18 @@ export interface Addresses {
   checkPages?: boolean;
 }
 
-export function buildEnv(addresses: Addresses, base: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+export interface ExportTarget {
+  /** The Expo project to export (default the app at the repository's root). */
+  projectRoot?: string;
+  /** Where the build is written (default dist/). */
+  outputDir?: string;
+}
+
+export function buildEnv(
+  addresses: Addresses,
+  base: NodeJS.ProcessEnv = process.env,
+  projectRoot: string = ROOT,
+): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...base,
     EXPO_PUBLIC_API_URL: addresses.apiUrl,
@@ -33,7 +46,11 @@ export function buildEnv(addresses: Addresses, base: NodeJS.ProcessEnv = process
     .sort()
     .map((key) => `${key}=${env[key]}`)
     .join('\n');
-  const key = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
+  const project = path.relative(ROOT, projectRoot);
+  const key = createHash('sha256')
+    .update(project === '' ? publicValues : `${publicValues}\n${project}`)
+    .digest('hex')
+    .slice(0, 16);
   const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'vareroz-web', key);
   mkdirSync(cacheDir, { recursive: true });
   // Metro keeps its cache under the temporary folder.
@@ -41,15 +58,16 @@ export function buildEnv(addresses: Addresses, base: NodeJS.ProcessEnv = process
   return env;
 }
 
-/** Runs `expo export -p web`; resolves when dist/ is written, rejects when the export fails. */
-export function exportWeb(addresses: Addresses): Promise<void> {
+/** Runs `expo export -p web`; resolves when the build is written, rejects when the export fails. */
+export function exportWeb(addresses: Addresses, { projectRoot = ROOT, outputDir = DIST }: ExportTarget = {}): Promise<void> {
   const started = Date.now();
-  console.log(`[web] exporting the web build against ${addresses.apiUrl}`);
+  const project = path.relative(ROOT, projectRoot) || 'the app';
+  console.log(`[web] exporting the web build of ${project} against ${addresses.apiUrl}`);
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', DIST],
-      { cwd: ROOT, env: buildEnv(addresses), stdio: ['ignore', 'pipe', 'pipe'] },
+      ['export', '-p', 'web', '--output-dir', outputDir],
+      { cwd: projectRoot, env: buildEnv(addresses, process.env, projectRoot), stdio: ['ignore', 'pipe', 'pipe'] },
     );
     const output: string[] = [];
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));

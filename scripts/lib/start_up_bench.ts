@@ -1,0 +1,122 @@
+// The start-up section of `npm run bench`: the app's first screen (the birthday page, reached with
+// no session) against the floor app's one text, each loaded in fresh browser contexts on localhost
+// and on a throttled network, one load of each in turn; then what the first screen had fetched.
+import { type BenchSection, type Figure, kilobytes, median } from './bench_report';
+import { type Fetched, type Load, loadOnce, type ResourceKind, type Throttle } from './first_screen';
+
+const APP_SCREEN = '[data-testid="sign-up-birthday"]';
+const FLOOR_SCREEN = '[data-testid="floor"]';
+const THROTTLED: Throttle = { latencyMs: 40, megabitsPerSecond: 20 };
+/** Fonts, wasm and images the first screen may have fetched, together. */
+const MEDIA_LIMIT_KB = 100;
+
+interface Loads {
+  app: Load[];
+  floor: Load[];
+}
+
+function spread(values: number[]): string {
+  const ms = (value: number) => Math.round(value).toLocaleString('en-GB');
+  return `${ms(Math.min(...values))}-${ms(Math.max(...values))} ms`;
+}
+
+function timeFigure(name: string, loads: Loads, ratioAtMost: number): Figure {
+  const app = loads.app.map((load) => load.firstScreenMs);
+  const floor = loads.floor.map((load) => load.firstScreenMs);
+  return {
+    name,
+    unit: 'ms',
+    value: median(app),
+    floor: median(floor),
+    goal: { ratioAtMost },
+    note: `median of ${app.length}; app ${spread(app)}, floor ${spread(floor)}`,
+  };
+}
+
+function sum(fetched: Fetched[], kinds: ResourceKind[], size: (item: Fetched) => number): number {
+  return fetched.filter((item) => kinds.includes(item.kind)).reduce((total, item) => total + size(item), 0);
+}
+
+/** The median over the loads of a total, in KB. */
+function medianKb(loads: Load[], kinds: ResourceKind[], size: (item: Fetched) => number): number {
+  return kilobytes(median(loads.map((load) => sum(load.fetched, kinds, size))));
+}
+
+function count(loads: Load[], kinds: ResourceKind[]): number {
+  return median(loads.map((load) => load.fetched.filter((item) => kinds.includes(item.kind)).length));
+}
+
+function byteFigures(loads: Loads): Figure[] {
+  const raw = (item: Fetched) => item.bytes;
+  const gzip = (item: Fetched) => item.gzipBytes;
+  const wire = (item: Fetched) => item.wireBytes;
+  const media: ResourceKind[] = ['font', 'wasm', 'image'];
+  const figures: Figure[] = [
+    {
+      name: 'start-up JavaScript, raw',
+      unit: 'KB',
+      value: medianKb(loads.app, ['script'], raw),
+      floor: medianKb(loads.floor, ['script'], raw),
+      note: `${count(loads.app, ['script'])} scripts against ${count(loads.floor, ['script'])}, fetched before the first screen`,
+    },
+    {
+      name: 'start-up JavaScript, gzipped',
+      unit: 'KB',
+      value: medianKb(loads.app, ['script'], gzip),
+      floor: medianKb(loads.floor, ['script'], gzip),
+      goal: { ratioAtMost: 5 },
+    },
+    {
+      name: 'start-up JavaScript, on the wire',
+      unit: 'KB',
+      value: medianKb(loads.app, ['script'], wire),
+      floor: medianKb(loads.floor, ['script'], wire),
+      note: 'as the server sent it (compressed when the server compresses)',
+    },
+  ];
+  for (const kind of media) {
+    figures.push({
+      name: `${kind === 'wasm' ? 'wasm' : `${kind}s`} before the first screen`,
+      unit: 'KB',
+      value: medianKb(loads.app, [kind], raw),
+      floor: medianKb(loads.floor, [kind], raw),
+      note: `${count(loads.app, [kind])} files against ${count(loads.floor, [kind])}`,
+    });
+  }
+  figures.push({
+    name: 'fonts, wasm and images together',
+    unit: 'KB',
+    value: medianKb(loads.app, media, raw),
+    floor: medianKb(loads.floor, media, raw),
+    goal: { atMost: MEDIA_LIMIT_KB },
+  });
+  return figures;
+}
+
+export const startUpSection: BenchSection = {
+  title: 'Start-up of the web build (Chromium, phone size, a fresh context per load)',
+  columns: ['app', 'floor'],
+  async run(context) {
+    const browser = await context.browser();
+    const measure = async (throttle?: Throttle): Promise<Loads> => {
+      const loads: Loads = { app: [], floor: [] };
+      // One load of each first, not counted: it warms the servers and the browser.
+      await loadOnce(browser, `${context.appUrl}/`, APP_SCREEN, throttle);
+      await loadOnce(browser, `${context.floorUrl}/`, FLOOR_SCREEN, throttle);
+      for (let i = 0; i < context.runs; i++) {
+        loads.app.push(await loadOnce(browser, `${context.appUrl}/`, APP_SCREEN, throttle));
+        loads.floor.push(await loadOnce(browser, `${context.floorUrl}/`, FLOOR_SCREEN, throttle));
+      }
+      return loads;
+    };
+    console.log('[bench] start-up on localhost');
+    const local = await measure();
+    console.log(`[bench] start-up at ${THROTTLED.megabitsPerSecond} Mbit/s, ${THROTTLED.latencyMs} ms latency`);
+    const throttled = await measure(THROTTLED);
+    return [
+      timeFigure('first screen, localhost', local, 2),
+      timeFigure(`first screen, ${THROTTLED.megabitsPerSecond} Mbit/s + ${THROTTLED.latencyMs} ms`, throttled, 3),
+      ...byteFigures(local),
+    ];
+  },
+};
