@@ -1,5 +1,7 @@
 // Access-token checks as the real API makes them: an expired token answers 401 with "refresh": true
-// (the app renews and repeats), an unknown or missing one 401 with "refresh": false (sign-out).
+// (the app renews and repeats), and so does one that a renewal retired a moment ago (a call that was
+// in flight during the renewal); an unknown or missing one 401 with "refresh": false (sign-out).
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { json, ReplyError } from './respond';
@@ -14,12 +16,20 @@ export function checkAccessToken(world: World, token: string | undefined): Token
   if (!token) return { ok: false, expired: false };
   const session = world.sessions.get(token);
   const user = session && world.users.get(session.userId);
-  if (!session || !user) return { ok: false, expired: false };
+  if (!session || !user) return { ok: false, expired: world.inRenewalGrace(token) };
   if (session.expiresAt <= world.now()) return { ok: false, expired: true };
   return { ok: true, session, user };
 }
 
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+/** Compares a secret the client sent with the one held, in a time that does not tell where they differ. */
+export function sameSecret(sent: string, held: string): boolean {
+  const x = Buffer.from(sent);
+  const y = Buffer.from(held);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** One header's value (the first, when it came more than once). */
+export function header(headers: IncomingHttpHeaders, name: string): string | undefined {
   const value = headers[name];
   return Array.isArray(value) ? value[0] : value;
 }

@@ -1,7 +1,9 @@
 // The seed world: a few clans of schools and universities, twenty students with pictures, their
 // photo posts with reactions and comments, follows, chats, an activity of every kind for Lucía (the
 // account to sign in with), notification topics and a points promotion. It is deterministic: ids
-// are fixed so tests can name them, and times follow the `now` it is built at.
+// are fixed so tests can name them, and times follow the `now` it is built at. Two things are drawn
+// at random as on the real server, because their secrecy is the point: the keys of post pictures and
+// the id of the anonymous chat.
 import {
   type Activity,
   type Clan,
@@ -207,7 +209,7 @@ function seedPosts(world: World, now: number): Post[] {
       const post: Post = {
         id: seedPostId(number),
         userId: id,
-        objectKey: `posts/${seedPostId(number)}.jpg`,
+        objectKey: world.postObjectKey(seedPostId(number)),
         caption: n === 0 ? captions[i % captions.length] : undefined,
         subtitle: clan ? [clan.nameLevel1, clan.nameLevel2].filter(Boolean).join(' · ') : undefined,
         isPublic: n === 0,
@@ -294,7 +296,7 @@ function seedRooms(world: World, now: number): void {
 
   // A golden chat that Pablo opened without showing who he is, still running.
   const golden = room({
-    id: `u${U.pablo}u${U.lucia}`,
+    id: world.opaqueId(),
     userIds: [U.pablo, U.lucia],
     type: 'dm_gt',
     createdAt: now - 4 * HOUR_MS,

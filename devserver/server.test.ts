@@ -206,14 +206,18 @@ describe('content host and upload target', () => {
 
   test('a PUT to an upload slot stores the JPEG, served afterwards by its key; the slot is single-use', async () => {
     const done: string[] = [];
-    const slot = server.state.createUploadSlot('posts/new one.jpg', (key) => done.push(key));
+    const key = `users/${seedIds.users.mateo}/new one.jpg`;
+    const slot = server.state.createUploadSlot(key, (stored) => {
+      done.push(stored);
+      server.state.users.get(seedIds.users.mateo)!.objectKey = stored;
+    });
     const { uri, headers } = content.uploader(server.url, slot);
 
     const put = await fetch(uri, { method: 'PUT', headers, body: jpeg });
     expect(put.status).toBe(200);
-    expect(done).toEqual(['posts/new one.jpg']);
+    expect(done).toEqual([key]);
 
-    const got = await fetch(`${server.contentHost}posts/new%20one.jpg?width=100&height=100`);
+    const got = await fetch(`${server.contentHost}users/${seedIds.users.mateo}/new%20one.jpg?width=100&height=100`);
     expect(got.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await got.arrayBuffer())).toEqual(jpeg);
 

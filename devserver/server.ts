@@ -3,8 +3,10 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { header } from './auth';
 import * as control from './control';
 import { corsHeaders, preflightHeaders } from './cors';
+import { headerKeys, originProblem } from './origin_ids';
 import { badRequest, json, type Reply, ReplyError } from './respond';
 import { type ApiRequest, Router, type ServerContext } from './router';
 import { routeFiles } from './routes';
@@ -91,9 +93,21 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
   const freshWorld = () => (seeded ? seedWorld() : new World());
   const log = options.log ?? ((line: string) => console.log(`[devserver] ${line}`));
 
+  const keys = headerKeys();
+  /** Whether the origin values read by `read` pass; in test mode a failure refuses the call (400). */
+  const originPasses = (what: string, read: (name: string) => string | undefined): boolean => {
+    const problem = originProblem(read, keys);
+    if (problem === undefined) return true;
+    log(`${what}: ${problem}`);
+    return !testMode;
+  };
+
   const ctx: ServerContext = {
     world: freshWorld(),
-    sockets: new SocketHub(() => ctx.world),
+    sockets: new SocketHub(
+      () => ctx.world,
+      (read) => originPasses('socket handshake', read),
+    ),
     testMode,
     url: '',
     log,
@@ -140,6 +154,10 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
         }
       }
       controller.record({ method, url: rawUrl, headers: req.headers, body: logged, bodyLength: raw.length, at: Date.now() });
+    }
+
+    if (!isControl && !originPasses(`${method} ${url.pathname}`, (name) => header(req.headers, name))) {
+      return send(res, badRequest('request-origin values refused'));
     }
 
     if (testMode && !isControl) {

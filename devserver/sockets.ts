@@ -75,7 +75,14 @@ export class SocketHub {
   /** Connections the server itself is closing or dropping; their close is not the client's. */
   private readonly closedByServer = new WeakSet<WebSocket>();
 
-  constructor(private readonly world: () => World) {}
+  /**
+   * `originPasses` judges the handshake's request-origin values, read like its other values; a
+   * handshake it fails is refused with 400.
+   */
+  constructor(
+    private readonly world: () => World,
+    private readonly originPasses: (read: (name: string) => string | undefined) => boolean = () => true,
+  ) {}
 
   /** Accepts the upgrade when the access token is good; refuses the handshake with 401 otherwise. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -83,6 +90,10 @@ export class SocketHub {
     const refusal = this.refusals.shift();
     if (refusal !== undefined) {
       refuse(socket, refusal);
+      return;
+    }
+    if (!this.originPasses((name) => handshakeValue(request, query, name))) {
+      refuse(socket, 400);
       return;
     }
     const check = checkAccessToken(this.world(), handshakeValue(request, query, ACCESS_TOKEN_HEADER));

@@ -184,9 +184,13 @@ export interface Session {
   expiresAt: number;
 }
 
-/** The app sends a number as digits while people type "+34 ..."; the same digits are the same phone. */
+/** A phone's digits: the app sends a number as digits while people type "+34 ...", and the same digits are the same phone. */
+export function phoneDigits(phone: string): string {
+  return phone.replace(/\D/g, '');
+}
+
 function samePhone(a: string, b: string): boolean {
-  return a.replace(/\D/g, '') === b.replace(/\D/g, '');
+  return phoneDigits(a) === phoneDigits(b);
 }
 
 /** A sign-up or sign-in code "sent" to a phone, held under the token the app sends back with it. */
@@ -195,6 +199,14 @@ export interface OneTimeCode {
   phone: string;
   code: string;
   expiresAt: number;
+  /** Wrong codes checked against this token so far. */
+  wrongAttempts: number;
+}
+
+/** An access token retired by a renewal: the token that replaced it, and when. */
+export interface RetiredToken {
+  successor: string;
+  retiredAt: number;
 }
 
 export interface UploadSlot {
@@ -209,6 +221,8 @@ export const ACCESS_TOKEN_TTL_MS = 60 * 60 * 1000;
 /** Access tokens handed out by sign-in in test mode: short, so that renewals happen during a run. */
 export const TEST_ACCESS_TOKEN_TTL_MS = 2 * 60 * 1000;
 export const CODE_TTL_MS = 10 * 60 * 1000;
+/** How long an access token retired by a renewal still answers "refresh": true. */
+export const RETIRED_TOKEN_GRACE_MS = 10 * 1000;
 export const POST_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 export const GOLDEN_CHAT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
@@ -279,6 +293,12 @@ export class World {
   readonly sessions = new Map<string, Session>();
   /** Codes by the sign-up or sign-in token handed out with them. */
   readonly codes = new Map<string, OneTimeCode>();
+  /** Per phone (its digits): when codes were sent to it, oldest first. */
+  readonly codeSends = new Map<string, number[]>();
+  /** Access tokens retired by a renewal, by token. */
+  readonly retiredTokens = new Map<string, RetiredToken>();
+  /** The grace of retired tokens; 0 answers them "refresh": false at once, as for unknown tokens. */
+  retiredTokenGraceMs = RETIRED_TOKEN_GRACE_MS;
   readonly uploadSlots = new Map<string, UploadSlot>();
   private serial = 0;
 
@@ -290,6 +310,16 @@ export class World {
   newId(): string {
     this.serial += 1;
     return `${Math.floor(this.now() / 1000).toString(16).padStart(8, '0')}${this.serial.toString(16).padStart(16, '0')}`;
+  }
+
+  /** An id that tells nothing, not even when it was made: 24 random hex digits. */
+  opaqueId(): string {
+    return randomBytes(12).toString('hex');
+  }
+
+  /** The object key of a post's picture: its id and a random part, so no one guesses the address. */
+  postObjectKey(postId: string): string {
+    return `posts/${postId}-${this.opaqueId()}.jpg`;
   }
 
   /** A fresh user id: decimal digits only, as the mention form of texts requires. */
@@ -319,11 +349,34 @@ export class World {
     for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
   }
 
-  /** Hands out a six-digit code for a phone under a new token. */
+  /** Trades a session for a fresh pair; the old access token is retired, not forgotten. */
+  renewSession(old: Session, ttlMs = ACCESS_TOKEN_TTL_MS): Session {
+    this.sessions.delete(old.accessToken);
+    const renewed = this.issueSession(old.userId, ttlMs);
+    const now = this.now();
+    for (const [token, retired] of this.retiredTokens) {
+      if (now - retired.retiredAt >= this.retiredTokenGraceMs) this.retiredTokens.delete(token);
+    }
+    this.retiredTokens.set(old.accessToken, { successor: renewed.accessToken, retiredAt: now });
+    return renewed;
+  }
+
+  /**
+   * Whether a token retired by a renewal is still in its grace: retired a moment ago, and the
+   * session that replaced it (or its own successor) still signed in, so a log-out ends the grace.
+   */
+  inRenewalGrace(token: string): boolean {
+    const retired = this.retiredTokens.get(token);
+    if (!retired || this.now() - retired.retiredAt >= this.retiredTokenGraceMs) return false;
+    return this.sessions.has(retired.successor) || this.inRenewalGrace(retired.successor);
+  }
+
+  /** Hands out a six-digit code for a phone under a new token; it replaces any code the phone had. */
   issueCode(kind: OneTimeCode['kind'], phone: string): { token: string; code: string } {
+    for (const [held, code] of this.codes) if (samePhone(code.phone, phone)) this.codes.delete(held);
     const token = newToken();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(token, { kind, phone, code, expiresAt: this.now() + CODE_TTL_MS });
+    this.codes.set(token, { kind, phone, code, expiresAt: this.now() + CODE_TTL_MS, wrongAttempts: 0 });
     return { token, code };
   }
 
@@ -422,8 +475,14 @@ export class World {
     this.comments.delete(commentId);
   }
 
+  /**
+   * The plain room of a pair of users, in which both know who the other is. A room with an anonymous
+   * member is reached only by its own id: nothing found by the pair may lead to it.
+   */
   roomBetween(a: string, b: string): Room | undefined {
-    return [...this.rooms.values()].find((r) => r.userIds.includes(a) && r.userIds.includes(b));
+    return [...this.rooms.values()].find(
+      (r) => r.anonymousUserId === undefined && r.userIds.includes(a) && r.userIds.includes(b),
+    );
   }
 
   otherMember(room: Room, userId: string): string {

@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { seedIds } from './seed';
 import { type StandIn, startServer } from './server';
 import { realFetch } from './testing';
+import { appOriginHeaders } from './testing_origin';
 
 const fetch = realFetch();
 const U = seedIds.users;
@@ -47,12 +48,14 @@ const postOf = (userId: string, isPublic = true) =>
   [...server.state.posts.values()].find((p) => p.userId === userId && p.isPublic === isPublic && server.state.isLive(p))!.id;
 const expire = (userId: string) => call('POST', '/__control/sessions/expire', { body: { userId } });
 
-/** Asks for a code, reads it from the stand-in's log and checks it; gives the token pair. */
+/** The code last "sent" to a phone, read through the control API. */
+const sentCode = async (phone: string) => (await call('GET', `/__control/codes?phone=${encodeURIComponent(phone)}`)).body.code as string;
+
+/** Asks for a code, reads it through the control API and checks it; gives the token pair. */
 async function signUp(phone: string, extra: Record<string, unknown> = {}): Promise<{ accessToken: string; refreshToken: string }> {
   const asked = await call('GET', `/auth/signup?phone=${encodeURIComponent(phone)}`);
   expect(asked.status).toBe(200);
-  const line = logLines.find((l) => l.includes(phone));
-  const code = /(\d{6})$/.exec(line ?? '')?.[1] as string;
+  const code = await sentCode(phone);
   const done = await call('POST', '/auth/signup', {
     headers: { 'x-signup-token': asked.body.signupToken as string },
     body: { code, birthdate: '2010-05-04', ...extra },
@@ -62,13 +65,17 @@ async function signUp(phone: string, extra: Record<string, unknown> = {}): Promi
 }
 
 const refreshHeaders = (refreshToken: string) => ({
+  ...appOriginHeaders(),
   'x-refresh-token': refreshToken,
-  'x-device-id': 'd',
   'x-device-uuid': 'u',
-  'x-version-id': 'v',
-  'x-random-id': 'r',
-  'x-temp-id': 't',
 });
+
+/** Moves the world's clock on by `ms`, as waiting would. */
+function later(ms: number): void {
+  const world = server.state;
+  const now = world.now.bind(world);
+  world.now = () => now() + ms;
+}
 
 describe('accounts', () => {
   test('a newcomer signs up with the logged code and gets a session without a profile yet', async () => {
@@ -140,6 +147,69 @@ describe('accounts', () => {
     const token = tokenOf(U.hugo);
     expect((await call('POST', '/auth/logout', { token })).status).toBe(204);
     expect(await call('GET', '/auth/session', { token })).toEqual({ status: 401, body: { refresh: false } });
+  });
+});
+
+describe('code limits', () => {
+  const phone = '+34611000002';
+  const askLogin = (language = 'en') =>
+    call('GET', `/auth/login?phone=${encodeURIComponent(phone)}`, { headers: { 'accept-language': language } });
+  const check = (loginToken: string, code: string) =>
+    call('POST', '/auth/login', { headers: { 'x-login-token': loginToken }, body: { code } });
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  test.each([
+    [4, 200],
+    [5, 422],
+  ])('after %i wrong codes the right one answers %i', async (wrongs, status) => {
+    const token = (await askLogin()).body.loginToken as string;
+    const code = await sentCode(phone);
+    const answers = [];
+    for (let i = 0; i < wrongs; i += 1) answers.push(await check(token, wrongFor(code)));
+    expect(answers.map((a) => a.status)).toEqual(Array(wrongs).fill(422));
+    expect(answers.at(-1)!.body.title).toBe(wrongs === 5 ? 'Too many attempts' : 'Wrong code');
+    expect((await check(token, code)).status).toBe(status);
+  });
+
+  test('a phone gets one code per 30 s and 5 an hour, each replacing the last; refusals in the asking language', async () => {
+    const first = (await askLogin()).body.loginToken as string;
+    const firstCode = await sentCode(phone);
+
+    const tooSoon = await askLogin('es');
+    expect(tooSoon).toEqual({ status: 422, body: { title: 'Espera un momento', body: 'Podrás pedir otro código dentro de 30 s.' } });
+
+    const tokens = [first];
+    for (let i = 0; i < 4; i += 1) {
+      later(30_000);
+      const asked = await askLogin();
+      expect(asked.status).toBe(200);
+      tokens.push(asked.body.loginToken as string);
+    }
+    later(30_000);
+    const sixth = await askLogin();
+    expect(sixth).toEqual({ status: 422, body: { title: 'Too many codes', body: 'You asked for too many codes. Try again in 58 min.' } });
+
+    // Only the newest code stands: the first token is gone, whatever code it is sent with.
+    expect((await check(first, firstCode)).body.title).toBe('The code has expired');
+    expect(server.state.codes.size).toBe(1);
+    expect((await check(tokens[4], await sentCode(phone))).status).toBe(200);
+  });
+
+  test('a phone that signed in, a reset or the control API lifts the limits', async () => {
+    const token = (await askLogin()).body.loginToken as string;
+    expect((await check(token, await sentCode(phone))).status).toBe(200);
+    expect((await askLogin()).status).toBe(200);
+    expect((await askLogin()).status).toBe(422);
+
+    expect((await call('POST', '/__control/codes/limits/clear', { body: { phone: '34611000002' } })).status).toBe(204);
+    expect((await askLogin()).status).toBe(200);
+    server.reset();
+    expect((await askLogin()).status).toBe(200);
+  });
+
+  test('the log shows the code and only the last digits of the phone', async () => {
+    await askLogin();
+    expect(logLines).toEqual([`sign-in code for the phone ending 002: ${await sentCode(phone)}`]);
   });
 });
 
@@ -371,7 +441,7 @@ describe('posts', () => {
       expect(await frame).toMatchObject({ type: 'upload_receipt', postId, post: { id: postId, caption: 'Nueva', user: { id: U.hugo } } });
       const after = await call('GET', '/feed/friends', { token });
       expect((after.body.posts as { id: string }[])[0].id).toBe(postId);
-      const image = await fetch(`${server.contentHost}posts/${postId}.jpg`);
+      const image = await fetch(`${server.contentHost}${server.state.posts.get(postId)!.objectKey}`);
       expect(Buffer.from(await image.arrayBuffer())).toEqual(jpeg);
     } finally {
       ws.close();
@@ -441,6 +511,9 @@ describe('posts', () => {
   });
 });
 
+/** The seeded golden chat in which Pablo writes to Lucía without showing who he is. */
+const goldenRoomId = () => [...server.state.rooms.values()].find((r) => r.anonymousUserId === U.pablo)!.id;
+
 describe('chats', () => {
   const open = (token: string) =>
     new Promise<WebSocket>((resolve, reject) => {
@@ -477,7 +550,7 @@ describe('chats', () => {
   });
 
   test('a room is only its members\'; an anonymous member shows without id', async () => {
-    const golden = `u${U.pablo}u${U.lucia}`;
+    const golden = goldenRoomId();
     expect((await call('GET', `/room?roomId=${golden}`, { token: tokenOf(U.mateo) })).status).toBe(404);
     const room = (await call('GET', `/room?roomId=${golden}`, { token: tokenOf(U.lucia) })).body.room as Record<string, unknown>;
     expect(room).toMatchObject({ isAnonymous: true, statusId: 0, expiresAt: expect.any(Number) });
@@ -568,6 +641,100 @@ describe('users', () => {
     const id = topics.topics[0].id;
     expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: false });
     expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: true });
+  });
+});
+
+describe('anonymous chats', () => {
+  const profileRoomId = async (viewer: string, userId: string) =>
+    ((await call('GET', `/user/profile?userId=${userId}`, { token: tokenOf(viewer) })).body.user as { roomId?: string }).roomId;
+
+  test('a room with an anonymous member has an id that names neither member', async () => {
+    const golden = goldenRoomId();
+    expect(golden).toMatch(/^[0-9a-f]{24}$/);
+    expect(golden).not.toContain(U.pablo);
+    expect(golden).not.toContain(U.lucia);
+    const listed = (await call('GET', '/rooms', { token: tokenOf(U.lucia) })).body.rooms as { id: string; isAnonymous: boolean }[];
+    expect(listed.find((r) => r.isAnonymous)?.id).toBe(golden);
+  });
+
+  test('no profile, on either side, gives the anonymous room; a plain chat of the pair gets its own room', async () => {
+    expect(await profileRoomId(U.lucia, U.pablo)).toBeUndefined();
+    expect(await profileRoomId(U.pablo, U.lucia)).toBeUndefined();
+
+    const opened = await call('POST', '/room', { token: tokenOf(U.lucia), body: { contextId: U.pablo, type: 'dm', content: '¿Hola?' } });
+    const plain = opened.body.room as { id: string; isAnonymous: boolean; user: { id: string } };
+    expect(plain).toMatchObject({ id: `u${U.lucia}u${U.pablo}`, isAnonymous: false, user: { id: U.pablo } });
+    expect(await profileRoomId(U.lucia, U.pablo)).toBe(plain.id);
+    expect(await profileRoomId(U.pablo, U.lucia)).toBe(plain.id);
+    expect(server.state.messagesOf(goldenRoomId()).map((m) => m.content)).toEqual(['Hola 👀 me encantó tu foto de hoy']);
+  });
+});
+
+describe('post pictures', () => {
+  const image = (key: string) => fetch(`${server.contentHost}${key}?width=10&height=10`);
+
+  test("a followers-only post's picture is not at an address made from its id; its own key serves it", async () => {
+    const postId = postOf(U.mateo, false);
+    const { objectKey } = (await call('GET', `/post?postId=${postId}`, { token: tokenOf(U.lucia) })).body.post as { objectKey: string };
+    expect(objectKey).toMatch(new RegExp(`^posts/${postId}-[0-9a-f]{24}\\.jpg$`));
+    expect((await image(`posts/${postId}.jpg`)).status).toBe(404);
+    expect((await image(objectKey)).status).toBe(200);
+    // A stranger is told whose post it is, not where its picture is.
+    expect(JSON.stringify((await call('GET', `/post?postId=${postId}`, { token: tokenOf(U.diego) })).body)).not.toContain(objectKey);
+  });
+
+  test('a picture no post or avatar holds any more is refused; the app pictures stay public', async () => {
+    const postId = postOf(U.mateo);
+    const key = server.state.posts.get(postId)!.objectKey;
+    await call('DELETE', '/post', { token: tokenOf(U.mateo), body: { postId } });
+    expect(server.state.objects.has(key)).toBe(true);
+    expect((await image(key)).status).toBe(404);
+
+    const token = tokenOf(U.hugo);
+    const slot = await call('PUT', '/user/avatar', { token, body: { contentLength: jpeg.length, height: 10, width: 10 } });
+    const { uri, headers } = slot.body.uploader as { uri: string; headers: Record<string, string> };
+    expect((await fetch(uri, { method: 'PUT', headers, body: jpeg })).status).toBe(200);
+    expect((await image(slot.body.objectKey as string)).status).toBe(200);
+    expect((await image(`users/${U.hugo}/avatar.jpg`)).status).toBe(404);
+
+    expect((await image('clans/cervantes.png')).status).toBe(200);
+  });
+});
+
+describe('tokens retired by a renewal', () => {
+  async function renewed(): Promise<{ old: string; fresh: string }> {
+    const { accessToken, refreshToken } = server.state.issueSession(U.lucia);
+    const answer = await call('POST', '/auth/refresh', { headers: refreshHeaders(refreshToken) });
+    return { old: accessToken, fresh: answer.body.accessToken as string };
+  }
+  const feedWith = (token: string) => call('GET', '/feed/friends', { token });
+
+  test('ask for a renewal for 10 s, then sign out like unknown tokens', async () => {
+    const { old } = await renewed();
+    expect(await feedWith(old)).toEqual({ status: 401, body: { refresh: true } });
+    later(9_000);
+    expect((await feedWith(old)).body).toEqual({ refresh: true });
+    later(1_000);
+    expect((await feedWith(old)).body).toEqual({ refresh: false });
+  });
+
+  test.each([
+    ['the control API turned the grace off', async () => {
+      expect((await call('POST', '/__control/sessions/grace', { body: { ms: 0 } })).status).toBe(204);
+    }],
+    ['the new session logged out', async (fresh: string) => {
+      expect((await call('POST', '/auth/logout', { token: fresh })).status).toBe(204);
+    }],
+  ])('sign out at once when %s', async (_name, change) => {
+    const { old, fresh } = await renewed();
+    await change(fresh);
+    expect(await feedWith(old)).toEqual({ status: 401, body: { refresh: false } });
+  });
+
+  test('a reset brings the grace back', async () => {
+    await call('POST', '/__control/sessions/grace', { body: { ms: 0 } });
+    server.reset();
+    expect((await feedWith((await renewed()).old)).body).toEqual({ refresh: true });
   });
 });
 

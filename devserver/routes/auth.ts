@@ -1,11 +1,12 @@
 // Accounts: six-digit codes for sign-up and sign-in ("sent" by writing them to the stand-in's log),
 // the code checks that hand out the token pair, the signed-in user's session and log-out.
-import type { IncomingHttpHeaders } from 'node:http';
-
-import { requireUser } from '../auth';
+// The rules of codes are the server's: a phone gets at most one code per 30 s and 5 an hour, each
+// new code replaces the one before, a token dies after 5 wrong codes, and a phone that proved it
+// holds its code starts its limits afresh. The log shows the code and only the phone's last digits.
+import { header, requireUser, sameSecret } from '../auth';
 import { noContent, ok } from '../respond';
 import type { ApiRequest, Router, ServerContext } from '../router';
-import { ACCESS_TOKEN_TTL_MS, type OneTimeCode, TEST_ACCESS_TOKEN_TTL_MS, type User } from '../state';
+import { ACCESS_TOKEN_TTL_MS, type OneTimeCode, phoneDigits, TEST_ACCESS_TOKEN_TTL_MS, type User } from '../state';
 
 import { bodyOf, languageOf, optString, queryValue, refuse, reqString, type Texts } from './common';
 import { sessionJson } from './views';
@@ -14,6 +15,11 @@ import { sessionJson } from './views';
 export function sessionTtl(ctx: ServerContext): number {
   return ctx.testMode ? TEST_ACCESS_TOKEN_TTL_MS : ACCESS_TOKEN_TTL_MS;
 }
+
+export const MAX_WRONG_CODES = 5;
+export const CODE_GAP_MS = 30 * 1000;
+export const CODES_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 const PHONE = /^\+?[1-9]\d{6,14}$/;
 const CODE = /^\d{6}$/;
@@ -40,6 +46,10 @@ const texts = {
     es: { title: 'El código ha caducado', body: 'Pide un código nuevo e inténtalo otra vez.' },
     en: { title: 'The code has expired', body: 'Ask for a new code and try again.' },
   },
+  tooManyWrongCodes: {
+    es: { title: 'Demasiados intentos', body: 'Has escrito demasiados códigos incorrectos. Pide un código nuevo.' },
+    en: { title: 'Too many attempts', body: 'You entered too many wrong codes. Ask for a new code.' },
+  },
   badBirthdate: {
     es: { title: 'Fecha no válida', body: 'Revisa tu fecha de nacimiento.' },
     en: { title: 'Invalid date', body: 'Check your date of birth.' },
@@ -60,9 +70,30 @@ export function validBirthdate(text: string, now: number): string | undefined {
   return date.getTime() < now ? text : undefined;
 }
 
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
+function waitTexts(seconds: number): Texts {
+  return {
+    es: { title: 'Espera un momento', body: `Podrás pedir otro código dentro de ${seconds} s.` },
+    en: { title: 'Wait a moment', body: `You can ask for another code in ${seconds} s.` },
+  };
+}
+
+function tooManyCodesTexts(minutes: number): Texts {
+  return {
+    es: { title: 'Demasiados códigos', body: `Has pedido demasiados códigos. Inténtalo de nuevo dentro de ${minutes} min.` },
+    en: { title: 'Too many codes', body: `You asked for too many codes. Try again in ${minutes} min.` },
+  };
+}
+
+/** Refuses a code for the phone while its limits hold; otherwise counts this one. */
+function countSend(req: ApiRequest, phone: string): void {
+  const { world } = req.ctx;
+  const now = world.now();
+  const digits = phoneDigits(phone);
+  const sends = (world.codeSends.get(digits) ?? []).filter((at) => now - at < HOUR_MS);
+  const last = sends.at(-1);
+  if (last !== undefined && now - last < CODE_GAP_MS) refuse(req, waitTexts(Math.ceil((last + CODE_GAP_MS - now) / 1000)));
+  if (sends.length >= CODES_PER_HOUR) refuse(req, tooManyCodesTexts(Math.ceil((sends[0] + HOUR_MS - now) / 60_000)));
+  world.codeSends.set(digits, [...sends, now]);
 }
 
 function sendCode(req: ApiRequest, kind: OneTimeCode['kind']): string {
@@ -72,20 +103,28 @@ function sendCode(req: ApiRequest, kind: OneTimeCode['kind']): string {
   const registered = world.userByPhone(phone) !== undefined;
   if (kind === 'signup' && registered) refuse(req, texts.phoneTaken);
   if (kind === 'login' && !registered) refuse(req, texts.noAccount);
+  countSend(req, phone);
   const { token, code } = world.issueCode(kind, phone);
-  req.ctx.log(`${kind === 'signup' ? 'sign-up' : 'sign-in'} code for ${phone}: ${code}`);
+  // The developer reads the code here, as from an SMS; the number stays out of the log.
+  req.ctx.log(`${kind === 'signup' ? 'sign-up' : 'sign-in'} code for the phone ending ${phoneDigits(phone).slice(-3)}: ${code}`);
   return token;
 }
 
-/** Checks the code sent with its token; the code is spent when it matches. */
+/** Checks the code sent with its token; the code is spent when it matches, the token after 5 wrong ones. */
 function checkCode(req: ApiRequest, kind: OneTimeCode['kind'], tokenHeader: string): OneTimeCode {
   const { world } = req.ctx;
   const code = reqString(bodyOf(req), 'code');
   const token = header(req.headers, tokenHeader) ?? '';
   const held = world.codes.get(token);
   if (!held || held.kind !== kind || held.expiresAt <= world.now()) refuse(req, texts.expiredCode);
-  if (!CODE.test(code) || code !== held.code) refuse(req, texts.wrongCode);
+  if (!CODE.test(code) || !sameSecret(code, held.code)) {
+    held.wrongAttempts += 1;
+    if (held.wrongAttempts < MAX_WRONG_CODES) refuse(req, texts.wrongCode);
+    world.codes.delete(token);
+    refuse(req, texts.tooManyWrongCodes);
+  }
   world.codes.delete(token);
+  world.codeSends.delete(phoneDigits(held.phone));
   return held;
 }
 

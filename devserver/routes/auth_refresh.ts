@@ -1,10 +1,9 @@
 // Token renewal: POST "/auth/refresh" trades the refresh token in "x-refresh-token" for a new access
 // token. Refresh tokens are single-use, as on a server that rotates them: each renewal answers a new
-// pair and retires the old one. Scripted answers (200 without "refreshToken", 5xx) come from the
-// control API.
-import type { IncomingHttpHeaders } from 'node:http';
-
-import { ACCESS_TOKEN_HEADER } from '../auth';
+// pair and retires the old one. The retired access token still answers "refresh": true for a short
+// grace, so a call that was in flight meanwhile renews and repeats instead of signing the user out.
+// Scripted answers (200 without "refreshToken", 5xx) come from the control API.
+import { ACCESS_TOKEN_HEADER, header } from '../auth';
 import { badRequest, json, ok } from '../respond';
 import type { Router } from '../router';
 
@@ -15,11 +14,6 @@ export const REFRESH_TOKEN_HEADER = 'x-refresh-token';
 
 /** Headers the app sends with every renewal; a request without them is not the app's. */
 const REQUIRED_HEADERS = ['x-device-id', 'x-device-uuid', 'x-version-id', 'x-random-id', 'x-temp-id'];
-
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
-}
 
 export function register(router: Router): void {
   router.post(REFRESH_PATH, (req) => {
@@ -33,8 +27,7 @@ export function register(router: Router): void {
     const session = token ? [...world.sessions.values()].find((s) => s.refreshToken === token) : undefined;
     if (!session) return json(401, { refresh: false });
 
-    world.sessions.delete(session.accessToken);
-    const renewed = world.issueSession(session.userId, sessionTtl(req.ctx));
+    const renewed = world.renewSession(session, sessionTtl(req.ctx));
     return ok({ accessToken: renewed.accessToken, refreshToken: renewed.refreshToken });
   });
 }

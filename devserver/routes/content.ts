@@ -1,11 +1,13 @@
 // The content host (images by object key, with "width" and "height" in device pixels) and the
-// upload target that takes the JPEG bytes of an upload slot by PUT.
-import { timingSafeEqual } from 'node:crypto';
-
+// upload target that takes the JPEG bytes of an upload slot by PUT. The image view sends no header,
+// so a picture's address is its only guard: post pictures carry a random part in their keys, and a
+// post picture or avatar is served only while a post or a user holds its key. The app's own pictures
+// (clan icons, promotion art) are public.
+import { sameSecret } from '../auth';
 import { drawPng, looksLikeJpeg, sideFrom } from '../images';
 import { badRequest, bytes, json, notFound } from '../respond';
 import type { Router } from '../router';
-import type { UploadSlot } from '../state';
+import type { UploadSlot, World } from '../state';
 
 export const CONTENT_PREFIX = '/content/';
 const UPLOAD_PREFIX = '/upload/';
@@ -27,16 +29,18 @@ export function uploader(serverUrl: string, slot: UploadSlot): { uri: string; he
   };
 }
 
-function sameSecret(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+/** Whether a post or a user holds the key; keys outside those two folders belong to the app itself. */
+function isHeld(world: World, key: string): boolean {
+  if (key.startsWith('posts/')) return [...world.posts.values()].some((post) => post.objectKey === key);
+  if (key.startsWith('users/')) return [...world.users.values()].some((user) => user.objectKey === key);
+  return true;
 }
 
 export function register(router: Router): void {
   router.get(`${CONTENT_PREFIX}*key`, (req) => {
-    const object = req.ctx.world.objects.get(req.params.key);
-    if (!object) return notFound();
+    const { key } = req.params;
+    const object = req.ctx.world.objects.get(key);
+    if (!object || !isHeld(req.ctx.world, key)) return notFound();
     const cache = { 'Cache-Control': 'public, max-age=3600' };
     if (object.kind === 'bytes') return bytes(200, object.data, object.contentType, cache);
     // A single side asked for gives a square, as the app asks for square sizes.

@@ -353,7 +353,7 @@ export function register(router: Router): void {
     const post: Post = {
       id,
       userId: user.id,
-      objectKey: `posts/${id}.jpg`,
+      objectKey: world.postObjectKey(id),
       caption: caption === '' ? undefined : caption,
       subtitle: subtitleOf(world, user),
       isPublic,

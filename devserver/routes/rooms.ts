@@ -1,7 +1,9 @@
 // Chat rooms: the list, one room, its messages newest first, the other member's presence, creation
 // with the first message, deletion from the own list and reports. Messages after the first travel
 // over the socket: a "message" frame is stored, answered with a "send_receipt" and pushed to the
-// other member; a "typing" frame is passed on.
+// other member; a "typing" frame is passed on. A plain chat has the id the app makes for it,
+// "u<opener>u<other>"; a room with an anonymous member has an opaque id, so that neither its id nor
+// any profile or list that names a room for a pair of users tells who is behind it.
 import { requireUser } from '../auth';
 import { badRequest, noContent, ok } from '../respond';
 import type { ApiRequest, Router, ServerContext } from '../router';
@@ -77,7 +79,7 @@ export function deliver(ctx: ServerContext, room: Room, message: Message): void 
   ctx.sockets.push(ctx.world.otherMember(room, message.from), messageFrame(ctx.world, room, message));
 }
 
-/** The room of a pair of users, made with the id the app makes for a new chat when none exists. */
+/** The plain room of a pair of users, made with the id the app makes for a new chat when none exists. */
 export function roomFor(world: World, opener: string, other: string, type: Room['type']): Room {
   const existing = world.roomBetween(opener, other);
   if (existing) return existing;

@@ -1,5 +1,6 @@
 // Built-in configuration. Each value can be replaced at build time through its EXPO_PUBLIC_* variable;
 // Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so every one is spelled out.
+import { defaultHeaderKeys } from './header_keys';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -30,9 +31,9 @@ export const settings = Object.freeze({
   /** Version sent with every request. */
   versionId: pick(process.env.EXPO_PUBLIC_VERSION_ID, '6.2.1'),
   /** AES-256 key of the "x-random-id" header, 64 hex digits (shared with the server). */
-  headerKey: pick(process.env.EXPO_PUBLIC_HEADER_KEY, '3f9a6c1e52d84b07a1e6c93d4b2f7085e1c4a9d36b2e8f7014c5d9a3e6b1f8c2'),
+  headerKey: pick(process.env.EXPO_PUBLIC_HEADER_KEY, defaultHeaderKeys.randomId),
   /** AES-256 key of the "x-temp-id" header, 64 hex digits (shared with the server). */
-  headerKey2: pick(process.env.EXPO_PUBLIC_HEADER_KEY_2, '8d2b5f9e1a7c4306b9e2d8f51c6a3b704e9f2d1c8b5a7e36f0d4c2b9a81e7f53'),
+  headerKey2: pick(process.env.EXPO_PUBLIC_HEADER_KEY_2, defaultHeaderKeys.tempId),
   /** AES-256 key of the text cipher that keeps the device descriptor on the phone. */
   storageKey: pick(process.env.EXPO_PUBLIC_STORAGE_KEY, 'c61e8a4f2b9d7035e8a1f6c4d2b9e7a3051f8c6d4a2e9b7f3c1d8e6a4b2f9c70'),
   /** Account key of the session-recording service, 40 hex digits. */
