@@ -30,6 +30,11 @@ describe('signed out', () => {
     expect(await page.requests('/auth/session')).toEqual([]);
   });
 
+  test('a page the route table loads on demand is drawn by the time openPage returns', async () => {
+    const page = await openPage('/privacyPolicy');
+    expect(page.screen.getByTestId('top-bar-title')).toHaveTextContent('Privacy policy');
+  });
+
   test('arguments without a route to push from are refused', async () => {
     await expect(openPage('/idValidationScreen', { arguments: { isSignUp: true } })).rejects.toThrow('need `from`');
   });

@@ -86,12 +86,12 @@ export async function startApp({ user, services = true }: StartOptions = {}): Pr
 
 /** Opens `route` the way the app would and hands back the screen, the request log and the sockets. */
 export async function openPage(route: string, options: PageOptions = {}): Promise<OpenedPage> {
+  if (options.arguments !== undefined && options.from === undefined) {
+    throw new Error(`arguments of ${route} need \`from\`: a route gets arguments only when pushed`);
+  }
   if (!started) await startApp(options);
   else if (options.user !== undefined || options.services !== undefined) {
     throw new Error('the app was started by startApp: give the user and services there');
-  }
-  if (options.arguments !== undefined && options.from === undefined) {
-    throw new Error(`arguments of ${route} need \`from\`: a route gets arguments only when pushed`);
   }
   const services = started!.services;
   const routings: Routing[] = [];
