@@ -18,12 +18,24 @@ module.exports = defineConfig([
         'error',
         {
           groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          // The test helpers and the stand-in come after the app's own modules, in a block of their own.
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@{test,devserver}/**', group: 'internal', position: 'after' },
+          ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
       'import/no-duplicates': 'error',
+    },
+  },
+  {
+    // App code never reaches the test helpers or the stand-in; only tests do.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@test/*', '@devserver/*'], message: 'Test helpers are for tests only.' }] }],
     },
   },
   {

@@ -4,6 +4,9 @@ module.exports = {
   setupFilesAfterEnv: ['./test/after_env.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Test helpers and the stand-in, as tsconfig's paths name them.
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '^@devserver/(.*)$': '<rootDir>/devserver/$1',
     '\\.svg$': '<rootDir>/test/fakes/svg_component.tsx',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

@@ -16,20 +16,20 @@ import { router } from '@/platform/router';
 import { systemBarsStyle } from '@/platform/system_bars';
 import { setLoginStatusSource } from '@/routes/auth_service_middleware';
 
-import { fakeNotifications } from '../test/fakes/notifications';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { fakePackageInfo } from '../test/fakes/package_info';
-import { fakeSplash } from '../test/fakes/splash';
-import { resetFramework } from '../test/render';
+import { fakeNotifications } from '@test/fakes/notifications';
+import { fakeOrientation } from '@test/fakes/orientation';
+import { fakePackageInfo } from '@test/fakes/package_info';
+import { fakeSplash } from '@test/fakes/splash';
+import { resetFramework } from '@test/render';
 
 import { App, AppRoot, main, resetStartedRoot } from './main';
 import { analyticsObserver, appServiceSteps, type ServiceStep } from './mainBinding';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/platform/splash', () => require('../test/fakes/splash'));
-jest.mock('@/platform/orientation', () => require('../test/fakes/orientation'));
-jest.mock('@/platform/package_info', () => require('../test/fakes/package_info'));
-jest.mock('@/platform/notifications', () => require('../test/fakes/notifications'));
+jest.mock('@/platform/splash', () => require('@test/fakes/splash'));
+jest.mock('@/platform/orientation', () => require('@test/fakes/orientation'));
+jest.mock('@/platform/package_info', () => require('@test/fakes/package_info'));
+jest.mock('@/platform/notifications', () => require('@test/fakes/notifications'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A service step that marks its creation and initialisation on the splash timeline. */

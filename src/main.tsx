@@ -47,7 +47,8 @@ function startLocale(): Locale {
   }
 }
 
-function rootRoutingCallback(): RoutingCallback {
+/** The app's routing callback: the route-change rules, then analytics once it is assigned. */
+export function rootRoutingCallback(): RoutingCallback {
   let observe: ((routing: Routing) => void) | undefined;
   if (analyticsObserver.isAssigned) observe = analyticsObserver.value;
   else logger.warn('analyticsObserver is not assigned: screens go to analytics unobserved');

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { container } from '@/platform/container';
 
-import { renderRoot, resetFramework } from '../test/render';
+import { renderRoot, resetFramework } from '@test/render';
 
 import { analyticsObserver, environmentBannerText, mainBuilder, provideNavigationBar } from './mainBinding';
 

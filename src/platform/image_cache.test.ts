@@ -1,11 +1,11 @@
 // The image cache on real SQLite (sql.js) against the stand-in's content host over real HTTP.
 import { DEFAULT_MAX_AGE_MS, ImageCache } from '@/platform/image_cache';
 
-import { seedIds } from '../../devserver/seed';
-import { type StandIn, startServer } from '../../devserver/server';
-import { installRealFetch } from '../../devserver/testing';
-import { MemoryImageFiles } from '../../test/fakes/image_files';
-import { openSqlJsDatabase } from '../../test/fakes/sql_js_database';
+import { seedIds } from '@devserver/seed';
+import { type StandIn, startServer } from '@devserver/server';
+import { installRealFetch } from '@devserver/testing';
+import { MemoryImageFiles } from '@test/fakes/image_files';
+import { openSqlJsDatabase } from '@test/fakes/sql_js_database';
 
 
 let server: StandIn;

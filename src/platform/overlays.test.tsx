@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigate, renderRoot, resetFramework } from '../../test/render';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { useRouteEntry } from './navigator';
 import { dialogs, isSnackbarOpen, sheets, showOverlay, snackbars } from './overlays';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as backHandler from '../../test/fakes/back_handler';
-import { navigate, renderRoot, resetFramework } from '../../test/render';
+import * as backHandler from '@test/fakes/back_handler';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { container, Controller } from './container';
 import { lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
@@ -10,7 +10,7 @@ import { dialogs, sheets } from './overlays';
 import { router, type Middleware, type RouteDef } from './router';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/fakes/back_handler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
 
 function Page() {
   const route = useRouteEntry();

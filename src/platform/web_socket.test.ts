@@ -4,9 +4,9 @@ import * as net from 'node:net';
 
 import WebSocket from 'ws';
 
-import { seedIds } from '../../devserver/seed';
-import { type StandIn, startServer } from '../../devserver/server';
-import { nodeWebSocketFactory } from '../../test/fakes/node_web_socket';
+import { seedIds } from '@devserver/seed';
+import { type StandIn, startServer } from '@devserver/server';
+import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
 
 // The linter resolves both names to the web file; jest loads the phone's variant for the first.
 // eslint-disable-next-line import/no-duplicates

@@ -10,14 +10,14 @@ import { container } from '@/platform/container';
 import { i18n } from '@/platform/i18n';
 import { router } from '@/platform/router';
 
-import * as backHandler from '../../test/fakes/back_handler';
-import { navigate, renderRoot, resetFramework } from '../../test/render';
+import * as backHandler from '@test/fakes/back_handler';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { AppPages } from './app_pages';
 import { setLoginStatusSource } from './auth_service_middleware';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/fakes/back_handler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
 
 // The legal page modules required so far, in order. A function declaration, so that it already
 // exists while the imports above run and also records a page the route table imports eagerly.

@@ -6,7 +6,7 @@ import { dialogs, sheets } from '@/platform/overlays';
 import { router } from '@/platform/router';
 import { systemBarsStyle } from '@/platform/system_bars';
 
-import { navigate, renderRoot, resetFramework } from '../../test/render';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { AppPages } from './app_pages';
 import { setLoginStatusSource } from './auth_service_middleware';

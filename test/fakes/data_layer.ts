@@ -1,40 +1,46 @@
-// The data layer over real HTTP for jest: the stand-in in-process on a free port, the app's modules
-// loaded after it (the API address is read when settings load), the start-up storage service run, a
-// small route table on the real router, and the client's alerts and debug lines recorded.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import type { LoggedRequest, NextCallRule } from '../../devserver/control';
-import { type StandIn, startServer } from '../../devserver/server';
-import { installRealFetch, type RealFetch } from '../../devserver/testing';
+// The data layer over real HTTP for jest: the stand-in in-process on a free port, the app's addresses
+// pointed at it (they are read when used, so the app's modules may be imported before), the
+// start-up storage service run, a small route table on the real router, and the client's alerts
+// and debug lines recorded.
+
+import * as alertPort from '@/app/data/providers/alert_port';
+import * as api from '@/app/data/providers/api';
+import * as apiUtils from '@/app/data/providers/api_utils';
+import * as refreshToken from '@/app/data/providers/refresh_token';
+import * as storage from '@/app/data/services/storage';
+import { StorageService } from '@/app/data/services/storage_service';
+import { settings } from '@/core/values/settings';
+import { router } from '@/platform/router';
+
+import type { LoggedRequest, NextCallRule } from '@devserver/control';
+import { type StandIn, startServer } from '@devserver/server';
+import { installRealFetch, type RealFetch } from '@devserver/testing';
 
 import { fakeDevice } from './device';
 
-type Api = typeof import('@/app/data/providers/api');
-type ApiUtils = typeof import('@/app/data/providers/api_utils');
-type AlertPort = typeof import('@/app/data/providers/alert_port');
-type RefreshToken = typeof import('@/app/data/providers/refresh_token');
-type Storage = typeof import('@/app/data/services/storage');
-type StorageServiceModule = typeof import('@/app/data/services/storage_service');
-type RouterModule = typeof import('@/platform/router');
-type Settings = typeof import('@/core/values/settings');
-
 export interface DataLayer {
-  server: StandIn;
+  /** The running stand-in; read from the first hook on. */
+  readonly server: StandIn;
   /** "127.0.0.1:port", the host the client addresses. */
-  host: string;
-  fetch: RealFetch;
-  api: Api;
-  apiUtils: ApiUtils;
-  refreshToken: RefreshToken;
-  storage: Storage;
-  router: RouterModule['router'];
+  readonly host: string;
+  readonly fetch: RealFetch;
+  api: typeof api;
+  apiUtils: typeof apiUtils;
+  refreshToken: typeof refreshToken;
+  storage: typeof storage;
+  router: typeof router;
   /** Alerts raised since the last reset, as "noInternet", "server <title>: <body>", "points <n>", ... */
   alerts: string[];
   /** Debug-console lines since the last reset, each line's arguments joined. */
   logs: string[];
+  /** Starts the stand-in and points the app at it. */
+  start(): Promise<void>;
   /** Queues one-shot answers for the next calls to their paths, in order. */
   next(...rules: NextCallRule[]): Promise<void>;
   /** The requests the stand-in received since the last reset (control calls excluded). */
   requests(path?: string): Promise<LoggedRequest[]>;
+  /** A fresh world and storage, recordings cleared and the alerts recorded again; the router is left alone. */
+  resetWorld(): Promise<void>;
   /** A fresh world and storage, the stack back to "/home", recordings cleared. */
   reset(): Promise<void>;
   /** Gives the user a session on the stand-in and stores its tokens, as a finished sign-in does. */
@@ -44,6 +50,9 @@ export interface DataLayer {
 
 /** The pages the forced navigations open, plus the signed-in page they replace. */
 export const stubRoutes = ['/home', '/signUpBirthday', '/outDated', '/bannedScreen'];
+
+/** The app's addresses, each pointed at the stand-in while it runs. */
+const addressVariables = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL', 'EXPO_PUBLIC_CONTENT_HOST'] as const;
 
 function stringify(arg: unknown): string {
   if (typeof arg === 'string') return arg;
@@ -63,58 +72,79 @@ const phone = {
   isPhysicalDevice: true,
 };
 
-export async function startDataLayer(): Promise<DataLayer> {
-  const server = await startServer({ port: 0, testMode: true, log: () => {} });
-  process.env.EXPO_PUBLIC_API_URL = server.url;
-  const fetch = installRealFetch();
-
-  const { settings } = require('@/core/values/settings') as Settings;
-  if (settings.apiUrl !== server.url) throw new Error('settings were loaded before the stand-in started');
-  const api = require('@/app/data/providers/api') as Api;
-  const apiUtils = require('@/app/data/providers/api_utils') as ApiUtils;
-  const alertPort = require('@/app/data/providers/alert_port') as AlertPort;
-  const refreshToken = require('@/app/data/providers/refresh_token') as RefreshToken;
-  const storage = require('@/app/data/services/storage') as Storage;
-  const { StorageService } = require('@/app/data/services/storage_service') as StorageServiceModule;
-  const { router } = require('@/platform/router') as RouterModule;
-
-  const alerts: string[] = [];
-  alertPort.install({
-    showNoInternetAlert: () => alerts.push('noInternet'),
-    showServerAlert: (body, title) => alerts.push(`server ${title}: ${body}`),
-    showAlertInMaintenance: () => alerts.push('maintenance'),
-    showSnackSomethingWentWrong: () => alerts.push('somethingWentWrong'),
-    showPointsAlert: (points) => alerts.push(`points ${points}`),
-  });
-
-  const logs: string[] = [];
-  const capture = (...args: unknown[]) => {
-    logs.push(args.map(stringify).join(' '));
+/** A data layer whose stand-in starts with `start()`, for a test file's hooks. */
+export function createDataLayer(): DataLayer {
+  let running: { server: StandIn; fetch: RealFetch; restore: () => void } | undefined;
+  const started = () => {
+    if (!running) throw new Error('the stand-in is not started: use the data layer inside hooks and tests');
+    return running;
   };
-  const spies = (['log', 'warn', 'error'] as const).map((kind) => jest.spyOn(console, kind).mockImplementation(capture));
-
-  const Page = () => null;
-  router.configure(stubRoutes.map((name) => ({ name, page: Page })));
-  router.attach({ show: () => {} });
 
   const control = (path: string, body?: unknown) =>
-    fetch(`${server.url}/__control/${path}`, {
+    started().fetch(`${started().server.url}/__control/${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
+  const recordAlerts = () =>
+    alertPort.install({
+      showNoInternetAlert: () => layer.alerts.push('noInternet'),
+      showServerAlert: (body, title) => layer.alerts.push(`server ${title}: ${body}`),
+      showAlertInMaintenance: () => layer.alerts.push('maintenance'),
+      showSnackSomethingWentWrong: () => layer.alerts.push('somethingWentWrong'),
+      showPointsAlert: (points) => layer.alerts.push(`points ${points}`),
+    });
+
   const layer: DataLayer = {
-    server,
-    host: new URL(server.url).host,
-    fetch,
+    get server() {
+      return started().server;
+    },
+    get host() {
+      return new URL(started().server.url).host;
+    },
+    get fetch() {
+      return started().fetch;
+    },
     api,
     apiUtils,
     refreshToken,
     storage,
     router,
-    alerts,
-    logs,
+    alerts: [],
+    logs: [],
+    async start() {
+      if (running) throw new Error('the stand-in is already started');
+      const server = await startServer({ port: 0, testMode: true, log: () => {} });
+      const saved = addressVariables.map((name) => [name, process.env[name]] as const);
+      process.env.EXPO_PUBLIC_API_URL = server.url;
+      process.env.EXPO_PUBLIC_SOCKET_URL = server.socketUrl;
+      process.env.EXPO_PUBLIC_CONTENT_HOST = server.contentHost;
+      if (settings.apiUrl !== server.url) throw new Error('the API address does not follow EXPO_PUBLIC_API_URL');
+      const fetch = installRealFetch();
+
+      recordAlerts();
+      const capture = (...args: unknown[]) => {
+        layer.logs.push(args.map(stringify).join(' '));
+      };
+      const spies = (['log', 'warn', 'error'] as const).map((kind) => jest.spyOn(console, kind).mockImplementation(capture));
+
+      const Page = () => null;
+      router.configure(stubRoutes.map((name) => ({ name, page: Page })));
+      router.attach({ show: () => {} });
+
+      running = {
+        server,
+        fetch,
+        restore: () => {
+          for (const spy of spies) spy.mockRestore();
+          for (const [name, value] of saved) {
+            if (value === undefined) delete process.env[name];
+            else process.env[name] = value;
+          }
+        },
+      };
+    },
     async next(...rules) {
       for (const rule of rules) {
         const res = await control('next', rule);
@@ -123,11 +153,11 @@ export async function startDataLayer(): Promise<DataLayer> {
     },
     async requests(path) {
       const query = path ? `?path=${encodeURIComponent(path)}` : '';
-      const res = await fetch(`${server.url}/__control/requests${query}`);
+      const res = await started().fetch(`${started().server.url}/__control/requests${query}`);
       return ((await res.json()) as { requests: LoggedRequest[] }).requests;
     },
-    async reset() {
-      server.reset();
+    async resetWorld() {
+      started().server.reset();
       fakeDevice.info = phone;
       // The installation's UUID outlives everything, as on the phone.
       const uuid = storage.preferences.read('uuid');
@@ -136,23 +166,35 @@ export async function startDataLayer(): Promise<DataLayer> {
       storage.userBox.erase();
       storage.clearSignOutSteps();
       await new StorageService().init();
+      layer.alerts.length = 0;
+      layer.logs.length = 0;
+      recordAlerts();
+    },
+    async reset() {
+      await layer.resetWorld();
       router.start('/home');
-      alerts.length = 0;
-      logs.length = 0;
     },
     signIn(userId) {
-      const { accessToken, refreshToken } = server.state.issueSession(userId);
+      const { accessToken, refreshToken } = started().server.state.issueSession(userId);
       storage.preferences.write('accessToken', accessToken);
       storage.preferences.write('refreshToken', refreshToken);
       return { accessToken, refreshToken };
     },
     async stop() {
-      for (const spy of spies) spy.mockRestore();
+      const { server, restore } = started();
+      running = undefined;
+      restore();
       alertPort.reset();
       router.clear();
       router.attach(undefined);
       await server.stop();
     },
   };
+  return layer;
+}
+
+export async function startDataLayer(): Promise<DataLayer> {
+  const layer = createDataLayer();
+  await layer.start();
   return layer;
 }

@@ -2,7 +2,7 @@
 // redirect's status and "location"), so link expansion runs against the stand-in.
 import type { LinkAnswer } from '@/platform/link_request';
 
-import { realFetch } from '../../devserver/testing';
+import { realFetch } from '@devserver/testing';
 
 export type { LinkAnswer };
 

@@ -9,11 +9,11 @@ import {
   type VeruruzesRunner,
 } from '@/app/widgets/add_to_counter_animation';
 
-import * as hapticsFake from '../../../test/fakes/haptics';
-import { FakeSound, fakeSounds } from '../../../test/fakes/sound_player';
+import * as hapticsFake from '@test/fakes/haptics';
+import { FakeSound, fakeSounds } from '@test/fakes/sound_player';
 
-jest.mock('@/platform/haptics', () => jest.requireActual('../../../test/fakes/haptics'));
-jest.mock('@/platform/sound_player', () => jest.requireActual('../../../test/fakes/sound_player'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@test/fakes/haptics'));
+jest.mock('@/platform/sound_player', () => jest.requireActual('@test/fakes/sound_player'));
 
 interface Box {
   left: number;

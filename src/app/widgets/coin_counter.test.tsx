@@ -5,9 +5,9 @@ import { CoinCounter } from '@/app/widgets/coin_counter';
 import { Counter } from '@/app/widgets/counter_key';
 import * as custom_animated_object from '@/app/widgets/custom_animated_object';
 
-import { reportVisibility } from '../../../test/fakes/visibility';
+import { reportVisibility } from '@test/fakes/visibility';
 
-jest.mock('@/platform/visibility', () => jest.requireActual('../../../test/fakes/visibility'));
+jest.mock('@/platform/visibility', () => jest.requireActual('@test/fakes/visibility'));
 
 const balance = observable({ coins: 0 });
 

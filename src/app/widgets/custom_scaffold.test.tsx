@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 import { router } from '@/platform/router';
 import { setSafeAreaInsets } from '@/platform/screen_metrics';
 
-import { navigate, renderRoot, resetFramework } from '../../../test/render';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { CustomScaffold, scaffoldInsets } from './custom_scaffold';
 

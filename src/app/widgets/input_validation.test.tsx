@@ -9,9 +9,9 @@ import { simpleInputWithBorder, underlinedInput } from '@/core/theme/text_style'
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { i18n } from '@/platform/i18n';
 
-import * as haptics from '../../../test/fakes/haptics';
+import * as haptics from '@test/fakes/haptics';
 
-jest.mock('@/platform/haptics', () => jest.requireActual('../../../test/fakes/haptics'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@test/fakes/haptics'));
 
 const a = (n: number) => 'a'.repeat(n);
 const smile = '\u{1F600}';

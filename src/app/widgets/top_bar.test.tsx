@@ -6,7 +6,7 @@ import { StandardSizes } from '@/core/values/size_utils';
 import { isSnackbarOpen, snackbars } from '@/platform/overlays';
 import { router } from '@/platform/router';
 
-import { navigate, renderRoot, resetFramework } from '../../../test/render';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { IconName } from './custom_icon';
 import { CustomIconButton } from './custom_icon_button';

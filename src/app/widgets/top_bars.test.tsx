@@ -10,7 +10,7 @@ import { container } from '@/platform/container';
 import { i18n } from '@/platform/i18n';
 import { router, type RouteDef } from '@/platform/router';
 
-import { navigate, renderRoot, resetFramework } from '../../../test/render';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import * as top_bars from './top_bars';
 

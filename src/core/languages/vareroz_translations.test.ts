@@ -3,9 +3,9 @@ import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import { i18n, localeName, tr, trParams, trPlural } from '@/platform/i18n';
 import { openBox } from '@/platform/storage';
 
-import * as phone from '../../../test/fakes/localization';
+import * as phone from '@test/fakes/localization';
 
-jest.mock('@/platform/localization', () => jest.requireActual('../../../test/fakes/localization'));
+jest.mock('@/platform/localization', () => jest.requireActual('@test/fakes/localization'));
 
 const prefs = openBox('Preferences');
 const user = openBox('User');

@@ -1,4 +1,4 @@
-import { fakeDevice } from '../../../test/fakes/device';
+import { fakeDevice } from '@test/fakes/device';
 
 import * as deviceInfoUtils from './device_info_utils';
 

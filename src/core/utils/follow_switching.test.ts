@@ -1,26 +1,19 @@
 // Follow switching and follower removal over real HTTP against the stand-in: which request each
 // status sends, and the status on an accepted and on a refused request.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { FollowStatus } from '@/app/data/enums';
+import { UserPreview } from '@/app/data/models/user_models';
 
-import { seedIds } from '../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../test/fakes/data_layer';
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 
-
-type Helpers = typeof import('./helpers');
-type UserModels = typeof import('@/app/data/models/user_models');
+import * as helpers from './helpers';
 
 let layer: DataLayer;
-let helpers: Helpers;
-let preview: (id: string) => InstanceType<UserModels['UserPreview']>;
-let other: InstanceType<UserModels['UserPreview']>;
+const preview = (id: string) => new UserPreview({ id });
+const other = preview(seedIds.users.mateo);
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  helpers = require('./helpers');
-  const { UserPreview } = require('@/app/data/models/user_models') as UserModels;
-  preview = (id) => new UserPreview({ id });
-  other = preview(seedIds.users.mateo);
 });
 
 afterAll(() => layer.stop());

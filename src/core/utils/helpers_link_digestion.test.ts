@@ -1,15 +1,13 @@
 // Referral links against the stand-in: parsing, the code kept before sign-up, the profile or post
 // opened after it with the referral claim offered, and short links expanded by hand.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { seedIds, seedPostId } from '../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../test/fakes/data_layer';
+import { AuthSession } from '@/app/data/models/user_models';
 
-type Helpers = typeof import('./helpers');
-type UserModels = typeof import('@/app/data/models/user_models');
+import { seedIds, seedPostId } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+
+import * as helpers from './helpers';
 
 let layer: DataLayer;
-let helpers: Helpers;
-let AuthSession: UserModels['AuthSession'];
 
 const { lucia, mateo } = seedIds.users;
 // The seeded referral codes of Lucía, Mateo and Sofía.
@@ -20,8 +18,6 @@ const pages = ['/', '/home', '/profile/:userId', '/singlePostScreen/:postId'].ma
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  helpers = require('./helpers');
-  AuthSession = (require('@/app/data/models/user_models') as UserModels).AuthSession;
 });
 
 afterAll(() => layer.stop());

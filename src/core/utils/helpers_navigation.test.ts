@@ -1,26 +1,20 @@
 // The openers of profiles, chats, posts and the camera, and notification payloads routed to their
 // screens, on the real router and navigation service, with the stand-in answering the room request.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { seedIds } from '../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../test/fakes/data_layer';
-import { fakeLaunchPush } from '../../../test/fakes/launch_push';
-import { fakePermissions } from '../../../test/fakes/permissions';
+import { Room } from '@/app/data/models/chat_models';
+import { AuthSession } from '@/app/data/models/user_models';
+import { NavigationService } from '@/app/data/services/navigation_service';
+import { container } from '@/platform/container';
+import { dialogs } from '@/platform/overlays';
 
-type Helpers = typeof import('./helpers');
-type Navigation = typeof import('@/app/data/services/navigation_service');
-type Container = typeof import('@/platform/container');
-type Overlays = typeof import('@/platform/overlays');
-type UserModels = typeof import('@/app/data/models/user_models');
-type ChatModels = typeof import('@/app/data/models/chat_models');
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+import { fakeLaunchPush } from '@test/fakes/launch_push';
+import { fakePermissions } from '@test/fakes/permissions';
+
+import * as helpers from './helpers';
 
 let layer: DataLayer;
-let helpers: Helpers;
-let container: Container['container'];
-let dialogs: Overlays['dialogs'];
-let NavigationService: Navigation['NavigationService'];
-let AuthSession: UserModels['AuthSession'];
-let Room: ChatModels['Room'];
-let navigation: InstanceType<Navigation['NavigationService']>;
+let navigation: NavigationService;
 /** Tab refreshes the navigation service asked for. */
 let refreshed: string[];
 
@@ -41,12 +35,6 @@ const pages = [
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  helpers = require('./helpers');
-  container = (require('@/platform/container') as Container).container;
-  dialogs = (require('@/platform/overlays') as Overlays).dialogs;
-  NavigationService = (require('@/app/data/services/navigation_service') as Navigation).NavigationService;
-  AuthSession = (require('@/app/data/models/user_models') as UserModels).AuthSession;
-  Room = (require('@/app/data/models/chat_models') as ChatModels).Room;
 });
 
 afterAll(() => layer.stop());

@@ -13,8 +13,8 @@ import { i18n } from '@/platform/i18n';
 import { loadingLayers } from '@/platform/overlays';
 import type { RouteDef } from '@/platform/router';
 
-import { fakeShareSheet } from '../../../test/fakes/share_sheet';
-import { renderRoot, resetFramework } from '../../../test/render';
+import { fakeShareSheet } from '@test/fakes/share_sheet';
+import { renderRoot, resetFramework } from '@test/render';
 
 import * as share from './share';
 

@@ -1,17 +1,15 @@
 // Photo upload against the stand-in over real HTTP: the slot requests and their bodies, the PUT of
 // the bytes to the slot's address, which answers count, failures, the position wait and the time-out.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { seedIds } from '../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../test/fakes/data_layer';
-import { fakeDevice } from '../../../test/fakes/device';
-import { fakePhotos } from '../../../test/fakes/photo_files';
+import * as shell from '@/app/data/services/shell_ports';
 
-type Uploader = typeof import('./uploader_helpers');
-type Shell = typeof import('@/app/data/services/shell_ports');
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+import { fakeDevice } from '@test/fakes/device';
+import { fakePhotos } from '@test/fakes/photo_files';
+
+import * as uploader from './uploader_helpers';
 
 let layer: DataLayer;
-let uploader: Uploader;
-let shell: Shell;
 
 const lucia = seedIds.users.lucia;
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 0xff, 0xd9]);
@@ -20,8 +18,6 @@ const picked = 'file:///cache/ImagePicker/IMG_0042.jpg';
 beforeAll(async () => {
   fakeDevice.documents = 'file:///data/docs';
   layer = await startDataLayer();
-  uploader = require('./uploader_helpers');
-  shell = require('@/app/data/services/shell_ports');
 });
 
 afterAll(async () => {

@@ -37,4 +37,16 @@ describe('settings', () => {
     expect(s.contentHost).toBe('http://127.0.0.1:4010/content/');
     expect(s.versionId).toBe('6.2.1');
   });
+
+  it('reads the addresses when they are used, so a server started after the import is the one addressed', () => {
+    delete process.env.EXPO_PUBLIC_API_URL;
+    const s = load();
+    expect(s.apiHost).toBe('api.vareroz.app');
+    process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:4321';
+    process.env.EXPO_PUBLIC_SOCKET_URL = 'ws://127.0.0.1:4321/';
+    process.env.EXPO_PUBLIC_CONTENT_HOST = 'http://127.0.0.1:4321/content';
+    expect([s.apiUrl, s.apiScheme, s.apiHost]).toEqual(['http://127.0.0.1:4321', 'http', '127.0.0.1:4321']);
+    expect(s.socketUrl).toBe('ws://127.0.0.1:4321');
+    expect(s.contentHost).toBe('http://127.0.0.1:4321/content/');
+  });
 });

@@ -1,5 +1,7 @@
 // Built-in configuration. Each value can be replaced at build time through its EXPO_PUBLIC_* variable;
-// Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so every one is spelled out.
+// Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so every one is spelled out. The
+// addresses are read when used, not when this module loads: jest starts the stand-in on a free port
+// after the modules of a test are imported.
 import { defaultHeaderKeys } from './header_keys';
 
 function pick(value: string | undefined, fallback: string): string {
@@ -10,20 +12,31 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-const apiUrl = pick(process.env.EXPO_PUBLIC_API_URL, 'https://api.vareroz.app').replace(/\/+$/, '');
-const api = new URL(apiUrl);
+function apiUrl(): string {
+  return pick(process.env.EXPO_PUBLIC_API_URL, 'https://api.vareroz.app').replace(/\/+$/, '');
+}
 
 export const settings = Object.freeze({
   /** Origin of the REST API: scheme, host and, for the local stand-in, a port. */
-  apiUrl,
+  get apiUrl(): string {
+    return apiUrl();
+  },
   /** Scheme of the REST API without the colon ("https" in production). */
-  apiScheme: api.protocol.replace(':', ''),
+  get apiScheme(): string {
+    return new URL(apiUrl()).protocol.replace(':', '');
+  },
   /** Host of the REST API, with the port when one is given. */
-  apiHost: api.host,
+  get apiHost(): string {
+    return new URL(apiUrl()).host;
+  },
   /** Address of the web socket. */
-  socketUrl: pick(process.env.EXPO_PUBLIC_SOCKET_URL, 'wss://socket.vareroz.app:443').replace(/\/+$/, ''),
+  get socketUrl(): string {
+    return pick(process.env.EXPO_PUBLIC_SOCKET_URL, 'wss://socket.vareroz.app:443').replace(/\/+$/, '');
+  },
   /** Base address of the content host, with a closing slash; images are addressed by object key. */
-  contentHost: withSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, 'https://content.vareroz.app/')),
+  get contentHost(): string {
+    return withSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, 'https://content.vareroz.app/'));
+  },
   /** Root of the web domain on which referral links are built, with a closing slash. */
   webDomain: withSlash(pick(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'https://vareroz.app/')),
   /** Domain of the app's short links. */

@@ -1,17 +1,15 @@
 // The session's profile updates over real HTTP against the stand-in: the request each one sends,
 // and that only an accepted change reaches the session and the stored copy.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Gender } from '@/core/values/constants';
 
-import { seedIds } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 
+import * as models from './user_models';
 
-type UserModels = typeof import('./user_models');
-type AuthSession = InstanceType<UserModels['AuthSession']>;
+type AuthSession = models.AuthSession;
 
 let layer: DataLayer;
-let models: UserModels;
 
 const storedJson = {
   id: seedIds.users.lucia,
@@ -27,7 +25,6 @@ const storedJson = {
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  models = require('./user_models');
 });
 
 afterAll(() => layer.stop());

@@ -1,8 +1,8 @@
 // The REST client over real HTTP against the in-process stand-in: duplicates in flight, headers,
 // addresses, time-outs and refused connections, and what every status code gives and does.
-import type { NextCallRule } from '../../../../devserver/control';
-import { seedIds } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import type { NextCallRule } from '@devserver/control';
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 
 import type { ApiResult } from './api_utils';
 

@@ -52,7 +52,7 @@ export function callKey(description: CallDescription): string {
 
 function describeCall(method: ApiMethod, path: string, options: CallOptions): CallDescription {
   return {
-    baseUrl: options.baseUrl ?? apiUtils.apiHost,
+    baseUrl: options.baseUrl ?? apiUtils.apiHost(),
     path,
     method: method.toLowerCase(),
     parameters: options.parameters ?? null,

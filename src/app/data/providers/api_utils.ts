@@ -54,8 +54,10 @@ export function timeoutResponse(): HttpAnswer {
   return { status: 408, headers: {}, bytes: Uint8Array.from([0x65, 0x72, 0x72, 0x6f, 0x72]) };
 }
 
-/** The REST API host (with its port when the address names one). */
-export const apiHost: string = settings.apiHost;
+/** The REST API host (with its port when the address names one), read at each call. */
+export function apiHost(): string {
+  return settings.apiHost;
+}
 
 function encodeSegment(segment: string): string {
   // A dot segment would move the address up the path whatever the encoding.
@@ -70,7 +72,7 @@ function encodeSegment(segment: string): string {
 export function constructUri(
   path: string,
   {
-    baseUrl = apiHost,
+    baseUrl = apiHost(),
     parameters,
     query,
   }: { baseUrl?: string; parameters?: readonly string[] | null; query?: Readonly<Record<string, string>> | null } = {},

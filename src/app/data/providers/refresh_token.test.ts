@@ -1,7 +1,7 @@
 // Token renewal over real HTTP against the in-process stand-in, whose "/auth/refresh" rotates the
 // refresh token: stored tokens, the repeat, refused and failed renewals, back-off, calls refused together.
-import { seedIds } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 
 let layer: DataLayer;
 let accessToken: string;

@@ -1,30 +1,20 @@
 // A new account end to end over real HTTP against the stand-in's world: sign up with the code from
 // its log, read the session, follow people, and page the friends feed to its end while the access
 // token expires on the way and is renewed.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { seedIds } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import * as postModels from '@/app/data/models/post_models';
+import * as userModels from '@/app/data/models/user_models';
 
-type Auth = typeof import('./auth_repository');
-type Feed = typeof import('./feed_repository');
-type User = typeof import('./user_repository');
-type UserModels = typeof import('@/app/data/models/user_models');
-type PostModels = typeof import('@/app/data/models/post_models');
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+
+import * as auth from './auth_repository';
+import * as feed from './feed_repository';
+import * as user from './user_repository';
 
 let layer: DataLayer;
-let auth: Auth;
-let feed: Feed;
-let user: User;
-let userModels: UserModels;
-let postModels: PostModels;
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  auth = require('./auth_repository');
-  feed = require('./feed_repository');
-  user = require('./user_repository');
-  userModels = require('@/app/data/models/user_models');
-  postModels = require('@/app/data/models/post_models');
 });
 
 afterAll(() => layer.stop());

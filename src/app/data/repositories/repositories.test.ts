@@ -1,26 +1,25 @@
 // Every repository function over real HTTP against the stand-in: what reaches the server (verb,
 // address and query, body keys in order, token or not, custom headers), the call's time-out and
 // flags, and the result handed back unchanged; plus calls in flight together.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { RoomType } from '@/app/data/enums';
 import type { ApiResult, CallOptions } from '@/app/data/providers/api';
 
-import { seedIds } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 
+import * as activity from './activity_repository';
+import * as auth from './auth_repository';
+import * as clan from './clan_repository';
+import * as contacts from './contacts_repository';
+import * as feed from './feed_repository';
+import * as misc from './miscellanea_repository';
+import * as post from './post_repository';
+import * as room from './room_repository';
+import * as user from './user_repository';
+import * as users from './users_repository';
 
-interface Repos {
-  auth: typeof import('./auth_repository');
-  contacts: typeof import('./contacts_repository');
-  clan: typeof import('./clan_repository');
-  misc: typeof import('./miscellanea_repository');
-  feed: typeof import('./feed_repository');
-  activity: typeof import('./activity_repository');
-  post: typeof import('./post_repository');
-  room: typeof import('./room_repository');
-  user: typeof import('./user_repository');
-  users: typeof import('./users_repository');
-}
+const repos = { auth, contacts, clan, misc, feed, activity, post, room, user, users };
+type Repos = typeof repos;
 
 interface Row {
   name: string;
@@ -40,24 +39,11 @@ interface Row {
 }
 
 let layer: DataLayer;
-let repos: Repos;
 let callSpy: jest.SpyInstance<Promise<ApiResult>, [unknown, string, CallOptions?]>;
 let accessToken: string;
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  repos = {
-    auth: require('./auth_repository'),
-    contacts: require('./contacts_repository'),
-    clan: require('./clan_repository'),
-    misc: require('./miscellanea_repository'),
-    feed: require('./feed_repository'),
-    activity: require('./activity_repository'),
-    post: require('./post_repository'),
-    room: require('./room_repository'),
-    user: require('./user_repository'),
-    users: require('./users_repository'),
-  };
   // Passes through: the spy only shows the options the repository gave.
   callSpy = jest.spyOn(layer.api, 'call') as unknown as typeof callSpy;
 });

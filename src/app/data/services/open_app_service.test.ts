@@ -1,18 +1,17 @@
 // The app-opening checks against the stand-in: the login status kept for the guard and the socket,
 // and the clipboard check (which links are digested, and as signed in or not); the referral links.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { LoginStatus } from '@/app/data/enums';
 import { container } from '@/platform/container';
 
-import { fakeClipboard } from '../../../../test/fakes/clipboard';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
+import { fakeClipboard } from '@test/fakes/clipboard';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 
-type OpenApp = typeof import('./open_app_service');
-type Shell = typeof import('./shell_ports');
+import { DynamicLinkService } from './dynamic_link_service';
+import { OpenAppService } from './open_app_service';
+import * as shell from './shell_ports';
+import { SocketService } from './socket_service';
 
 let layer: DataLayer;
-let OpenAppService: OpenApp['OpenAppService'];
-let shell: Shell;
 
 const expanded: string[] = [];
 const digested: [string, boolean][] = [];
@@ -20,8 +19,6 @@ let expansion: string | undefined;
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  OpenAppService = (require('./open_app_service') as OpenApp).OpenAppService;
-  shell = require('./shell_ports');
 });
 
 afterAll(() => layer.stop());
@@ -45,7 +42,7 @@ beforeEach(async () => {
 
 const complete = { id: 'u1', name: 'Ana', surnames: 'Ruiz', usertag: 'ana', gender: 0 };
 
-async function start(user?: Record<string, unknown>): Promise<InstanceType<OpenApp['OpenAppService']>> {
+async function start(user?: Record<string, unknown>): Promise<OpenAppService> {
   if (user) {
     layer.storage.preferences.write('accessToken', 'token-1');
     await layer.next({ path: '/auth/session', body: { user } });
@@ -127,7 +124,6 @@ describe('the kept login status', () => {
   });
 
   test('the socket opens only for the status the service holds', () => {
-    const { SocketService } = require('./socket_service') as typeof import('./socket_service');
     layer.storage.preferences.write('accessToken', 'token-1');
     const service = container.put(new OpenAppService(), { permanent: true });
     const socket = new SocketService({ socketUrl: 'ws://127.0.0.1:9' });
@@ -144,7 +140,6 @@ describe('the kept login status', () => {
 
 describe('DynamicLinkService', () => {
   test('a referral link is the full address on the web domain; incoming links are digested as signed in', async () => {
-    const { DynamicLinkService } = require('./dynamic_link_service') as typeof import('./dynamic_link_service');
     const links = new DynamicLinkService();
 
     await expect(links.createDynamicLink('pP0st?from=R2d2')).resolves.toBe('https://vareroz.app/ref/pP0st?from=R2d2');

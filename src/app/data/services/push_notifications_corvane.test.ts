@@ -1,32 +1,25 @@
 // Push and local notifications on the recording notifications fake, with the real navigation
 // service; the push-token renewal goes to the stand-in's rotating token refresh over real HTTP.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { container } from '@/platform/container';
 import type { PushMessage } from '@/platform/notification_types';
 
-import { seedIds } from '../../../../devserver/seed';
-import { analyticsCalls, resetAnalytics } from '../../../../test/fakes/analytics';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
-import { fakeNotifications } from '../../../../test/fakes/notifications';
+import { seedIds } from '@devserver/seed';
+import { analyticsCalls, resetAnalytics } from '@test/fakes/analytics';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+import { fakeNotifications } from '@test/fakes/notifications';
 
-type Push = typeof import('./push_notifications_corvane');
-type Firebase = typeof import('./corvane_firebase_service');
-type Shell = typeof import('./shell_ports');
-type Navigation = typeof import('./navigation_service');
+import { CorvaneFirebaseService } from './corvane_firebase_service';
+import { NavigationService } from './navigation_service';
+import * as push from './push_notifications_corvane';
+import * as shell from './shell_ports';
 
 let layer: DataLayer;
-let push: Push;
-let CorvaneFirebaseService: Firebase['CorvaneFirebaseService'];
-let shell: Shell;
-let navigation: InstanceType<Navigation['NavigationService']>;
+let navigation: NavigationService;
 const routed: string[] = [];
 const rankingReloads: string[] = [];
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  push = require('./push_notifications_corvane');
-  CorvaneFirebaseService = (require('./corvane_firebase_service') as Firebase).CorvaneFirebaseService;
-  shell = require('./shell_ports');
 });
 
 afterAll(() => layer.stop());
@@ -43,7 +36,6 @@ beforeEach(async () => {
     goToMessage: (payload) => void routed.push(payload),
     reloadPostRanking: (postId) => void rankingReloads.push(postId),
   });
-  const { NavigationService } = require('./navigation_service') as Navigation;
   navigation = container.put(new NavigationService(), { permanent: true });
 });
 

@@ -1,37 +1,31 @@
 // The login status, the currency update of 269 answers and the post-sign-in checks, over real HTTP
 // against the in-process stand-in, with the real navigation, socket, push and recording services.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { LoginStatus } from '@/app/data/enums';
+import * as models from '@/app/data/models/user_models';
 import { container } from '@/platform/container';
 import * as webSocket from '@/platform/web_socket';
 
-import { seedIds } from '../../../../devserver/seed';
-import { analyticsCalls, resetAnalytics } from '../../../../test/fakes/analytics';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
-import { nodeWebSocketFactory } from '../../../../test/fakes/node_web_socket';
-import { fakeNotifications } from '../../../../test/fakes/notifications';
-import { recordingCalls, resetRecording } from '../../../../test/fakes/session_recording';
+import { seedIds } from '@devserver/seed';
+import { analyticsCalls, resetAnalytics } from '@test/fakes/analytics';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
+import { fakeNotifications } from '@test/fakes/notifications';
+import { recordingCalls, resetRecording } from '@test/fakes/session_recording';
 
-type Checks = typeof import('./session_checks');
-type Shell = typeof import('./shell_ports');
-type Models = typeof import('@/app/data/models/user_models');
-type Navigation = typeof import('./navigation_service');
+import { CorvaneFirebaseService } from './corvane_firebase_service';
+import { NavigationService } from './navigation_service';
+import * as checks from './session_checks';
+import * as shell from './shell_ports';
+import { SmartlookService } from './smartlook_service';
+import { SocketService } from './socket_service';
 
 let layer: DataLayer;
-let checks: Checks;
-let shell: Shell;
-let models: Models;
-let NavigationService: Navigation['NavigationService'];
-let navigation: InstanceType<Navigation['NavigationService']>;
+let navigation: NavigationService;
 
 const lucia = seedIds.users.lucia;
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  checks = require('./session_checks');
-  shell = require('./shell_ports');
-  models = require('@/app/data/models/user_models');
-  NavigationService = (require('./navigation_service') as Navigation).NavigationService;
   webSocket.setWebSocketFactory(nodeWebSocketFactory);
 });
 
@@ -48,7 +42,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  const { SocketService } = require('./socket_service') as typeof import('./socket_service');
   if (container.isRegistered(SocketService)) await container.find(SocketService).close();
   container.reset();
   // A health check the socket service had started still gets its answer.
@@ -168,9 +161,6 @@ describe('userChecks', () => {
   const contacts = [{ name: 'Mateo', phone: '34611000002' }];
 
   async function registerServices(recordingOn: boolean) {
-    const { SocketService } = require('./socket_service') as typeof import('./socket_service');
-    const { SmartlookService } = require('./smartlook_service') as typeof import('./smartlook_service');
-    const { CorvaneFirebaseService } = require('./corvane_firebase_service') as typeof import('./corvane_firebase_service');
     const socket = container.put(new SocketService({ socketUrl: layer.server.socketUrl, retryDelayMs: 50 }), { permanent: true });
     const recording = container.put(
       new SmartlookService({ healthCheck: async () => ({ success: { smartlookEnabled: recordingOn } }) }),

@@ -1,18 +1,20 @@
 // Session recording decided by the stand-in's health check over real HTTP: on only for
 // {"smartlookEnabled": true} within 2 s; while off every call does nothing.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import type { NextCallRule } from '../../../../devserver/control';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
-import { recordingCalls, resetRecording } from '../../../../test/fakes/session_recording';
+import { AuthSession } from '@/app/data/models/user_models';
+import { settings } from '@/core/values/settings';
 
-type Smartlook = typeof import('./smartlook_service');
+import type { NextCallRule } from '@devserver/control';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+import { recordingCalls, resetRecording } from '@test/fakes/session_recording';
+
+import * as smartlook from './smartlook_service';
+
+type Smartlook = typeof smartlook;
 
 let layer: DataLayer;
-let smartlook: Smartlook;
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  smartlook = require('./smartlook_service');
 });
 
 afterAll(() => layer.stop());
@@ -30,7 +32,6 @@ async function started(): Promise<InstanceType<Smartlook['SmartlookService']>> {
 }
 
 function exercise(service: InstanceType<Smartlook['SmartlookService']>): void {
-  const { AuthSession } = require('@/app/data/models/user_models') as typeof import('@/app/data/models/user_models');
   service.trackNavigationEnter('/');
   service.trackNavigationEnter('/chatScreen/r1');
   service.trackCustomEvent(smartlook.SmartEvent.refreshFeed);
@@ -38,7 +39,6 @@ function exercise(service: InstanceType<Smartlook['SmartlookService']>): void {
 }
 
 test('{"smartlookEnabled": true} within 2 s starts recording with the project key', async () => {
-  const { settings } = require('@/core/values/settings') as typeof import('@/core/values/settings');
   await layer.next({ path: '/healthcheck', body: { smartlookEnabled: true } });
   const service = await started();
 

@@ -8,16 +8,16 @@ import * as storage from '@/app/data/services/storage';
 import { StorageService } from '@/app/data/services/storage_service';
 import * as webSocket from '@/platform/web_socket';
 
-import { seedIds } from '../../../../devserver/seed';
-import { type StandIn, startServer } from '../../../../devserver/server';
-import { realFetch } from '../../../../devserver/testing';
-import * as appEvents from '../../../../test/fakes/app_state';
-import { nodeWebSocketFactory } from '../../../../test/fakes/node_web_socket';
+import { seedIds } from '@devserver/seed';
+import { type StandIn, startServer } from '@devserver/server';
+import { realFetch } from '@devserver/testing';
+import * as appEvents from '@test/fakes/app_state';
+import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
 
 import { type ScreenRefresh, SocketService, type SocketServiceOptions } from './socket_service';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/app_state', () => require('../../../../test/fakes/app_state'));
+jest.mock('@/platform/app_state', () => require('@test/fakes/app_state'));
 
 const fetch = realFetch();
 const lucia = seedIds.users.lucia;

@@ -1,6 +1,6 @@
 import { openBox } from '@/platform/storage';
 
-import { secureStore as fakeKeychain } from '../../../../test/fakes/secure_store';
+import { secureStore as fakeKeychain } from '@test/fakes/secure_store';
 
 
 import * as storage from './storage';

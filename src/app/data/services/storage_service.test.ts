@@ -4,7 +4,7 @@ import * as helpers from '@/core/utils/helpers';
 import { settings } from '@/core/values/settings';
 import { openBox } from '@/platform/storage';
 
-import { fakeDevice } from '../../../../test/fakes/device';
+import { fakeDevice } from '@test/fakes/device';
 
 import * as storage from './storage';
 import { StorageService } from './storage_service';

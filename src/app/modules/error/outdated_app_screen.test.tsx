@@ -6,15 +6,15 @@ import { settings } from '@/core/values/settings';
 import { i18n } from '@/platform/i18n';
 import { router, type RouteDef } from '@/platform/router';
 
-import * as backHandler from '../../../../test/fakes/back_handler';
-import { launched, resetLauncher } from '../../../../test/fakes/url_launcher';
-import { navigate, renderRoot, resetFramework } from '../../../../test/render';
+import * as backHandler from '@test/fakes/back_handler';
+import { launched, resetLauncher } from '@test/fakes/url_launcher';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { OutdatedAppScreen, storeAddress } from './outdated_app_screen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../../../test/fakes/back_handler'));
-jest.mock('@/platform/url_launcher', () => require('../../../../test/fakes/url_launcher'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
+jest.mock('@/platform/url_launcher', () => require('@test/fakes/url_launcher'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const pages: RouteDef[] = [{ name: '/outDated', page: OutdatedAppScreen }];

@@ -7,14 +7,14 @@ import { homeTabs, NavigationService } from '@/app/data/services/navigation_serv
 import { container } from '@/platform/container';
 import { router, type RouteDef } from '@/platform/router';
 
-import * as backHandler from '../../../../test/fakes/back_handler';
-import { navigate, renderRoot, resetFramework } from '../../../../test/render';
+import * as backHandler from '@test/fakes/back_handler';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { HomeScreen, LazyIndexedStack } from './home_screen';
 import { tabIndex, type HomeTab, type HomeTabProps } from './home_tabs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../../../test/fakes/back_handler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
 
 let navigation: NavigationService;
 

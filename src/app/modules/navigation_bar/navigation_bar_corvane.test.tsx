@@ -10,9 +10,9 @@ import { setProfileOpener } from '@/app/widgets/users/profile_opener';
 import { container } from '@/platform/container';
 import { router, type RouteDef } from '@/platform/router';
 
-import { countingTarget } from '../../../../test/fakes/kit_links';
-import { fakePermissions } from '../../../../test/fakes/permissions';
-import { navigate, renderRoot, resetFramework } from '../../../../test/render';
+import { countingTarget } from '@test/fakes/kit_links';
+import { fakePermissions } from '@test/fakes/permissions';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { navBarIcon, NavigationBarCorvane } from './navigation_bar_corvane';
 

@@ -9,8 +9,9 @@ import { i18n } from '@/platform/i18n';
 import { router, type RouteDef } from '@/platform/router';
 import { openBox } from '@/platform/storage';
 
+import { navigate, renderRoot, resetFramework } from '@test/render';
+
 import { policyTextsSource, TEXTS_MODULE } from '../../../../scripts/lib/policy_texts';
-import { navigate, renderRoot, resetFramework } from '../../../../test/render';
 
 import { policyAsset, PolicyKind, PolicyMarkdown } from './policy_page';
 import { PrivacyPolicy } from './privacy_policy';

@@ -6,9 +6,13 @@ import { observable } from 'mobx';
 import { Text } from 'react-native';
 
 import { PermissionType } from '@/app/data/enums';
+import { Comment } from '@/app/data/models/post_models';
+import { AuthSession, UserPreview } from '@/app/data/models/user_models';
 import * as alertPort from '@/app/data/providers/alert_port';
 import { AlertType, dialogFeedback, snackBarWithIcon } from '@/app/widgets/alerts/alert_base';
 import { showAlertNotEnoughCoins } from '@/app/widgets/alerts/custom_alerts';
+import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts';
+import * as standardAlerts from '@/app/widgets/alerts/standard_alerts';
 import * as kit from '@/app/widgets/kit_services';
 import { ReportType } from '@/app/widgets/modals/report_type';
 import * as snackbarsKit from '@/app/widgets/snackbars';
@@ -18,28 +22,13 @@ import { i18n } from '@/platform/i18n';
 import { isSnackbarOpen, sheets } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
 
-import { seedIds, seedPostId } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
-import { countingTarget, settle, useKitTimers } from '../../../../test/fakes/kit_links';
-import { opened } from '../../../../test/fakes/open_settings';
+import { seedIds, seedPostId } from '@devserver/seed';
+import { countingTarget, settle, useKitTimers } from '@test/fakes/kit_links';
+import { opened } from '@test/fakes/open_settings';
+import { layer, openPage, type PageOptions } from '@test/open_page';
+import { navigate } from '@test/render';
 
-jest.mock('@/platform/open_settings', () => require('../../../../test/fakes/open_settings'));
-
-// Loaded once the stand-in runs: the API address is read when the settings load.
-type Render = typeof import('../../../../test/render');
-type StandardAlerts = typeof import('@/app/widgets/alerts/standard_alerts');
-type PostModels = typeof import('@/app/data/models/post_models');
-type UserModels = typeof import('@/app/data/models/user_models');
-
-let layer: DataLayer;
-let standardAlerts: StandardAlerts;
-let registerDataLayerAlerts: () => void;
-let Comment: PostModels['Comment'];
-let AuthSession: UserModels['AuthSession'];
-let UserPreview: UserModels['UserPreview'];
-let renderRoot: Render['renderRoot'];
-let navigate: Render['navigate'];
-let resetFramework: Render['resetFramework'];
+jest.mock('@/platform/open_settings', () => require('@test/fakes/open_settings'));
 
 const lucia = seedIds.users.lucia;
 
@@ -51,6 +40,8 @@ const pages: RouteDef[] = [
   { name: '/signUpBirthday', page: () => <Page label="birthday" /> },
   { name: '/promo', page: () => <Page label="promo" /> },
 ];
+// The overlays over a few labelled pages, without the app's services: each test provides the kit's links.
+const openHome = (options: Pick<PageOptions, 'builder'> = {}) => openPage('/', { pages, services: false, ...options });
 
 /** The stack from the bottom: page names, and "dialog" or "sheet" for overlays. */
 const stack = () => router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
@@ -65,36 +56,17 @@ const openMenu = () => navigate(() => sheets.open(() => <Text>menu</Text>));
 const sent = async (path: string) => (await layer.requests(path)).map((request) => request.body);
 const signIn = () => layer.storage.storeAuthSession(AuthSession.fromJson({ id: lucia }));
 
-beforeAll(async () => {
-  layer = await startDataLayer();
-  await layer.reset();
-  standardAlerts = require('@/app/widgets/alerts/standard_alerts');
-  ({ registerDataLayerAlerts } = require('@/app/widgets/alerts/data_layer_alerts'));
-  ({ Comment } = require('@/app/data/models/post_models') as PostModels);
-  ({ AuthSession, UserPreview } = require('@/app/data/models/user_models') as UserModels);
-  ({ renderRoot, navigate, resetFramework } = require('../../../../test/render') as Render);
-  const { enGB } = require('@/core/languages/en_gb');
-  const { esES } = require('@/core/languages/es_es');
-  i18n.setTables({ en_GB: enGB, es_ES: esES });
-});
-afterAll(() => layer.stop());
 beforeEach(() => {
-  layer.server.reset();
   layer.signIn(lucia);
   useKitTimers();
 });
 afterEach(() => {
-  resetFramework();
-  kit.reset();
   alertPort.reset();
-  layer.storage.userBox.erase();
-  i18n.setLocale({ languageCode: 'en', countryCode: 'GB' });
-  jest.useRealTimers();
 });
 
 describe('dialogFeedback', () => {
   it('the underlined action without its own action closes the dialog and settles', async () => {
-    await renderRoot(pages);
+    await openHome();
     let closed = false;
     await navigate(() => void dialogFeedback(() => {}, 'OK', 'body', 'title', { action2Text: 'Cancel' }).then(() => (closed = true)));
     await press('Cancel');
@@ -103,7 +75,7 @@ describe('dialogFeedback', () => {
   });
 
   it('a main action that does not close leaves the dialog; the barrier closes it', async () => {
-    await renderRoot(pages);
+    await openHome();
     let taps = 0;
     let closed = false;
     await navigate(() => void dialogFeedback(() => taps++, 'Go', 'body', 'title').then(() => (closed = true)));
@@ -119,7 +91,7 @@ describe('dialogFeedback', () => {
   });
 
   it('an underlined action with its own action runs it instead of closing; without text there is no second button', async () => {
-    await renderRoot(pages);
+    await openHome();
     let second = 0;
     await navigate(() => dialogFeedback(() => {}, 'Go', 'body', '', { action2: () => second++, action2Text: 'Other' }));
     await press('Other');
@@ -136,7 +108,7 @@ describe('dialogFeedback', () => {
     [AlertType.DESTROY, AppColors.red],
     [AlertType.NEUTRAL, AppColors.lime],
   ])('a %s dialog colours its main button', async (alertType, colour) => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => dialogFeedback(() => {}, 'Go', 'body', 'title', { alertType }));
     expect(screen.getByTestId('dialog-main-button')).toHaveStyle({ backgroundColor: colour });
   });
@@ -144,7 +116,7 @@ describe('dialogFeedback', () => {
 
 describe('snackbars', () => {
   it('two cards show one after the other for 3 s each, and a 5 s card for 5 s', async () => {
-    await renderRoot(pages);
+    await openHome();
     await act(async () => {
       snackbarsKit.showSnackBar(Emojis.memo, 'first', '');
       snackbarsKit.showSnackBar(Emojis.memo, 'second', 'more');
@@ -167,7 +139,7 @@ describe('snackbars', () => {
   });
 
   it('an error bar is red and at most the given share of the screen wide; without an icon only the text', async () => {
-    await renderRoot(pages);
+    await openHome();
     await act(async () => snackBarWithIcon('broken', { errorType: true, width: 0.5 }));
     expect(screen.getByTestId('snack-bar-with-icon')).toHaveStyle({ backgroundColor: withOpacity(AppColors.red, 0.9), maxWidth: 750 * 0.5 });
     expect(screen.queryByTestId('snack-bar-icon')).toBeNull();
@@ -181,7 +153,7 @@ describe('snackbars', () => {
     [ReportType.post_comment, 'es', 'Comentario'],
   ])('the reported card for %s in %s names the kind', async (type, languageCode, expected) => {
     i18n.setLocale(languageCode === 'es' ? { languageCode: 'es', countryCode: 'ES' } : { languageCode: 'en', countryCode: 'GB' });
-    await renderRoot(pages);
+    await openHome();
     await act(async () => snackbarsKit.showSnackReported(type));
     expect(screen.getByTestId('top-snack-title').props.children).toContain(expected);
   });
@@ -191,7 +163,7 @@ describe('the alerts of the data layer, through its port', () => {
   beforeEach(() => registerDataLayerAlerts());
 
   it('two time-outs give one no-internet bar, and a maintenance answer meanwhile queues behind it', async () => {
-    await renderRoot(pages);
+    await openHome();
     await act(async () => {
       alertPort.showNoInternetAlert();
       alertPort.showNoInternetAlert();
@@ -207,7 +179,7 @@ describe('the alerts of the data layer, through its port', () => {
   });
 
   it('a server message with an empty title shows only the body and "Accept", which closes it', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => alertPort.showServerAlert('Your tag is taken', ''));
     expect(screen.getByTestId('dialog-body').props.children).toBe('Your tag is taken');
     expect(screen.queryByTestId('dialog-title')).toBeNull();
@@ -216,7 +188,7 @@ describe('the alerts of the data layer, through its port', () => {
   });
 
   it('a points update while a card is on screen shows no bar at all, not even later', async () => {
-    await renderRoot(pages);
+    await openHome();
     await act(async () => {
       snackbarsKit.showSnackCopiedToClipboard();
       alertPort.showPointsAlert(30);
@@ -235,7 +207,7 @@ describe('the alerts of the data layer, through its port', () => {
     alertPort.showPointsAlert(5);
     alertPort.showAlertInMaintenance();
     alertPort.showSnackSomethingWentWrong();
-    await renderRoot(pages);
+    await openHome();
     expect(stack()).toEqual(['/']);
     expect(isSnackbarOpen()).toBe(false);
   });
@@ -253,7 +225,7 @@ describe('permission dialogs', () => {
     ['Not now', PermissionType.gallery, { contactsDisclaimerDeclined: false, locationDisclaimerDeclined: false }],
     ['Continue', PermissionType.location, { contactsDisclaimerDeclined: false, locationDisclaimerDeclined: false }],
   ])('"%s" on the %s explanation closes it and records only a refusal of contacts or location', async (button, type, flags) => {
-    await renderRoot(pages);
+    await openHome();
     let closed = false;
     await navigate(() => void standardAlerts.showAlertPermissionsDisclaim(type).then(() => (closed = true)));
     await press(button);
@@ -263,7 +235,7 @@ describe('permission dialogs', () => {
   });
 
   it('"Go to settings" closes the dialog and opens the app settings; "Cancel" only closes', async () => {
-    await renderRoot(pages);
+    await openHome();
     opened.count = 0;
     await navigate(() => standardAlerts.showAlertNoPermissions(PermissionType.gallery));
     expect(screen.getByText('Access to device gallery is permanently denied')).toBeTruthy();
@@ -286,7 +258,7 @@ describe('deleting a chat', () => {
     ['the chats list', 'Cancel', false, ['/', 'sheet']],
     ['a chat screen', 'Cancel', true, ['/', `/chatScreen/${room}`]],
   ])('from %s, "%s" closes the dialog and the routes under it that belong to it', async (_, button, onChat, after) => {
-    await renderRoot(pages);
+    await openHome();
     const chats = countingTarget('onRefresh');
     kit.provide({ chatsList: () => chats });
     if (onChat) await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: room } }));
@@ -304,7 +276,7 @@ describe('deleting a chat', () => {
   });
 
   it('a refused deletion leaves the dialog open and reloads nothing', async () => {
-    await renderRoot(pages);
+    await openHome();
     const chats = countingTarget('onRefresh');
     kit.provide({ chatsList: () => chats });
     await openMenu();
@@ -322,7 +294,7 @@ describe('deleting a post', () => {
     ['/profile', { loadUserFeed: 1, onRefresh: 0 }],
     ['/feedScreen', { loadUserFeed: 0, onRefresh: 1 }],
   ])('with the %s tab current it closes the dialog and the menu and reloads that list', async (tab, counts) => {
-    await renderRoot(pages);
+    await openHome();
     signIn();
     const profiles: string[] = [];
     const own = countingTarget('loadUserFeed');
@@ -343,7 +315,7 @@ describe('deleting a post', () => {
   });
 
   it('"Cancel" closes the dialog and the menu', async () => {
-    await renderRoot(pages);
+    await openHome();
     await openMenu();
     await navigate(() => standardAlerts.showAlertDeletePost(seedPostId(1)));
     await press('Cancel');
@@ -351,7 +323,7 @@ describe('deleting a post', () => {
   });
 
   it('a refused deletion (someone else’s post) leaves the dialog open and reloads nothing', async () => {
-    await renderRoot(pages);
+    await openHome();
     const feed = countingTarget('onRefresh');
     kit.provide({ postsList: () => feed });
     const mateos = seedPostId(5);
@@ -389,7 +361,7 @@ describe('deleting a comment', () => {
   }
 
   it('on success closes the dialog and the menu and removes every comment with that id', async () => {
-    await renderRoot(pages);
+    await openHome();
     const id = seededComment(true);
     const list = commentsList([id, 'b', id]);
     await openMenu();
@@ -402,7 +374,7 @@ describe('deleting a comment', () => {
   });
 
   it('a failed deletion leaves the dialog open and the list visible', async () => {
-    await renderRoot(pages);
+    await openHome();
     const id = seededComment(false);
     const list = commentsList([id]);
     await openMenu();
@@ -420,7 +392,7 @@ describe('redeeming a referral', () => {
     ['Mateo’s code', 'mateo_g-SEED0002', 'SEED0002', '-1000'],
     ['an unknown code', 'ana-X1', 'X1', undefined],
   ])('after %s the dialog closes; the referrer is set only on success', async (_, code, refCode, referrer) => {
-    await renderRoot(pages);
+    await openHome();
     signIn();
     await navigate(() => standardAlerts.showAlertReferralClaimed(code));
     expect(screen.getByText("You've earned 400 coins!")).toBeTruthy();
@@ -431,7 +403,7 @@ describe('redeeming a referral', () => {
   });
 
   it('a second tap while the first is running sends nothing and closes nothing more', async () => {
-    await renderRoot(pages);
+    await openHome();
     signIn();
     await navigate(() => router.toNamed('/promo'));
     await navigate(() => standardAlerts.showAlertReferralClaimed('mateo_g-SEED0002'));
@@ -448,7 +420,7 @@ describe('redeeming a referral', () => {
 
 describe('deleting the account', () => {
   it('on success wipes the session and replaces the stack with the birthday page', async () => {
-    await renderRoot(pages);
+    await openHome();
     signIn();
     await navigate(() => standardAlerts.showAlertDeleteAccount(4, { optionBody: 'bye' }));
     await press('Delete');
@@ -459,7 +431,7 @@ describe('deleting the account', () => {
 
   it('shows the layer while the call runs; without network removes it and leaves the dialog open', async () => {
     registerDataLayerAlerts();
-    await renderRoot(pages);
+    await openHome();
     signIn();
     await layer.next({ path: '/user', method: 'DELETE', delay: 3000, status: 408 });
     await navigate(() => standardAlerts.showAlertDeleteAccount(0));
@@ -476,7 +448,7 @@ describe('deleting the account', () => {
 
 describe('other confirmations', () => {
   it('unblocking closes the dialog first and reloads the blocked users on success', async () => {
-    await renderRoot(pages);
+    await openHome();
     const blocked = countingTarget('onRefresh');
     kit.provide({ blockedUsers: () => blocked });
     const bruno = seedIds.users.bruno;
@@ -489,7 +461,7 @@ describe('other confirmations', () => {
   });
 
   it('"Discard" closes the dialog and the preview page', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => router.toNamed('/previewVisualizer'));
     await navigate(() => standardAlerts.showAlertDiscardPreview());
     await press('Discard');
@@ -497,7 +469,7 @@ describe('other confirmations', () => {
   });
 
   it('"Leave" hands over to the settings controller and leaves the dialog to it', async () => {
-    await renderRoot(pages);
+    await openHome();
     const settings = countingTarget('logOut');
     kit.provide({ settings: () => settings });
     await navigate(() => standardAlerts.showLogOutAlert());
@@ -507,7 +479,7 @@ describe('other confirmations', () => {
   });
 
   it('not enough coins: "Invite" shares and stays, the close icon closes 1 route', async () => {
-    await renderRoot(pages);
+    await openHome();
     const share = { shares: 0, shareReferralCodeUser: () => share.shares++, shareUserProfile: () => {} };
     kit.provide({ share });
     await navigate(() => showAlertNotEnoughCoins());

@@ -1,71 +1,37 @@
 // "People you may know" on the real navigator against the in-process stand-in: each view loads its
 // own list, rows follow, unfollow and remove through their own controllers, and inbox rows open
 // the profile.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { i18n } from '@/platform/i18n';
-import { router, type RouteDef } from '@/platform/router';
+import { router } from '@/platform/router';
 
-import { seedIds } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
-import { settle, useKitTimers as startKitTimers } from '../../../../test/fakes/kit_links';
+import { seedIds } from '@devserver/seed';
+import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { appPagesWith, layer, openPage } from '@test/open_page';
 
-type Render = typeof import('../../../../test/render');
-type ControllerModule = typeof import('./friend_suggestions_controller');
-
-let layer: DataLayer;
-let renderRoot: Render['renderRoot'];
-let resetFramework: Render['resetFramework'];
-let registerSuggestionFactories: ControllerModule['registerSuggestionFactories'];
-let pages: RouteDef[];
+import { registerSuggestionFactories } from './friend_suggestions_controller';
+import { FriendSuggestionsList } from './friend_suggestions_list';
 
 const lucia = seedIds.users.lucia;
-const Stub = ({ label }: { label: string }) => <Text>{label}</Text>;
-
-beforeAll(async () => {
-  layer = await startDataLayer();
-  ({ renderRoot, resetFramework } = require('../../../../test/render') as Render);
-  ({ registerSuggestionFactories } = require('./friend_suggestions_controller') as ControllerModule);
-  const { FriendSuggestionsList } = require('./friend_suggestions_list');
-  pages = [
-    { name: '/home', page: () => <Stub label="stand-in home" /> },
-    {
-      name: '/',
-      page: () => (
-        <View>
-          <View testID="first-view">
-            <FriendSuggestionsList />
-          </View>
-          <View testID="second-view">
-            <FriendSuggestionsList />
-          </View>
-        </View>
-      ),
-    },
-    { name: '/profile/:userId', page: () => <Stub label="profile" /> },
-  ];
-  i18n.setTables({ en_GB: require('@/core/languages/en_gb').enGB, es_ES: require('@/core/languages/es_es').esES });
-});
-afterAll(() => layer.stop());
-
-beforeEach(async () => {
-  await layer.reset();
-  layer.signIn(lucia);
-  await layer.storage.getSessionStatus();
-  // The seeded user reads Spanish; the rows are checked in English.
-  i18n.setLocale({ languageCode: 'en', countryCode: 'GB' });
-});
-afterEach(() => {
-  resetFramework();
-  jest.useRealTimers();
+// Two lists side by side on the home route.
+const pages = appPagesWith({
+  '/': () => (
+    <View>
+      <View testID="first-view">
+        <FriendSuggestionsList />
+      </View>
+      <View testID="second-view">
+        <FriendSuggestionsList />
+      </View>
+    </View>
+  ),
 });
 
 async function open(): Promise<void> {
   startKitTimers();
   registerSuggestionFactories();
-  await renderRoot(pages);
+  await openPage('/', { user: lucia, pages });
 }
 
 const settleCalls = () => settle(layer.api._apiCallsQueue);

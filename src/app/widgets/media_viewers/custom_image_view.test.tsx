@@ -5,10 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BoxFit, CustomImageView, PlaceholderType } from '@/app/widgets/media_viewers/custom_image_view';
 
-import { seedIds } from '../../../../devserver/seed';
-import { type StandIn, startServer } from '../../../../devserver/server';
-import { installRealFetch } from '../../../../devserver/testing';
-import { files, resetImageCache } from '../../../../test/fakes/image_cache_store';
+import { seedIds } from '@devserver/seed';
+import { type StandIn, startServer } from '@devserver/server';
+import { installRealFetch } from '@devserver/testing';
+import { files, resetImageCache } from '@test/fakes/image_cache_store';
 
 
 let server: StandIn;

@@ -1,37 +1,23 @@
 // The option menus, the referral-claim sheet, the upload strip and the report flow on the real
 // navigator; reports and deletions reach the in-process stand-in over real HTTP.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { Post } from '@/app/data/models/post_models';
+import { AuthSession, PublicUserProfile, UserPreview } from '@/app/data/models/user_models';
 import * as kit from '@/app/widgets/kit_services';
 import type { NavigationTarget } from '@/app/widgets/kit_services';
+import * as customModals from '@/app/widgets/modals/custom_modals';
 import { ReportType } from '@/app/widgets/modals/report_type';
-import { i18n } from '@/platform/i18n';
 import { dialogs } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
 
-import { seedIds, seedPostId } from '../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../test/fakes/data_layer';
-import { settle, useKitTimers } from '../../../../test/fakes/kit_links';
-
-// Loaded once the stand-in runs: the API address is read when the settings load.
-type Render = typeof import('../../../../test/render');
-type CustomModals = typeof import('@/app/widgets/modals/custom_modals');
-type PostModels = typeof import('@/app/data/models/post_models');
-type UserModels = typeof import('@/app/data/models/user_models');
-
-let layer: DataLayer;
-let customModals: CustomModals;
-let Post: PostModels['Post'];
-let AuthSession: UserModels['AuthSession'];
-let PublicUserProfile: UserModels['PublicUserProfile'];
-let UserPreview: UserModels['UserPreview'];
-let renderRoot: Render['renderRoot'];
-let navigate: Render['navigate'];
-let resetFramework: Render['resetFramework'];
+import { seedIds, seedPostId } from '@devserver/seed';
+import { settle, useKitTimers } from '@test/fakes/kit_links';
+import { layer, openPage, type PageOptions } from '@test/open_page';
+import { navigate } from '@test/render';
 
 const { lucia, mateo } = seedIds.users;
 const room = `u${lucia}u${mateo}`;
@@ -43,6 +29,8 @@ const pages: RouteDef[] = [
   { name: '/profile/:userId', page: () => <Page label="profile" /> },
   { name: '/changeClanChoose', page: () => <Page label="clans" /> },
 ];
+// The menus over a few labelled pages, without the app's services: each test provides the kit's links.
+const openHome = (options: Pick<PageOptions, 'builder'> = {}) => openPage('/', { pages, services: false, ...options });
 
 const stack = () => router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -61,7 +49,7 @@ function signIn(fields: Record<string, unknown> = {}): void {
   layer.storage.storeAuthSession(AuthSession.fromJson({ id: 'me', ...fields }));
 }
 
-function postBy(userId: string | undefined): InstanceType<PostModels['Post']> {
+function postBy(userId: string | undefined): Post {
   return Post.fromJson({
     id: 'p1',
     publishedAt: 0,
@@ -86,30 +74,11 @@ function navigation(currentRoute: string) {
   return { service, switched };
 }
 
-beforeAll(async () => {
-  layer = await startDataLayer();
-  await layer.reset();
-  customModals = require('@/app/widgets/modals/custom_modals');
-  ({ Post } = require('@/app/data/models/post_models') as PostModels);
-  ({ AuthSession, PublicUserProfile, UserPreview } = require('@/app/data/models/user_models') as UserModels);
-  ({ renderRoot, navigate, resetFramework } = require('../../../../test/render') as Render);
-  const { enGB } = require('@/core/languages/en_gb');
-  const { esES } = require('@/core/languages/es_es');
-  i18n.setTables({ en_GB: enGB, es_ES: esES });
-});
-afterAll(() => layer.stop());
 beforeEach(() => {
-  layer.server.reset();
   // The server knows her as Lucía; the menus only compare the stored session's id.
   layer.signIn(lucia);
   useKitTimers();
   signIn();
-});
-afterEach(() => {
-  resetFramework();
-  kit.reset();
-  layer.storage.userBox.erase();
-  jest.useRealTimers();
 });
 
 describe('option menus', () => {
@@ -133,19 +102,19 @@ describe('option menus', () => {
     ],
     ['a followed profile', () => customModals.showModalOptionsOtherProfile(() => {}, profile({ followStatus: 2 })), ['Report this profile', 'Unfollow']],
   ])('the menu of %s', async (_, open, expected) => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(open);
     expect(rows()).toEqual(expected);
   });
 
   it('the own post’s row carries the bin icon', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalOptionsPost(postBy('me')));
     expect(screen.getByTestId('option-icon-delete')).toBeTruthy();
   });
 
   it('a message report closes the message menu before it opens the report menu', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalOptionsOneOneMessage(1, false, () => {}, 'r'));
     await press('Report');
     expect(stack()).toEqual(['/', 'sheet']);
@@ -153,7 +122,7 @@ describe('option menus', () => {
   });
 
   it('"Change clan" closes the menu and opens the clan choice', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalOptionsClan());
     await press('Change clan');
     expect(stack()).toEqual(['/', '/changeClanChoose']);
@@ -164,14 +133,14 @@ describe('the referral-claim sheet', () => {
   const referrer = () => new UserPreview({ id: 'u9', usertag: 'bea' });
 
   it('does not open while a dialog is showing', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => dialogs.open(() => <Text>dialog</Text>));
     await navigate(() => customModals.showModalCanjearRef('bea-1', referrer()));
     expect(stack()).toEqual(['/', 'dialog']);
   });
 
   it('"Claim" closes the sheet and opens the redemption dialog', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalCanjearRef('bea-1', referrer()));
     expect(screen.getByText('@bea')).toBeTruthy();
     await press('Claim');
@@ -182,7 +151,7 @@ describe('the referral-claim sheet', () => {
 
 describe('the upload strip', () => {
   it('draws nothing while no upload runs', async () => {
-    await renderRoot(pages, { builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
+    await openHome({ builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
     navigation('/feedScreen');
     expect(screen.queryByTestId('upload-strip')).toBeNull();
   });
@@ -193,7 +162,7 @@ describe('the upload strip', () => {
   ])('at status %i reads "%s" (spinner: %s)', async (status, text, spinner) => {
     const { service } = navigation('/feedScreen');
     await act(async () => Object.assign(service, { isUploading: true, uploadStatus: status }));
-    await renderRoot(pages, { builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
+    await openHome({ builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('upload-progress') !== null).toBe(spinner);
   });
@@ -204,7 +173,7 @@ describe('the upload strip', () => {
   ])('a downward drag let go at %i px/s leaves it shown: %s', async (velocityY, stays) => {
     const { service } = navigation('/feedScreen');
     await act(async () => Object.assign(service, { isUploading: true, uploadStatus: 1 }));
-    await renderRoot(pages, { builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
+    await openHome({ builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
     await act(async () => fireGestureHandler(getByGestureTestId('upload-strip-fling'), [{ translationY: 0 }, { translationY: 80, velocityY }]));
     expect(service.isUploading).toBe(stays);
     expect(screen.queryByTestId('upload-strip') !== null).toBe(stays);
@@ -213,7 +182,7 @@ describe('the upload strip', () => {
   it('the close icon stops showing it', async () => {
     const { service } = navigation('/feedScreen');
     await act(async () => Object.assign(service, { isUploading: true, uploadStatus: 2 }));
-    await renderRoot(pages, { builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
+    await openHome({ builder: (navigator) => <>{navigator}{customModals.uploadPhotoModal()}</> });
     await fireEvent.press(screen.getByTestId('upload-strip-close'));
     expect(service.isUploading).toBe(false);
   });
@@ -230,7 +199,7 @@ describe('the report flow', () => {
     ['another year', 5, "They're posting content that shouldn't be on Vareroz", { id: 'c1', year: 2009 }],
   ])('a user of %s is offered %i reasons starting with "%s"', async (_, count, first, clan) => {
     signIn({ clan: { id: 'c1', usersCount: 3, nameLevel0: 'Uni', year: 2008 } });
-    await renderRoot(pages);
+    await openHome();
     const other = PublicUserProfile.fromJson({ id: 'u2', usertag: 'ana', followersCount: 0, vareroz: 0, clan: { usersCount: 3, nameLevel0: 'Uni', ...clan } });
     await navigate(() => customModals.showModalOptionsOtherProfile(() => {}, other));
     await press('Report this profile');
@@ -239,7 +208,7 @@ describe('the report flow', () => {
   });
 
   it('"Other" in a chat report needs text: spaces show the card and send nothing; text is sent trimmed', async () => {
-    await renderRoot(pages);
+    await openHome();
     await layer.next({ path: '/room/report', status: 500 });
     await navigate(() => customModals.showModalReportChat(room));
     await press('Other');
@@ -264,7 +233,7 @@ describe('the report flow', () => {
     ['Something else', []],
     ['Sexual content', [{ postId: mateosPost, optionId: 0 }]],
   ])('a post report for "%s" with an empty field', async (reason, expected) => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalReportPost(mateosPost, 'mateo_g'));
     await press(reason);
     await report();
@@ -278,7 +247,7 @@ describe('the report flow', () => {
     ['a chat, "Other"', () => customModals.showModalReportChat('r1'), 'Other', false],
     ['a message', () => customModals.showModalReportMessage(5, false, 'r1', ReportType.room_message), 'Harassment and/or Bullying', false],
   ])('examples for %s', async (_, open, reason, examples) => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(open);
     await press(reason);
     expect(screen.queryByTestId('report-examples') !== null).toBe(examples);
@@ -290,7 +259,7 @@ describe('the report flow', () => {
   ])('a report of %s goes to %s with its id and reason', async (_, path, reason, open, key, optionId) => {
     const { comments } = layer.server.state;
     const id = key === 'commentId' ? [...comments.values()].find((c) => c.userId === mateo)!.id : mateo;
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => open(id));
     await press(reason);
     await report();
@@ -299,7 +268,7 @@ describe('the report flow', () => {
   });
 
   it('a message report names nobody in its explanation', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalReportMessage(5, false, 'r1', ReportType.room_message));
     await press('Impersonation');
     const text = screen.getByTestId('report-explanation').props.children as string;
@@ -308,7 +277,7 @@ describe('the report flow', () => {
   });
 
   it('refuses a 257th character', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalReportPost('p1', 'ana'));
     await press('Spam or misleading');
     await type('x'.repeat(256));
@@ -317,7 +286,7 @@ describe('the report flow', () => {
   });
 
   it('"Cancel" closes the reasons and the menu they came from; back returns from the confirmation', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalOptionsPost(postBy('u2')));
     await press('Report');
     await press('Sexual content');
@@ -330,7 +299,7 @@ describe('the report flow', () => {
   });
 
   it('report and exit: sends "leave", closes the chat and returns to the tab it came from', async () => {
-    await renderRoot(pages);
+    await openHome();
     const { switched } = navigation('/inbox');
     const { at } = layer.server.state.messagesOf(room).find((message) => message.from === mateo)!;
     await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: room } }));
@@ -349,7 +318,7 @@ describe('the report flow', () => {
   });
 
   it('a message report without the message time sends nothing and shows the failure card', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalReportMessage(undefined, false, room, ReportType.room_message));
     await press('Hate Speech');
     await report();
@@ -358,7 +327,7 @@ describe('the report flow', () => {
   });
 
   it('"I just don\'t want to continue" from the chats list ends, after deleting, on the list', async () => {
-    await renderRoot(pages);
+    await openHome();
     await navigate(() => customModals.showModalOptionsChat(room));
     await press('Report conversation');
     await press("No, I just don't want to continue this conversation");

@@ -1,4 +1,4 @@
-import { ManualFrames } from '../../../../test/fakes/frames';
+import { ManualFrames } from '@test/fakes/frames';
 
 import { ActionPaneState } from './action_pane_state';
 import {

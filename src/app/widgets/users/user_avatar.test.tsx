@@ -8,7 +8,7 @@ import { setProfileOpener } from '@/app/widgets/users/profile_opener';
 import { UserAvatar } from '@/app/widgets/users/user_avatar';
 import { StandardSizes } from '@/core/values/size_utils';
 
-import { resetImageCache } from '../../../../test/fakes/image_cache_store';
+import { resetImageCache } from '@test/fakes/image_cache_store';
 
 const opened: string[] = [];
 

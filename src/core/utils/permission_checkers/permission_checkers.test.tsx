@@ -11,17 +11,17 @@ import { i18n } from '@/platform/i18n';
 import { dialogs } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
 
-import { fakeContacts } from '../../../../test/fakes/contacts';
-import { fakeLocation } from '../../../../test/fakes/location';
-import { opened } from '../../../../test/fakes/open_settings';
-import { fakePermissions } from '../../../../test/fakes/permissions';
-import { navigate, renderRoot, resetFramework } from '../../../../test/render';
+import { fakeContacts } from '@test/fakes/contacts';
+import { fakeLocation } from '@test/fakes/location';
+import { opened } from '@test/fakes/open_settings';
+import { fakePermissions } from '@test/fakes/permissions';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import * as geolocator_utils from './geolocator_utils';
 import { PermissionController } from './permission_controller';
 import * as phonebook_utils from './phonebook_utils';
 
-jest.mock('@/platform/open_settings', () => require('../../../../test/fakes/open_settings'));
+jest.mock('@/platform/open_settings', () => require('@test/fakes/open_settings'));
 
 const pages: RouteDef[] = [{ name: '/', page: () => <Text>home</Text> }];
 const stack = () => router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));

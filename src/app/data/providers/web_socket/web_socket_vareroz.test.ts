@@ -4,10 +4,10 @@ import * as net from 'node:net';
 
 import * as webSocket from '@/platform/web_socket';
 
-import { seedIds } from '../../../../../devserver/seed';
-import { type StandIn, startServer } from '../../../../../devserver/server';
-import { realFetch } from '../../../../../devserver/testing';
-import { nodeWebSocketFactory } from '../../../../../test/fakes/node_web_socket';
+import { seedIds } from '@devserver/seed';
+import { type StandIn, startServer } from '@devserver/server';
+import { realFetch } from '@devserver/testing';
+import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
 
 import { WebSocketState } from './connection';
 import { WebSocketVareroz } from './web_socket_vareroz';

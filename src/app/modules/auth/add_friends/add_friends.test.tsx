@@ -1,65 +1,24 @@
 // The add-friends screen on the real navigator against the in-process stand-in: its rows, the empty
 // state, and Start, which leaves the home route alone on the stack on the discover tab.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LoginStatus } from '@/app/data/enums';
+import { NavigationService } from '@/app/data/services/navigation_service';
+import { OpenAppService } from '@/app/data/services/open_app_service';
 import { container } from '@/platform/container';
-import { i18n } from '@/platform/i18n';
-import { router, type RouteDef } from '@/platform/router';
+import { router } from '@/platform/router';
 
-import { seedIds } from '../../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../../test/fakes/data_layer';
-import { settle, useKitTimers as startKitTimers } from '../../../../../test/fakes/kit_links';
-
-type Render = typeof import('../../../../../test/render');
-type OpenApp = typeof import('@/app/data/services/open_app_service');
-type Navigation = typeof import('@/app/data/services/navigation_service');
-
-let layer: DataLayer;
-let renderRoot: Render['renderRoot'];
-let resetFramework: Render['resetFramework'];
-let OpenAppService: OpenApp['OpenAppService'];
-let NavigationService: Navigation['NavigationService'];
-let pages: RouteDef[];
+import { seedIds } from '@devserver/seed';
+import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
 
 const lucia = seedIds.users.lucia;
-const Stub = ({ label }: { label: string }) => <Text>{label}</Text>;
-
-beforeAll(async () => {
-  layer = await startDataLayer();
-  ({ renderRoot, resetFramework } = require('../../../../../test/render') as Render);
-  ({ OpenAppService } = require('@/app/data/services/open_app_service') as OpenApp);
-  ({ NavigationService } = require('@/app/data/services/navigation_service') as Navigation);
-  const { AddFriendsScreen } = require('./add_friends_screen');
-  const { AddFriendsSignUpBinding } = require('./add_friends_binding');
-  pages = [
-    { name: '/home', page: () => <Stub label="stand-in home" /> },
-    { name: '/', page: () => <Stub label="home" /> },
-    { name: '/addFriends', page: AddFriendsScreen, binding: AddFriendsSignUpBinding.dependencies },
-    { name: '/profile/:userId', page: () => <Stub label="profile" /> },
-  ];
-  i18n.setTables({ en_GB: require('@/core/languages/en_gb').enGB, es_ES: require('@/core/languages/es_es').esES });
-});
-afterAll(() => layer.stop());
-
-beforeEach(async () => {
-  await layer.reset();
-  layer.signIn(lucia);
-  await layer.storage.getSessionStatus();
-  i18n.setLocale({ languageCode: 'en', countryCode: 'GB' });
-});
-afterEach(() => {
-  resetFramework();
-  jest.useRealTimers();
-});
+// Start ends on "/": a label there, not the home tabs.
+const pages = appPagesWith({ '/': labelPage('home') });
 
 async function open(): Promise<void> {
-  container.put(new OpenAppService());
-  container.put(new NavigationService());
   startKitTimers();
-  await renderRoot(pages, { initialRoute: '/addFriends' });
+  await openPage('/addFriends', { user: lucia, pages });
   await settle(layer.api._apiCallsQueue);
 }
 

@@ -1,77 +1,36 @@
 // The clan step on the real navigator against the in-process stand-in: what the first page sends
 // (phone book, position) and without the token, the search with its pause, the paging faults that
 // must not loop, the rows, and where Skip, a tap, Join and "continue without a clan" lead.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LoginStatus } from '@/app/data/enums';
+import { Clan } from '@/app/data/models/user_models';
+import { NavigationService } from '@/app/data/services/navigation_service';
+import { OpenAppService } from '@/app/data/services/open_app_service';
+import { SignUpController } from '@/app/modules/auth/sign_up/sign_up_controller';
+import { refusalFlags as locationRefusal } from '@/core/utils/permission_checkers/geolocator_utils';
+import { refusalFlags as contactsRefusal } from '@/core/utils/permission_checkers/phonebook_utils';
 import { container } from '@/platform/container';
-import { i18n } from '@/platform/i18n';
-import { router, type RouteDef } from '@/platform/router';
+import { router } from '@/platform/router';
 
-import type { LoggedRequest } from '../../../../../devserver/control';
-import { seedIds } from '../../../../../devserver/seed';
-import { fakeContacts } from '../../../../../test/fakes/contacts';
-import { type DataLayer, startDataLayer } from '../../../../../test/fakes/data_layer';
-import { settle, useKitTimers as startKitTimers } from '../../../../../test/fakes/kit_links';
-import { fakeLocation } from '../../../../../test/fakes/location';
-import { signUpNewUser } from '../../../../../test/fakes/new_user';
+import type { LoggedRequest } from '@devserver/control';
+import { seedIds } from '@devserver/seed';
+import { fakeContacts } from '@test/fakes/contacts';
+import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { fakeLocation } from '@test/fakes/location';
+import { signUpNewUser } from '@test/fakes/new_user';
+import { layer, openPage } from '@test/open_page';
+import { navigate } from '@test/render';
 
-type Render = typeof import('../../../../../test/render');
-type UserModels = typeof import('@/app/data/models/user_models');
-type SignUpModule = typeof import('@/app/modules/auth/sign_up/sign_up_controller');
-type OpenApp = typeof import('@/app/data/services/open_app_service');
-type Widget = typeof import('./clans_list_widget');
-type Navigation = typeof import('@/app/data/services/navigation_service');
+import { clanTile } from './clans_list_widget';
 
-let layer: DataLayer;
-let renderRoot: Render['renderRoot'];
-let navigate: Render['navigate'];
-let resetFramework: Render['resetFramework'];
-let Clan: UserModels['Clan'];
-let SignUpController: SignUpModule['SignUpController'];
-let OpenAppService: OpenApp['OpenAppService'];
-let clanTile: Widget['clanTile'];
-let NavigationService: Navigation['NavigationService'];
-let pages: RouteDef[];
-
-const Stub = ({ label }: { label: string }) => <Text>{label}</Text>;
-
-beforeAll(async () => {
-  layer = await startDataLayer();
-  ({ renderRoot, navigate, resetFramework } = require('../../../../../test/render') as Render);
-  ({ Clan } = require('@/app/data/models/user_models') as UserModels);
-  ({ SignUpController } = require('@/app/modules/auth/sign_up/sign_up_controller') as SignUpModule);
-  ({ OpenAppService } = require('@/app/data/services/open_app_service') as OpenApp);
-  ({ clanTile } = require('./clans_list_widget') as Widget);
-  ({ NavigationService } = require('@/app/data/services/navigation_service') as Navigation);
-  const { SignUpBinding } = require('@/app/modules/auth/sign_up/sign_up_binding');
-  pages = [
-    { name: '/home', page: () => <Stub label="stand-in home" /> },
-    { name: '/', page: () => <Stub label="home" /> },
-    { name: '/signUpBirthday', page: () => <Stub label="birthday" />, binding: SignUpBinding.dependencies },
-    { name: '/signUpChooseClan', page: require('./sign_up_choose_clan').SignUpChooseClan },
-    { name: '/signUpClanChosen', page: require('./sign_up_clan_chosen').SignUpClanChosen },
-    { name: '/clanNotFound', page: require('./clan_not_found_screen').ClanNotFoundScreen },
-    { name: '/idValidationScreen', page: () => <Stub label="phone" /> },
-  ];
-  i18n.setTables({ en_GB: require('@/core/languages/en_gb').enGB, es_ES: require('@/core/languages/es_es').esES });
-});
-afterAll(() => layer.stop());
-
-beforeEach(async () => {
-  await layer.reset();
+beforeEach(() => {
   fakeContacts.reset();
   fakeContacts.permission = 'granted';
   fakeContacts.contacts = [{ name: 'Ana', phones: ['', '+34 600 11 22 33'] }];
   fakeLocation.reset();
-  require('@/core/utils/permission_checkers/geolocator_utils').refusalFlags.locationRefused = false;
-  require('@/core/utils/permission_checkers/phonebook_utils').refusalFlags.contactsRefused = false;
-});
-afterEach(() => {
-  resetFramework();
-  jest.useRealTimers();
+  locationRefusal.locationRefused = false;
+  contactsRefusal.contactsRefused = false;
 });
 
 const settleCalls = (ms = 1000) => settle(layer.api._apiCallsQueue, ms);
@@ -85,9 +44,8 @@ const clanRequests = async () => (await layer.requests()).filter((r) => r.url.st
 
 /** The birthday 20 May 2010 passed, then the clan step open; `ms` of fake time for its first page. */
 async function openClanStep(ms = 1000): Promise<void> {
-  container.put(new OpenAppService());
   startKitTimers();
-  await renderRoot(pages, { initialRoute: '/signUpBirthday' });
+  await openPage('/signUpBirthday');
   await act(async () => signUp().checkDate(new Date(2010, 4, 20)));
   await navigate(() => router.toNamed('/signUpChooseClan'));
   await settleCalls(ms);
@@ -243,8 +201,8 @@ describe('where the step leads', () => {
 
   it('for a signed-in user Join saves the birthday and starts again at "/" on the friends feed', async () => {
     const { phone } = await signUpNewUser(layer);
-    await layer.storage.getSessionStatus();
-    container.put(new NavigationService());
+    // A whole profile: the guard of "/" lets only such a user in.
+    Object.assign(layer.server.state.userByPhone(phone)!, { usertag: 'nuevo.user', name: 'Nuevo', surnames: 'User', gender: 0 });
     await openClanStep();
     container.find(OpenAppService).setLoginStatus(LoginStatus.loggedIn);
     await fireEvent.press(screen.getByTestId(`clan-tile-${seedIds.clans.complutense}`));

@@ -3,77 +3,31 @@
 // autofill, a wrong code, and a good one that stores the tokens and starts again at "/".
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LoginStatus } from '@/app/data/enums';
+import { Clan } from '@/app/data/models/user_models';
+import { NavigationService } from '@/app/data/services/navigation_service';
+import { OpenAppService } from '@/app/data/services/open_app_service';
+import { SignUpController } from '@/app/modules/auth/sign_up/sign_up_controller';
 import { Languages } from '@/core/languages/languages';
+import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import { container } from '@/platform/container';
-import { i18n } from '@/platform/i18n';
-import { router, type RouteDef } from '@/platform/router';
+import { router } from '@/platform/router';
 
-import type { LoggedRequest } from '../../../../../devserver/control';
-import { seedIds } from '../../../../../devserver/seed';
-import { type DataLayer, startDataLayer } from '../../../../../test/fakes/data_layer';
-import { settle, useKitTimers as startKitTimers } from '../../../../../test/fakes/kit_links';
-import { fakeSmsAutofill } from '../../../../../test/fakes/sms_autofill';
+import type { LoggedRequest } from '@devserver/control';
+import { seedIds } from '@devserver/seed';
+import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { fakeNotifications } from '@test/fakes/notifications';
+import { fakeSmsAutofill } from '@test/fakes/sms_autofill';
+import { layer, openPage } from '@test/open_page';
+import { navigate } from '@test/render';
 
-jest.mock('@/platform/sms_autofill', () => require('../../../../../test/fakes/sms_autofill'));
+import { IDValidationController } from './id_validation_controller';
 
-type Render = typeof import('../../../../../test/render');
-type UserModels = typeof import('@/app/data/models/user_models');
-type SignUpModule = typeof import('@/app/modules/auth/sign_up/sign_up_controller');
-type ControllerModule = typeof import('./id_validation_controller');
-type OpenApp = typeof import('@/app/data/services/open_app_service');
-type Navigation = typeof import('@/app/data/services/navigation_service');
-type Middleware = typeof import('@/routes/auth_service_middleware');
-type Translations = typeof import('@/core/languages/vareroz_translations');
+jest.mock('@/platform/sms_autofill', () => require('@test/fakes/sms_autofill'));
 
-let layer: DataLayer;
-let renderRoot: Render['renderRoot'];
-let navigate: Render['navigate'];
-let resetFramework: Render['resetFramework'];
-let Clan: UserModels['Clan'];
-let SignUpController: SignUpModule['SignUpController'];
-let IDValidationController: ControllerModule['IDValidationController'];
-let OpenAppService: OpenApp['OpenAppService'];
-let NavigationService: Navigation['NavigationService'];
-let VarerozTranslations: Translations['VarerozTranslations'];
-let pages: RouteDef[];
-
-const Stub = ({ label }: { label: string }) => <Text>{label}</Text>;
-
-beforeAll(async () => {
-  layer = await startDataLayer();
-  ({ renderRoot, navigate, resetFramework } = require('../../../../../test/render') as Render);
-  ({ Clan } = require('@/app/data/models/user_models') as UserModels);
-  ({ SignUpController } = require('@/app/modules/auth/sign_up/sign_up_controller') as SignUpModule);
-  ({ IDValidationController } = require('./id_validation_controller') as ControllerModule);
-  ({ OpenAppService } = require('@/app/data/services/open_app_service') as OpenApp);
-  ({ NavigationService } = require('@/app/data/services/navigation_service') as Navigation);
-  ({ VarerozTranslations } = require('@/core/languages/vareroz_translations') as Translations);
-  const { AuthServiceMiddleware, setLoginStatusSource } = require('@/routes/auth_service_middleware') as Middleware;
-  setLoginStatusSource(() => container.find(OpenAppService).loginStatus);
-  const { SignUpBinding } = require('@/app/modules/auth/sign_up/sign_up_binding');
-  const { IDValidationBinding } = require('./id_validation_binding');
-  pages = [
-    { name: '/home', page: () => <Stub label="stand-in home" /> },
-    { name: '/', page: () => <Stub label="home" />, middleware: new AuthServiceMiddleware({ destroyStorage: async () => {} }) },
-    { name: '/signUpBirthday', page: () => <Stub label="birthday" />, binding: SignUpBinding.dependencies },
-    { name: '/idValidationScreen', page: require('./id_validation_screen').IDValidationScreen, binding: IDValidationBinding.dependencies },
-    { name: '/signIn6Digit', page: require('./sign_in_6_digit').SignIn6Digit },
-    { name: '/setUpUserTag', page: () => <Stub label="set up" /> },
-  ];
-  i18n.setTables({ en_GB: require('@/core/languages/en_gb').enGB, es_ES: require('@/core/languages/es_es').esES });
-});
-afterAll(() => layer.stop());
-
-beforeEach(async () => {
-  await layer.reset();
+beforeEach(() => {
   fakeSmsAutofill.reset();
-});
-afterEach(() => {
-  resetFramework();
-  jest.useRealTimers();
 });
 
 const settleCalls = (ms = 1000) => settle(layer.api._apiCallsQueue, ms);
@@ -104,11 +58,8 @@ async function sentCode(phone: string): Promise<string> {
 
 /** The phone screen opened in the given mode (the birthday screen below it on the sign-up road). */
 async function openPhoneStep(signUp: boolean): Promise<void> {
-  container.put(new OpenAppService());
-  container.put(new NavigationService());
   startKitTimers();
-  await renderRoot(pages, { initialRoute: '/signUpBirthday' });
-  await navigate(() => router.toNamed('/idValidationScreen', signUp ? { arguments: { isSignUp: true } } : {}));
+  await openPage('/idValidationScreen', { from: '/signUpBirthday', arguments: signUp ? { isSignUp: true } : undefined });
 }
 
 async function typePhone(digits: string): Promise<void> {
@@ -164,7 +115,8 @@ describe('the phone screen', () => {
     ['sign-up', '/auth/signup', true, null],
   ])('in %s mode asks %s for the code without the token and opens the code screen', async (_mode, path, signUp, title) => {
     if (!signUp) await existingUser('447700900123', true);
-    layer.storage.preferences.write('fcmToken', 'push-1');
+    // The device's push token, which start-up stores.
+    fakeNotifications.token = () => 'push-1';
     await openPhoneStep(signUp);
     if (title === null) expect(screen.queryByTestId('top-bar-title')).toBeNull();
     else expect(screen.getByTestId('top-bar-title')).toHaveTextContent(title);
@@ -181,6 +133,9 @@ describe('the phone screen', () => {
 
   it('without a push token or an app signature the request carries neither', async () => {
     fakeSmsAutofill.signature = new Error('no retriever');
+    fakeNotifications.token = () => {
+      throw new Error('no push services');
+    };
     await openPhoneStep(true);
     await requestCode('611223344');
     const [request] = await layer.requests('/auth/signup');

@@ -3,83 +3,50 @@
 // crop and upload; leaving the set-up for the add-friends screen.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LoginStatus } from '@/app/data/enums';
+import { OpenAppService } from '@/app/data/services/open_app_service';
 import { container } from '@/platform/container';
-import { i18n } from '@/platform/i18n';
-import { router, type RouteDef } from '@/platform/router';
+import { router } from '@/platform/router';
 
-import { type DataLayer, startDataLayer } from '../../../../../test/fakes/data_layer';
-import { fakeDevice } from '../../../../../test/fakes/device';
-import { fakeImagePicker } from '../../../../../test/fakes/image_picker';
-import { settle, useKitTimers as startKitTimers } from '../../../../../test/fakes/kit_links';
-import { signUpNewUser } from '../../../../../test/fakes/new_user';
-import { fakePermissions } from '../../../../../test/fakes/permissions';
-import { fakePhotos } from '../../../../../test/fakes/photo_files';
+import { fakeDevice } from '@test/fakes/device';
+import { fakeImagePicker } from '@test/fakes/image_picker';
+import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { signUpNewUser } from '@test/fakes/new_user';
+import { fakePermissions } from '@test/fakes/permissions';
+import { fakePhotos } from '@test/fakes/photo_files';
+import { layer, openPage, startApp } from '@test/open_page';
+import { navigate } from '@test/render';
 
-jest.mock('@/platform/image_picker', () => require('../../../../../test/fakes/image_picker'));
-jest.mock('@/platform/image_crop', () => require('../../../../../test/fakes/image_picker'));
+import { SetUpController } from './set_up_controller';
 
-type Render = typeof import('../../../../../test/render');
-type OpenApp = typeof import('@/app/data/services/open_app_service');
-type ControllerModule = typeof import('./set_up_controller');
+jest.mock('@/platform/image_picker', () => require('@test/fakes/image_picker'));
+jest.mock('@/platform/image_crop', () => require('@test/fakes/image_picker'));
 
-let layer: DataLayer;
-let renderRoot: Render['renderRoot'];
-let navigate: Render['navigate'];
-let resetFramework: Render['resetFramework'];
-let OpenAppService: OpenApp['OpenAppService'];
-let SetUpController: ControllerModule['SetUpController'];
-let pages: RouteDef[];
 let phone: string;
 
-const Stub = ({ label }: { label: string }) => <Text>{label}</Text>;
-
-beforeAll(async () => {
+beforeAll(() => {
   fakeDevice.documents = 'file:///data/docs';
-  layer = await startDataLayer();
-  ({ renderRoot, navigate, resetFramework } = require('../../../../../test/render') as Render);
-  ({ OpenAppService } = require('@/app/data/services/open_app_service') as OpenApp);
-  ({ SetUpController } = require('./set_up_controller') as ControllerModule);
-  const { SetUpBinding } = require('./set_up_binding');
-  pages = [
-    { name: '/', page: () => <Stub label="home" /> },
-    // Where the data layer's reset leaves the stack between tests.
-    { name: '/home', page: () => <Stub label="stand-in home" /> },
-    { name: '/setUpUserTag', page: require('./set_up_user_tag_screen').SetUpUserTagScreen, binding: SetUpBinding.dependencies },
-    { name: '/setUpName', page: require('./set_up_name_screen').SetUpNameScreen },
-    { name: '/setUpSurname', page: require('./set_up_surname_screen').SetUpSurnameScreen },
-    { name: '/setUpGender', page: require('./set_up_gender').SetUpGender },
-    { name: '/setUpProfilePic', page: require('./set_up_profile_pic').SetUpProfilePic },
-    { name: '/addFriends', page: () => <Stub label="add friends" /> },
-  ];
-  i18n.setTables({ en_GB: require('@/core/languages/en_gb').enGB, es_ES: require('@/core/languages/es_es').esES });
 });
-afterAll(async () => {
+afterAll(() => {
   fakeDevice.documents = '';
-  await layer.stop();
 });
 
 beforeEach(async () => {
-  await layer.reset();
   fakeImagePicker.reset();
   fakePermissions.reset();
   fakePhotos.reset();
+  // Started signed out, then signed up, as the code screen leaves the app.
+  await startApp();
   ({ phone } = await signUpNewUser(layer));
   layer.alerts.length = 0;
-});
-afterEach(() => {
-  resetFramework();
-  jest.useRealTimers();
 });
 
 /** Fetches the session as start-up does, then opens the first step over the real route table. */
 async function openSetUp(): Promise<void> {
   await layer.storage.getSessionStatus();
-  container.put(new OpenAppService());
   startKitTimers();
-  await renderRoot(pages, { initialRoute: '/setUpUserTag' });
+  await openPage('/setUpUserTag');
 }
 
 const stack = () => router.routes.map((route) => route.name);

@@ -10,7 +10,7 @@ import { i18n } from '@/platform/i18n';
 import { snackQueue } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
 
-import { navigate, renderRoot, resetFramework } from '../../../../../test/render';
+import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { SignUpBinding } from './sign_up_binding';
 import { SignUpBirthdayScreen } from './sign_up_birthday_screen';
