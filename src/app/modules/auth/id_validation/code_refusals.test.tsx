@@ -3,62 +3,29 @@
 // time the server's own title and body show, and the user stays on the code screen.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts';
 import { Languages } from '@/core/languages/languages';
+import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import { container } from '@/platform/container';
-import { i18n } from '@/platform/i18n';
-import { router, type RouteDef } from '@/platform/router';
+import { router } from '@/platform/router';
 
-import { type DataLayer, startDataLayer } from '../../../../../test/fakes/data_layer';
-import { settle, useKitTimers as startKitTimers } from '../../../../../test/fakes/kit_links';
+import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { layer, openPage } from '@test/open_page';
 
-jest.mock('@/platform/sms_autofill', () => require('../../../../../test/fakes/sms_autofill'));
+import { IDValidationController } from './id_validation_controller';
 
-type Render = typeof import('../../../../../test/render');
-type ControllerModule = typeof import('./id_validation_controller');
-type Translations = typeof import('@/core/languages/vareroz_translations');
-type OpenApp = typeof import('@/app/data/services/open_app_service');
-type Navigation = typeof import('@/app/data/services/navigation_service');
+jest.mock('@/platform/sms_autofill', () => require('@test/fakes/sms_autofill'));
 
 const phone = '34611000002';
 
-let layer: DataLayer;
-let render: Render;
-let IDValidationController: ControllerModule['IDValidationController'];
-let VarerozTranslations: Translations['VarerozTranslations'];
-let OpenAppService: OpenApp['OpenAppService'];
-let NavigationService: Navigation['NavigationService'];
-let pages: RouteDef[];
-
-beforeAll(async () => {
-  layer = await startDataLayer();
-  render = require('../../../../../test/render') as Render;
-  ({ IDValidationController } = require('./id_validation_controller') as ControllerModule);
-  ({ VarerozTranslations } = require('@/core/languages/vareroz_translations') as Translations);
-  ({ OpenAppService } = require('@/app/data/services/open_app_service') as OpenApp);
-  ({ NavigationService } = require('@/app/data/services/navigation_service') as Navigation);
-  const { IDValidationBinding } = require('./id_validation_binding');
-  pages = [
-    // "/home" is where the data layer's reset puts the stack.
-    { name: '/home', page: () => <Text>stand-in home</Text> },
-    { name: '/', page: () => <Text>home</Text> },
-    { name: '/idValidationScreen', page: require('./id_validation_screen').IDValidationScreen, binding: IDValidationBinding.dependencies },
-    { name: '/signIn6Digit', page: require('./sign_in_6_digit').SignIn6Digit },
-  ];
-  i18n.setTables({ en_GB: require('@/core/languages/en_gb').enGB, es_ES: require('@/core/languages/es_es').esES });
-});
-afterAll(() => layer.stop());
-
-beforeEach(async () => {
-  await layer.reset();
-  require('@/app/widgets/alerts/data_layer_alerts').registerDataLayerAlerts();
+beforeEach(() => {
+  // The app's own alert dialogs, not the data layer's recording of them.
+  registerDataLayerAlerts();
   VarerozTranslations.selectLanguage(Languages.es);
 });
 afterEach(() => {
   VarerozTranslations.selectLanguage(Languages.en);
-  render.resetFramework();
-  jest.useRealTimers();
 });
 
 const settleCalls = () => settle(layer.api._apiCallsQueue);
@@ -68,16 +35,13 @@ const sentCode = async () =>
 
 /** Mateo's number typed on the sign-in phone screen, and its code asked for: the code screen is open. */
 async function openCodeScreen(): Promise<void> {
-  container.put(new OpenAppService());
-  container.put(new NavigationService());
   startKitTimers();
-  await render.renderRoot(pages, { initialRoute: '/' });
-  await render.navigate(() => router.toNamed('/idValidationScreen'));
+  await openPage('/idValidationScreen', { from: '/signUpBirthday' });
   // In Spanish the phone field opens on Spain.
   await fireEvent.changeText(screen.getByTestId('phone-number'), '611000002');
   await fireEvent.press(screen.getByTestId('phone-next'));
   await settleCalls();
-  expect(stack()).toEqual(['/', '/idValidationScreen', '/signIn6Digit']);
+  expect(stack()).toEqual(['/signUpBirthday', '/idValidationScreen', '/signIn6Digit']);
 }
 
 /** The server alert on screen as [title, body]; its button closes it. */
@@ -106,7 +70,7 @@ test('the fifth wrong code shows that the code is spent, and the right one no lo
   await fireEvent.changeText(screen.getByTestId('code-input'), good);
   await settleCalls();
   expect(await closeAlert()).toEqual(['El código ha caducado', 'Pide un código nuevo e inténtalo otra vez.']);
-  expect(stack()).toEqual(['/', '/idValidationScreen', '/signIn6Digit']);
+  expect(stack()).toEqual(['/signUpBirthday', '/idValidationScreen', '/signIn6Digit']);
   expect(layer.storage.preferences.read('accessToken')).toBeUndefined();
 });
 
