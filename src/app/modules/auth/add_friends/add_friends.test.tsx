@@ -2,6 +2,7 @@
 // state, and Start, which leaves the home route alone on the stack on the discover tab.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { LoginStatus } from '@/app/data/enums';
@@ -19,6 +20,7 @@ type Navigation = typeof import('@/app/data/services/navigation_service');
 
 let layer: DataLayer;
 let renderRoot: Render['renderRoot'];
+let navigate: Render['navigate'];
 let resetFramework: Render['resetFramework'];
 let OpenAppService: OpenApp['OpenAppService'];
 let NavigationService: Navigation['NavigationService'];
@@ -29,7 +31,7 @@ const Stub = ({ label }: { label: string }) => <Text>{label}</Text>;
 
 beforeAll(async () => {
   layer = await startDataLayer();
-  ({ renderRoot, resetFramework } = require('../../../../../test/render') as Render);
+  ({ renderRoot, navigate, resetFramework } = require('../../../../../test/render') as Render);
   ({ OpenAppService } = require('@/app/data/services/open_app_service') as OpenApp);
   ({ NavigationService } = require('@/app/data/services/navigation_service') as Navigation);
   const { AddFriendsScreen } = require('./add_friends_screen');
@@ -102,4 +104,28 @@ test('Start stores the tutorial mark, recomputes the status and leaves only "/" 
   expect(container.find(NavigationService).currentRoute).toBe('/feedDiscoverScreen');
   expect(stack()).toEqual(['/']);
   expect(screen.getByText('home')).toBeTruthy();
+});
+
+test('under strict mode, opening the page asks for the suggestions once', async () => {
+  const { AddFriendsScreen } = require('./add_friends_screen');
+  const strict = pages.map((def) =>
+    def.name === '/addFriends'
+      ? {
+          ...def,
+          page: () => (
+            <StrictMode>
+              <AddFriendsScreen />
+            </StrictMode>
+          ),
+        }
+      : def,
+  );
+  container.put(new OpenAppService());
+  container.put(new NavigationService());
+  startKitTimers();
+  await renderRoot(strict, { initialRoute: '/' });
+  await navigate(() => router.toNamed('/addFriends'));
+  await settle(layer.api._apiCallsQueue);
+  expect(screen.getAllByTestId('follow-suggestion-tile').length).toBeGreaterThan(1);
+  expect((await layer.requests('/users/suggestions')).length).toBe(1);
 });
