@@ -10,6 +10,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
 import { Body1, Body2, Footnote } from '@/core/theme/theme_data';
+import { countryNamer, type CountryNamer } from '@/core/utils/country_names';
 import { faceStyle } from '@/platform/fonts';
 import { i18n, tr } from '@/platform/i18n';
 import { sheets } from '@/platform/overlays';
@@ -28,19 +29,8 @@ export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
-function namer(languageCode: string): (code: CountryCode) => string {
-  try {
-    const names = new Intl.DisplayNames([languageCode], { type: 'region' });
-    return (code) => names.of(code) ?? code;
-  } catch {
-    // An engine without display names shows the codes.
-    return (code) => code;
-  }
-}
-
 /** Every country with a calling code: the favourites first, then by name in the app's language. */
-export function countryList(languageCode: string): Country[] {
-  const name = namer(languageCode);
+export function countryList(languageCode: string, name: CountryNamer): Country[] {
   const all = getCountries().map((code) => ({ code, name: name(code), callingCode: getCountryCallingCode(code) }));
   const favourites = favouriteCountries.map((code) => all.find((country) => country.code === code)!);
   const others = all
@@ -58,10 +48,9 @@ export function matchesCountry(country: Country, search: string): boolean {
   );
 }
 
-function CountrySheet({ onPick }: { onPick: (code: CountryCode) => void }) {
+function CountrySheet({ countries, onPick }: { countries: readonly Country[]; onPick: (code: CountryCode) => void }) {
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
-  const countries = useMemo(() => countryList(i18n.locale.languageCode), []);
   const shown = useMemo(() => countries.filter((country) => matchesCountry(country, search)), [countries, search]);
   const decoration = roundedGreyInput(tr('general.search_phone'));
   return (
@@ -102,8 +91,10 @@ function CountrySheet({ onPick }: { onPick: (code: CountryCode) => void }) {
 }
 
 /** Opens the country sheet; settles with the country picked, or nothing when closed. */
-export function pickCountry(): Promise<CountryCode | undefined> {
-  return sheets.open<CountryCode>(({ close }) => <CountrySheet onPick={(code) => close(code)} />, {
+export async function pickCountry(): Promise<CountryCode | undefined> {
+  const languageCode = i18n.locale.languageCode;
+  const countries = countryList(languageCode, await countryNamer(languageCode));
+  return sheets.open<CountryCode>(({ close }) => <CountrySheet countries={countries} onPick={(code) => close(code)} />, {
     name: 'countrySheet',
     scrollControlled: true,
     initialSize: 0.8,
