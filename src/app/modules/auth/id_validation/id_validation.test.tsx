@@ -163,9 +163,10 @@ describe('the phone screen', () => {
     [Languages.es, 'alemania', 'Alemania'],
     [Languages.en, 'germany', 'Germany'],
   ])('without Intl.DisplayNames the sheet still shows and searches country names in %s', async (language, search, name) => {
-    const displayNames = Intl.DisplayNames;
+    const intl = Intl as { DisplayNames?: unknown };
+    const displayNames = intl.DisplayNames;
     // As on an engine that has no display names.
-    delete (Intl as { DisplayNames?: unknown }).DisplayNames;
+    delete intl.DisplayNames;
     try {
       VarerozTranslations.selectLanguage(language);
       await openPhoneStep(false);
@@ -176,7 +177,7 @@ describe('the phone screen', () => {
       expect(rows).toEqual(['country-DE']);
       expect(within(screen.getByTestId('country-DE')).getByText(name)).toBeTruthy();
     } finally {
-      Intl.DisplayNames = displayNames;
+      intl.DisplayNames = displayNames;
       VarerozTranslations.selectLanguage(Languages.en);
     }
   });

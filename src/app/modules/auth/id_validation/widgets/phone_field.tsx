@@ -3,15 +3,15 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { CustomTextField } from '@/app/widgets/custom_text_field';
 import { InputDecorator } from '@/app/widgets/input_decorator';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
 import { Body1, Body2, Footnote } from '@/core/theme/theme_data';
 import { countryNamer, type CountryNamer } from '@/core/utils/country_names';
-import { faceStyle } from '@/platform/fonts';
 import { i18n, tr } from '@/platform/i18n';
 import { sheets } from '@/platform/overlays';
 import { screenMetrics } from '@/platform/screen_metrics';
@@ -56,7 +56,7 @@ function CountrySheet({ countries, onPick }: { countries: readonly Country[]; on
   return (
     <View style={styles.sheet} testID="country-sheet">
       <InputDecorator decoration={decoration} focused={focused}>
-        <TextInput
+        <CustomTextField
           testID="country-search"
           value={search}
           onChangeText={setSearch}
@@ -64,7 +64,8 @@ function CountrySheet({ countries, onPick }: { countries: readonly Country[]; on
           onBlur={() => setFocused(false)}
           placeholder={decoration.hintText}
           placeholderTextColor={AppColors.lightGrey}
-          style={[styles.searchInput, faceStyle({ ...Body2, color: AppColors.white })]}
+          textStyle={{ ...Body2, color: AppColors.white }}
+          style={styles.searchInput}
         />
       </InputDecorator>
       <FlatList
@@ -78,7 +79,7 @@ function CountrySheet({ countries, onPick }: { countries: readonly Country[]; on
             style={({ pressed }) => [styles.countryRow, { opacity: pressed ? 0.6 : 1 }]}
             testID={`country-${item.code}`}
           >
-            <Text style={styles.flag}>{flagOf(item.code)}</Text>
+            <NewTextWidget text={flagOf(item.code)} style={styles.flag} maxLines={1} />
             <View style={styles.countryName}>
               <NewTextWidget text={item.name} style={Body2} color={AppColors.white} maxLines={1} />
             </View>
@@ -129,12 +130,12 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
   return (
     <View style={[styles.field, { width }]}>
       <Pressable accessibilityRole="button" onPress={() => void chooseCountry()} style={styles.countryButton} testID="phone-country">
-        <Text style={styles.flag}>{flagOf(country)}</Text>
+        <NewTextWidget text={flagOf(country)} style={styles.flag} maxLines={1} />
         <NewTextWidget text={`+${getCountryCallingCode(country)}`} style={Body1} color={AppColors.white} maxLines={1} testID="phone-calling-code" />
       </Pressable>
       <View style={styles.number}>
         <InputDecorator decoration={decoration} focused={focused}>
-          <TextInput
+          <CustomTextField
             testID="phone-number"
             value={text}
             onChangeText={(typed) => {
@@ -149,7 +150,8 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
-            style={[styles.numberInput, faceStyle({ ...Body1, color: AppColors.white })]}
+            textStyle={{ ...Body1, color: AppColors.white }}
+            style={styles.numberInput}
           />
         </InputDecorator>
       </View>
