@@ -20,7 +20,7 @@ const webHost = new URL(nativeSettings.webDomain).host;
 /** Shared profiles, posts and invitations all live under "ref/" on the web domain. */
 export const sharedLinkPathPrefix = '/ref/';
 
-// iOS usage texts in English; the Spanish ones are in assets/texts/ios_usage_es.json.
+// iOS usage texts in English; the Spanish ones are in assets/native/ios_usage_es.json.
 const usage = {
   camera: 'Vareroz uses the camera to take the photos you post.',
   photos: 'Vareroz opens your photo library so you can choose a profile picture or a photo to post.',
@@ -38,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  locales: { es: './assets/texts/ios_usage_es.json' },
+  locales: { es: './assets/native/ios_usage_es.json' },
   android: {
     package: nativeSettings.androidPackage,
     // Asked for at run time: notifications, location, contacts, photos and the camera.
@@ -78,7 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     // The small icon is drawn from its alpha and tinted with the notification channel's lime.
-    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#D9FF00', enableBackgroundRemoteNotifications: true }],
+    ['expo-notifications', { icon: './assets/native/notification_icon.png', color: '#D9FF00', enableBackgroundRemoteNotifications: true }],
     [
       'expo-location',
       { locationWhenInUsePermission: usage.location, locationAlwaysAndWhenInUsePermission: false, locationAlwaysPermission: false, motionUsagePermission: false },
