@@ -2,6 +2,33 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The app's own settings (API, socket and content addresses, keys) are EXPO_PUBLIC_* variables
 // read with their built-in defaults in src/core/values/settings.ts; Expo inlines them at build time.
+// The native build reads the few it needs here with the same defaults (Expo's config loader cannot
+// import TypeScript modules; a jest test checks that both agree).
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const nativeSettings = {
+  androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'app.vareroz'),
+  iosBundleId: setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'app.vareroz'),
+  webDomain: setting(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'https://vareroz.app/'),
+};
+
+const webHost = new URL(nativeSettings.webDomain).host;
+
+/** Shared profiles, posts and invitations all live under "ref/" on the web domain. */
+export const sharedLinkPathPrefix = '/ref/';
+
+// iOS usage texts in English; the Spanish ones are in assets/native/ios_usage_es.json.
+const usage = {
+  camera: 'Vareroz uses the camera to take the photos you post.',
+  photos: 'Vareroz opens your photo library so you can choose a profile picture or a photo to post.',
+  savePhotos: 'Vareroz saves the posts you download to your photo library.',
+  contacts: 'Vareroz looks for your friends among your contacts so you can follow them and find your clan.',
+  location: 'Vareroz uses your location to suggest nearby clans and to tag the photos you post.',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vareroz',
@@ -11,17 +38,58 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  locales: { es: './assets/native/ios_usage_es.json' },
   android: {
-    package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE || 'app.vareroz',
+    package: nativeSettings.androidPackage,
+    // Asked for at run time: notifications, location, contacts, photos and the camera.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.READ_CONTACTS',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.CAMERA',
+    ],
+    // The app records no sound and writes no contacts.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_CONTACTS'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: webHost, pathPrefix: sharedLinkPathPrefix }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   ios: {
-    bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'app.vareroz',
+    bundleIdentifier: nativeSettings.iosBundleId,
     supportsTablet: true,
+    associatedDomains: [`applinks:${webHost}`],
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Vareroz',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    // No biometric lock on the stored tokens, and the position only while the app is in use.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-localization',
+    // The small icon is drawn from its alpha and tinted with the notification channel's lime.
+    ['expo-notifications', { icon: './assets/native/notification_icon.png', color: '#D9FF00', enableBackgroundRemoteNotifications: true }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: usage.location, locationAlwaysAndWhenInUsePermission: false, locationAlwaysPermission: false, motionUsagePermission: false },
+    ],
+    ['expo-contacts', { contactsPermission: usage.contacts }],
+    ['expo-image-picker', { photosPermission: usage.photos, cameraPermission: usage.camera, microphonePermission: false }],
+    [
+      'expo-media-library',
+      { photosPermission: usage.photos, savePhotosPermission: usage.savePhotos, isAccessMediaLocationEnabled: false, granularPermissions: ['photo'] },
+    ],
+    ['expo-camera', { cameraPermission: usage.camera, microphonePermission: false, recordAudioAndroid: false, barcodeScannerEnabled: false }],
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+  ],
 });

@@ -39,6 +39,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and modules draw text, text fields and pictures through the UI kit, so its fonts, emoji
+    // and image cache hold everywhere; only the kit and the framework layer use the raw views.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/widgets/**', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Image'],
+              message: 'Use the UI kit: NewTextWidget (or ChatTextWidget), the input widgets or CustomTextField, CustomImageView.',
+            },
+          ],
+          patterns: [{ group: ['@test/*', '@devserver/*'], message: 'Test helpers are for tests only.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts', 'test/**/*.js'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', console: 'readonly' } },
   },

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
+import { StrictMode, Suspense, use, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Container, container, Controller } from './container';
@@ -158,7 +159,8 @@ describe('workers', () => {
 
 describe('hooks', () => {
   it('give each item view its own factory instance, closed when the view goes', async () => {
-    container.create(Recorder, () => new Recorder(String(Recorder.log.length)));
+    let made = 0;
+    container.create(Recorder, () => new Recorder(String(made++)));
     function Item({ id }: { id: string }) {
       const controller = useFactoryController(Recorder);
       return <Text testID={id}>{controller.label}</Text>;
@@ -188,5 +190,72 @@ describe('hooks', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('mine');
     await view.rerender(<Profile userId="u2" />);
     expect(screen.getByTestId('label')).toHaveTextContent('theirs');
+  });
+
+  describe('start what they build once the view has mounted', () => {
+    function Page({ id }: { id: string }) {
+      return <Text testID={id}>{useController(Recorder).label}</Text>;
+    }
+    function Item() {
+      return <Text>{useFactoryController(Recorder).label}</Text>;
+    }
+
+    it.each([
+      ['a registered controller', () => container.lazyPut(Recorder, () => new Recorder('page')), Page],
+      ['a factory instance', () => container.create(Recorder, () => new Recorder('item')), Item],
+    ])('under strict mode, %s starts once', async (_case, register, View) => {
+      register();
+      const view = await render(
+        <StrictMode>
+          <View id="page" />
+        </StrictMode>,
+      );
+      expect(Recorder.log.filter((line) => line.startsWith('init'))).toHaveLength(1);
+      await view.unmount();
+      await Promise.resolve();
+      expect(Recorder.log.filter((line) => line.startsWith('close'))).toHaveLength(View === Item ? 1 : 0);
+    });
+
+    it('a render that React drops starts nothing; a later lookup from code starts what it built', async () => {
+      container.lazyPut(Recorder, () => new Recorder('page'));
+      const never = new Promise<void>(() => {});
+      function Suspending() {
+        useController(Recorder);
+        use(never);
+        return null;
+      }
+      await render(
+        <Suspense fallback={<Text>waiting</Text>}>
+          <Suspending />
+        </Suspense>,
+      );
+      expect(screen.getByText('waiting')).toBeTruthy();
+      expect(Recorder.log).toEqual([]);
+      expect(container.find(Recorder).isStarted).toBe(true);
+      expect(Recorder.log).toEqual(['init page']);
+    });
+
+    it("children's effects find it started", async () => {
+      container.lazyPut(Recorder, () => new Recorder('page'));
+      const seen: boolean[] = [];
+      function Child() {
+        const controller = useController(Recorder);
+        useEffect(() => {
+          seen.push(controller.isStarted);
+        }, [controller]);
+        return null;
+      }
+      await render(<Child />);
+      expect(seen).toEqual([true]);
+    });
+
+    it('one built for a view that never mounted closes without onClose', async () => {
+      container.lazyPut(Recorder, () => new Recorder('dropped'));
+      const dropped = container.lookUpForView(() => container.find(Recorder));
+      expect(dropped.pending).toEqual([dropped.instance]);
+      container.delete(Recorder);
+      expect([dropped.instance.isStarted, dropped.instance.isClosed]).toEqual([false, true]);
+      expect(Recorder.log).toEqual([]);
+    });
   });
 });

@@ -10,14 +10,22 @@ export abstract class Controller {
   // Private names, so that subclasses are free to use any field names of their own.
   #disposers: workers.Disposer[] = [];
   #readyHandle: (() => void) | undefined;
+  #started = false;
   #closed = false;
 
-  /** Runs when the container builds the instance. */
+  /**
+   * Runs when the instance starts: when a binding puts it, when code looks it up, or, for one a view
+   * looked up, once that view has mounted (never inside a render, which React may drop).
+   */
   onInit(): void {}
   /** Runs one frame after onInit. */
   onReady(): void {}
-  /** Runs when the instance is deleted, before its timers, reactions and subscriptions are disposed. */
+  /** Runs when a started instance is deleted, before its timers, reactions and subscriptions are disposed. */
   onClose(): void {}
+
+  get isStarted(): boolean {
+    return this.#started;
+  }
 
   get isClosed(): boolean {
     return this.#closed;
@@ -58,8 +66,10 @@ export abstract class Controller {
     return this.own(() => clearInterval(handle));
   }
 
-  /** @internal called by the container once, right after building. */
+  /** @internal called by the container; only the first call of an open instance does anything. */
   start(): void {
+    if (this.#started || this.#closed) return;
+    this.#started = true;
     this.onInit();
     this.#readyHandle = nextFrame(() => {
       this.#readyHandle = undefined;
@@ -73,7 +83,8 @@ export abstract class Controller {
     this.#closed = true;
     this.#readyHandle?.();
     try {
-      this.onClose();
+      // An instance that never started has nothing of onInit's to undo.
+      if (this.#started) this.onClose();
     } finally {
       const disposers = this.#disposers;
       this.#disposers = [];
@@ -120,9 +131,17 @@ function describe(type: Type<unknown>, tag: Tag): string {
   return tag === undefined ? `"${type.name}"` : `"${type.name}" with tag "${tag}"`;
 }
 
+/** What a view looked up, and the instances that lookup built and that start once the view has mounted. */
+export interface ViewLookup<T> {
+  readonly instance: T;
+  readonly pending: readonly unknown[];
+}
+
 export class Container {
   private readonly entries = new Map<Type<unknown>, Map<Tag, Entry>>();
   private owner: string | undefined;
+  /** While a view looks up, the instances to start once it has mounted. */
+  private deferred: unknown[] | undefined;
 
   /** Registers a built instance and starts it now; replaces (and closes) what was there. */
   put<T>(instance: T, options: PutOptions<T> = {}): T {
@@ -180,14 +199,33 @@ export class Container {
     }
     if (entry.factory) {
       const instance = entry.build!() as T;
-      startInstance(instance);
+      this.starting(instance);
       return instance;
     }
-    if (entry.instance === undefined) {
-      entry.instance = entry.build!();
-      startInstance(entry.instance);
-    }
+    entry.instance ??= entry.build!();
+    // Also starts one a view built but has not mounted yet.
+    this.starting(entry.instance);
     return entry.instance as T;
+  }
+
+  /**
+   * Runs a view's lookup during its render: what it builds (dependencies included) is not started
+   * yet, so a render that React drops sends nothing. Hand `pending` to `startBuilt` once mounted.
+   */
+  lookUpForView<T>(lookUp: () => T): ViewLookup<T> {
+    const outer = this.deferred;
+    const pending: unknown[] = [];
+    this.deferred = pending;
+    try {
+      return { instance: lookUp(), pending };
+    } finally {
+      this.deferred = outer;
+    }
+  }
+
+  /** Starts what a view's lookup built, in build order; started or closed instances are left as they are. */
+  startBuilt(pending: readonly unknown[]): void {
+    for (const instance of pending) startInstance(instance);
   }
 
   /** Whether a lookup would succeed (built, lazy or factory). */
@@ -237,6 +275,12 @@ export class Container {
       for (const [tag, entry] of [...byTag]) this.remove(type, tag, entry, true);
     }
     this.entries.clear();
+  }
+
+  private starting(instance: unknown): void {
+    if (!(instance instanceof Controller) || instance.isStarted) return;
+    if (this.deferred) this.deferred.push(instance);
+    else instance.start();
   }
 
   private entry(type: Type<unknown>, tag: Tag): Entry | undefined {

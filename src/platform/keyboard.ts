@@ -58,7 +58,11 @@ export function addKeyboardListener(listener: () => void): () => void {
   };
 }
 
-/** Re-renders the caller whenever the keyboard shows, hides or changes height. */
-export function useKeyboard(): KeyboardState {
-  return useSyncExternalStore(addKeyboardListener, keyboardState, keyboardState);
+/**
+ * Re-renders the caller whenever the keyboard shows, hides or changes height. With `follows`, only
+ * while it holds: otherwise the keyboard reads as hidden and its events re-render nothing.
+ */
+export function useKeyboard(follows?: () => boolean): KeyboardState {
+  const read = () => (follows === undefined || follows() ? state : hidden);
+  return useSyncExternalStore(addKeyboardListener, read, read);
 }

@@ -51,6 +51,11 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** The route this view is drawn in, or nothing outside the navigator. */
+export function useOptionalRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteContext);
+}
+
 /**
  * While this page is the focused route, Android's back does nothing (or runs `onBack`);
  * the page's own back buttons still call `router.back()`.

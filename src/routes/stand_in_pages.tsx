@@ -1,7 +1,8 @@
 // Two pages for the browser checks of the navigation stack (a page over another, a dialog over it,
 // closing both at once, browser back). Registered only in the build the end-to-end runner makes.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { settings } from '@/core/values/settings';
 import { dialogs } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
@@ -10,7 +11,7 @@ import { router, type RouteDef } from '@/platform/router';
 function StandInButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <NewTextWidget text={label} style={styles.buttonText} maxLines={1} />
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { IconName } from '@/app/widgets/custom_icon';
 import { CustomIconButton } from '@/app/widgets/custom_icon_button';
 import { AppColors } from '@/core/theme/colors';
 import { StandardSizes } from '@/core/values/size_utils';
+import { tr } from '@/platform/i18n';
 import { router } from '@/platform/router';
 
 export interface BackButtonCorvaneProps {
@@ -17,6 +18,7 @@ export function BackButtonCorvane({ onTap, color = AppColors.white }: BackButton
     <CustomIconButton
       testID="back-button"
       icon={IconName.back}
+      label={tr('accessibility.back')}
       iconSize={StandardSizes.px20}
       size={StandardSizes.px40}
       onPressed={onTap ?? (() => router.back())}

@@ -1,4 +1,4 @@
-// A square, tappable icon on its own background and border.
+// A square, tappable icon on its own background and border, announced by its label.
 import { type ColorValue, Pressable, View } from 'react-native';
 
 import { CustomIcon, type IconName } from '@/app/widgets/custom_icon';
@@ -8,6 +8,8 @@ import { SizeExtension, type StandardSizes } from '@/core/values/size_utils';
 
 export interface CustomIconButtonProps {
   readonly icon: IconName;
+  /** What a screen reader announces: the button has no text of its own. */
+  readonly label: string;
   readonly iconSize: StandardSizes;
   readonly size: StandardSizes;
   readonly onPressed?: () => void;
@@ -21,6 +23,7 @@ export interface CustomIconButtonProps {
 
 export function CustomIconButton({
   icon,
+  label,
   iconSize,
   size,
   onPressed,
@@ -37,6 +40,7 @@ export function CustomIconButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        aria-label={label}
         onPress={onPressed}
         android_ripple={{ radius: side / 2, borderless: true }}
         style={({ pressed }) => ({ flex: 1, alignItems: 'center', justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { router } from '@/platform/router';
@@ -73,4 +74,34 @@ it('frames a chat page by its route and follows the keyboard', async () => {
     DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 390 } });
   });
   expect(padding()).toEqual({ top: 47, bottom: 24 });
+});
+
+it('re-renders only the top page on a keyboard event', async () => {
+  const renders: string[] = [];
+  const page = (id: string) =>
+    function Page() {
+      return (
+        <Profiler id={id} onRender={() => renders.push(id)}>
+          <CustomScaffold testID={id} body={<Text>{id}</Text>} />
+        </Profiler>
+      );
+    };
+  await renderRoot([
+    { name: '/', page: page('home') },
+    { name: '/profile/:userId', page: page('profile') },
+  ]);
+  await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: '7' } }));
+  renders.length = 0;
+
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } });
+  });
+  expect(renders).toEqual(['profile']);
+  const bottom = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-insets`, { includeHiddenElements: true }).props.style).paddingBottom;
+  expect([bottom('home'), bottom('profile')]).toEqual([expect.closeTo(73.6, 6), 0]);
+
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 390 } });
+  });
+  expect(renders).toEqual(['profile', 'profile']);
 });

@@ -1,12 +1,13 @@
 // The frame of every page: the page colour, the optional top bar above the body, and insets that
 // leave room for the status bar and, where the page shows it, the bottom navigation bar.
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Color } from '@/core/theme/colors';
 import { appTheme } from '@/core/theme/theme_data';
 import { type EdgeInsets, paddingNavBar, paddingZero } from '@/core/values/size_utils';
 import { useKeyboard } from '@/platform/keyboard';
+import { useOptionalRouteEntry } from '@/platform/navigator';
 import { router } from '@/platform/router';
 import { routeKey, routesWithoutNavBar } from '@/routes/route_lists';
 
@@ -38,8 +39,24 @@ export function scaffoldInsets(options: {
   return keyboardVisible ? { ...insets, bottom: 0 } : insets;
 }
 
+/** False around a page that is kept mounted but not shown (a home tab in the background). */
+export const ScaffoldShownContext = createContext(true);
+
+/** Whether `key` is the topmost route: pages below it, and below a dialog or sheet, keep their frame. */
+function isTopRoute(key: string): boolean {
+  const routes = router.routes;
+  return routes.length > 0 && routes[routes.length - 1].key === key;
+}
+
+/** Only the shown page on top follows the keyboard; the keyboard's events re-render no other page. */
+function usePageKeyboard() {
+  const route = useOptionalRouteEntry();
+  const shown = useContext(ScaffoldShownContext);
+  return useKeyboard(() => shown && (route === undefined || isTopRoute(route.key)));
+}
+
 export function CustomScaffold({ body, backgroundColor, topBar, padding, navBarPadding, testID }: CustomScaffoldProps) {
-  const keyboard = useKeyboard();
+  const keyboard = usePageKeyboard();
   // Read on every render, not observed: a page below a newly pushed one keeps its frame.
   const insets = scaffoldInsets({ route: router.currentRoute, padding, navBarPadding, keyboardVisible: keyboard.visible });
   return (

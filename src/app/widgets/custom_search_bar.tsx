@@ -15,6 +15,7 @@ import { Body2, Caption1, Clickable1 } from '@/core/theme/theme_data';
 import { editedValue, type TextEditingController } from '@/core/utils/text_editing_controller';
 import { StandardSizes } from '@/core/values/size_utils';
 import { faceStyle } from '@/platform/fonts';
+import { tr } from '@/platform/i18n';
 
 /** The search field's decoration; the leading icon is set by the bar. */
 export function CustomSearchBarInputDecoration(hint: string): InputDecoration {
@@ -100,6 +101,7 @@ export const CustomSearchBar = observer(function CustomSearchBar({
               <CustomIconButton
                 testID={testID ? `${testID}-clear` : undefined}
                 icon={IconName.close}
+                label={tr('accessibility.clear_search')}
                 iconSize={StandardSizes.px12}
                 size={StandardSizes.px24}
                 onPressed={onClear}

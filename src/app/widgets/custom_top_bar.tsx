@@ -5,12 +5,14 @@ import { CustomIconButton } from '@/app/widgets/custom_icon_button';
 import { TopBar } from '@/app/widgets/top_bar';
 import { AppColors } from '@/core/theme/colors';
 import { StandardSizes } from '@/core/values/size_utils';
+import { tr } from '@/platform/i18n';
 
-function BarButton({ icon, onPressed, testID }: { icon: IconName; onPressed: () => void; testID: string }) {
+function BarButton({ icon, label, onPressed, testID }: { icon: IconName; label: string; onPressed: () => void; testID: string }) {
   return (
     <CustomIconButton
       testID={testID}
       icon={icon}
+      label={label}
       iconSize={StandardSizes.px20}
       size={StandardSizes.px40}
       onPressed={onPressed}
@@ -27,8 +29,8 @@ export function TopBarCloseSave(onClose: () => void, onSave: () => void, title: 
   return (
     <TopBar
       title={title}
-      leftButton={<BarButton icon={IconName.close} onPressed={onClose} testID="top-bar-close" />}
-      rightView={<BarButton icon={IconName.done} onPressed={onSave} testID="top-bar-save" />}
+      leftButton={<BarButton icon={IconName.close} label={tr('accessibility.close')} onPressed={onClose} testID="top-bar-close" />}
+      rightView={<BarButton icon={IconName.done} label={tr('accessibility.save')} onPressed={onSave} testID="top-bar-save" />}
     />
   );
 }

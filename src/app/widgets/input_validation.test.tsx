@@ -6,7 +6,7 @@ import { enGB } from '@/core/languages/en_gb';
 import { esES } from '@/core/languages/es_es';
 import { AppColors } from '@/core/theme/colors';
 import { simpleInputWithBorder, underlinedInput } from '@/core/theme/text_style';
-import { TextEditingController } from '@/core/utils/text_editing_controller';
+import { collapsed, TextEditingController } from '@/core/utils/text_editing_controller';
 import { i18n } from '@/platform/i18n';
 
 import * as haptics from '@test/fakes/haptics';
@@ -118,6 +118,25 @@ describe('InputValidation', () => {
     expect(changes).toEqual([after.toLowerCase()]);
   });
 
+  it('hands the field a caret only when the app moves it', async () => {
+    const { controller, input } = await field({ inputType: InputType.notEmpty });
+    const handed = () => screen.getByTestId('input').props.selection;
+    expect(handed()).toBeUndefined();
+    await fireEvent.changeText(input, 'hola');
+    expect(handed()).toBeUndefined();
+    await fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
+    expect(controller.selection).toEqual({ start: 1, end: 3 });
+    expect(handed()).toBeUndefined();
+
+    await act(async () => {
+      controller.selection = collapsed(0);
+    });
+    expect(handed()).toEqual({ start: 0, end: 0 });
+    // Once the field has it, a later render (here the focus) hands it nothing.
+    await fireEvent(input, 'focus');
+    expect(handed()).toBeUndefined();
+  });
+
   it('gives a user tag no byte limit, only its length limit', async () => {
     const { controller, input } = await field({ inputType: InputType.usertag, maxBytes: 64 });
     await fireEvent.changeText(input, 'ñ'.repeat(40));
@@ -154,7 +173,7 @@ describe('InputValidation', () => {
       await fireEvent.changeText(input, `${a(5)}b${a(65)}`);
       expect(controller.value.text).toBe(a(70));
       expect(controller.selection).toEqual({ start: 5, end: 5 });
-      expect(screen.getByTestId('input').props.value).toBe(a(70));
+      expect(screen.getByTestId('input').props).toMatchObject({ value: a(70), selection: { start: 5, end: 5 } });
       expect(changes).toEqual([]);
       expect(haptics.played).toEqual([]);
     });

@@ -26,8 +26,10 @@ import {
 import {
   applyFormatters,
   editedValue,
+  NO_SELECTION,
   type TextEditingController,
   type TextInputFormatter,
+  type TextSelection,
 } from '@/core/utils/text_editing_controller';
 import { faceStyle } from '@/platform/fonts';
 import * as haptics from '@/platform/haptics';
@@ -113,6 +115,13 @@ export interface InputValidationProps {
   readonly testID?: string;
 }
 
+/** Differs from every caret, so the controller's selection is handed to the field. */
+const movedByApp: TextSelection = Object.freeze({ start: -2, end: -2 });
+
+function sameSelection(a: TextSelection, b: TextSelection): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
 function fontOf(style: TextStyle): TextStyle {
   return { fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight };
 }
@@ -138,6 +147,11 @@ export const InputValidation = observer(function InputValidation({
   const formatters = useMemo(() => inputFormatters(inputType, maxBytes), [inputType, maxBytes]);
   const limited = maxBytes !== undefined && maxBytes > 0;
 
+  // The caret the field itself has (reported, or left by the typing); a controller selection that
+  // differs was moved by the app, and only then is it handed to the field. A controlled selection on
+  // every render makes the caret jump on Android.
+  const fieldSelection = useRef<TextSelection>(NO_SELECTION);
+
   const latest = useRef({ controller, inputType });
   useEffect(() => {
     latest.current = { controller, inputType };
@@ -159,6 +173,8 @@ export const InputValidation = observer(function InputValidation({
     (newText: string) => {
       const old = controller.value;
       const next = applyFormatters(formatters, old, editedValue(old, newText));
+      // A formatter that changed the typed text (a refused or cut edit) moves the caret itself.
+      fieldSelection.current = next.text === newText ? next.selection : movedByApp;
       controller.setValue(next);
       if (next.text === old.text) return;
       onChanged?.(next.text);
@@ -172,7 +188,9 @@ export const InputValidation = observer(function InputValidation({
   const onSelectionChange = useCallback(
     (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
       const { start, end } = event.nativeEvent.selection;
-      if (end <= controller.text.length) controller.selection = { start, end };
+      if (end > controller.text.length) return;
+      fieldSelection.current = { start, end };
+      controller.selection = { start, end };
     },
     [controller],
   );
@@ -182,6 +200,10 @@ export const InputValidation = observer(function InputValidation({
   // An empty field draws its hint, in the hint's own font.
   const shown = text === '' && decoration.hintStyle ? { ...typed, ...fontOf(decoration.hintStyle) } : typed;
   const selection = controller.selection;
+  const moveCaret = selection.start >= 0 && selection.end >= 0 && !sameSelection(selection, fieldSelection.current);
+  useEffect(() => {
+    if (moveCaret) fieldSelection.current = selection;
+  });
   const obscured = isObscured(inputType);
   const shownDecoration: InputDecoration = obscured
     ? {
@@ -218,7 +240,7 @@ export const InputValidation = observer(function InputValidation({
       <TextInput
         testID={testID}
         value={text}
-        selection={selection.start >= 0 && selection.end >= 0 ? selection : undefined}
+        selection={moveCaret ? selection : undefined}
         onChangeText={onChangeText}
         onSelectionChange={onSelectionChange}
         onFocus={() => setFocused(true)}

@@ -49,6 +49,7 @@ test('CustomIconButton draws its box and icon and runs its action', async () => 
     <CustomIconButton
       testID="ib"
       icon={IconName.close}
+      label="Close"
       iconSize={StandardSizes.px12}
       size={StandardSizes.px24}
       onPressed={onPressed}
@@ -58,7 +59,7 @@ test('CustomIconButton draws its box and icon and runs its action', async () => 
       borderWidth={1}
     />,
   );
-  await fireEvent.press(screen.getByTestId('ib'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(onPressed).toHaveBeenCalledTimes(1);
   expect(StyleSheet.flatten(screen.getByTestId('ib').parent?.props.style)).toMatchObject({ width: 24, height: 24, borderRadius: 4 });
   expect(svg(IconName.close).props.color).toBe('#000000');

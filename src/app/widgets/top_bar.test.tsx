@@ -18,6 +18,7 @@ const ownButton = (
   <CustomIconButton
     testID="own-left"
     icon={IconName.burger}
+    label="Menu"
     iconSize={StandardSizes.px20}
     size={StandardSizes.px40}
     backgroundColor={AppColors.transparent}

@@ -9,6 +9,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { appTheme, Body4 } from '@/core/theme/theme_data';
 import { type EdgeInsets, SizeExtension, StandardSizes } from '@/core/values/size_utils';
+import { tr } from '@/platform/i18n';
 import { isSnackbarOpen, snackbars } from '@/platform/overlays';
 import { router } from '@/platform/router';
 
@@ -56,6 +57,7 @@ function LeftButton({ icon, color, onTap }: { icon: TopBarIcon; color: ColorValu
     <Pressable
       testID="top-bar-left"
       accessibilityRole="button"
+      aria-label={tr(icon === TopBarIcon.back ? 'accessibility.back' : 'accessibility.close')}
       onPress={onTap}
       style={({ pressed }) => [styles.box, styles.leftIcon, { opacity: pressed ? 0.6 : 1 }]}
     >

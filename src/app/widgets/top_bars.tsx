@@ -28,6 +28,7 @@ const NotificationsButton = observer(function NotificationsButton() {
     <Pressable
       testID="notifications-button"
       accessibilityRole="button"
+      aria-label={tr('accessibility.notifications')}
       onPress={() => void router.toNamed('/activity')}
       style={({ pressed }) => [styles.bell, { opacity: pressed ? 0.6 : 1 }]}
     >

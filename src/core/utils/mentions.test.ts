@@ -1,3 +1,4 @@
+import * as storage from '@/app/data/services/storage';
 import type { TextSpan } from '@/app/widgets/texts/text_span';
 import { Body2 } from '@/core/theme/theme_data';
 import { chatTextFormatter, mentionBuilder, setOpenProfileHandler } from '@/core/utils/mentions';
@@ -52,18 +53,20 @@ describe('chatTextFormatter', () => {
 });
 
 describe('mentionBuilder', () => {
-  afterEach(() => setOpenProfileHandler(undefined));
+  afterEach(() => {
+    setOpenProfileHandler(undefined);
+    storage.userBox.erase();
+  });
 
+  // The signed-in user comes from the stored session, as the app leaves it after sign-in.
   it.each([
     ['another user', '5', ['12']],
-    ['no stored session', '', ['12']],
+    ['no stored session', undefined, ['12']],
     ['the viewer', '12', []],
-  ])('a tap with %s signed in', (_case, currentUserId, expected) => {
+  ])('a tap with %s signed in', (_case, signedIn, expected) => {
+    if (signedIn !== undefined) storage.userBox.write(storage.sessionKey, { id: signedIn });
     const opened: string[] = [];
-    const span = mentionBuilder({ usertag: '@ana', userId: '12' }, Body2, {
-      currentUserId,
-      onOpenProfile: (id) => opened.push(id),
-    });
+    const span = mentionBuilder({ usertag: '@ana', userId: '12' }, Body2, { onOpenProfile: (id) => opened.push(id) });
     span.onPress?.();
     expect(opened).toEqual(expected);
     expect(span.style?.cursor).toBe('pointer');

@@ -2,6 +2,7 @@
 // mentions, each mention drawn bold as its tag and opening the user's profile on a tap.
 import type { TextStyle } from 'react-native';
 
+import * as storage from '@/app/data/services/storage';
 import { textBuilderEmoji } from '@/app/widgets/texts/emoji_parser';
 import type { TextSpan } from '@/app/widgets/texts/text_span';
 import type { Color } from '@/core/theme/colors';
@@ -21,21 +22,30 @@ export function setOpenProfileHandler(handler: OpenProfile | undefined): void {
 }
 
 export interface MentionTapOptions {
-  /** The signed-in user's id ("" when no session is stored); their own mentions are not tappable. */
-  readonly currentUserId?: string;
   /** Overrides the app-wide tap action. */
   readonly onOpenProfile?: OpenProfile;
 }
 
-/** One mention: the at sign and tag in the given style, tappable unless it is the viewer's own. */
-export function mentionBuilder(mention: Mention, style: TextStyle, options: MentionTapOptions = {}): TextSpan {
-  const { currentUserId = '', onOpenProfile } = options;
+/** The id of the stored session's user, "" when none is stored. */
+function signedInUserId(): string {
+  return storage.readAuthSession().id ?? '';
+}
+
+// The viewer's own mention takes the tap and does nothing, so it does not reach the row beneath.
+const ignoreTap = () => {};
+
+function buildMention(mention: Mention, style: TextStyle, ownId: string, onOpenProfile: OpenProfile | undefined): TextSpan {
   const span: TextSpan = { text: mention.usertag, style: { ...style, cursor: 'pointer' } };
-  if (mention.userId === currentUserId) return span;
+  if (ownId !== '' && mention.userId === ownId) return { ...span, onPress: ignoreTap };
   return {
     ...span,
     onPress: () => (onOpenProfile ?? defaultOpenProfile)?.(mention.userId),
   };
+}
+
+/** One mention: the at sign and tag in the given style; a tap opens the profile unless it is the signed-in user's. */
+export function mentionBuilder(mention: Mention, style: TextStyle, options: MentionTapOptions = {}): TextSpan {
+  return buildMention(mention, style, signedInUserId(), options.onOpenProfile);
 }
 
 export interface ChatTextOptions extends MentionTapOptions {
@@ -55,12 +65,15 @@ export function chatTextFormatter(
   const bold: TextStyle = { ...coloured, fontWeight: '700' };
   const run = (part: string) => textBuilderEmoji(part, coloured, enlargeSingleEmoji, { customEmojiSize });
   const children: TextSpan[] = [];
+  let ownId: string | undefined;
   let last = 0;
   for (const match of text.matchAll(MENTIONS)) {
     children.push(run(text.slice(last, match.index)));
     const colon = match[0].indexOf(':');
     const mention = { usertag: match[0].slice(0, colon), userId: match[0].slice(colon + 1) };
-    children.push(mentionBuilder(mention, bold, options));
+    // Read once per text, and only for a text that has mentions.
+    ownId ??= signedInUserId();
+    children.push(buildMention(mention, bold, ownId, options.onOpenProfile));
     last = match.index + match[0].length;
   }
   children.push(run(text.slice(last)));

@@ -49,4 +49,23 @@ describe('settings', () => {
     expect(s.socketUrl).toBe('ws://127.0.0.1:4321');
     expect(s.contentHost).toBe('http://127.0.0.1:4321/content/');
   });
+
+  it.each([
+    ['built-in values', {}],
+    ['variables', { EXPO_PUBLIC_ANDROID_PACKAGE: 'app.other', EXPO_PUBLIC_IOS_BUNDLE_ID: 'app.other.ios', EXPO_PUBLIC_WEB_DOMAIN: 'https://other.app' }],
+  ])('agrees with the native build on identifiers and the App Links host, from %s', (_case, variables) => {
+    for (const name of ['EXPO_PUBLIC_ANDROID_PACKAGE', 'EXPO_PUBLIC_IOS_BUNDLE_ID', 'EXPO_PUBLIC_WEB_DOMAIN']) delete process.env[name];
+    Object.assign(process.env, variables);
+    const s = load();
+    let native: typeof import('../../../app.config').nativeSettings | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      native = require('../../../app.config').nativeSettings;
+    });
+    expect({ ...native!, webDomain: new URL(native!.webDomain).host }).toEqual({
+      androidPackage: s.androidPackage,
+      iosBundleId: s.iosBundleId,
+      webDomain: new URL(s.webDomain).host,
+    });
+  });
 });

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Profiler, useState } from 'react';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { homeTabs, NavigationService } from '@/app/data/services/navigation_service';
+import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import { container } from '@/platform/container';
 import { router, type RouteDef } from '@/platform/router';
 
@@ -102,6 +103,25 @@ describe('the lazy tab stack', () => {
     expect(screen.getByText('/a 1')).toBeTruthy();
     expect(screen.queryByTestId('home-tab-1')).toBeNull();
     expect(screen.queryByTestId('home-tab-3')).toBeNull();
+  });
+
+  it('lets only the shown page follow the keyboard', async () => {
+    const renders: string[] = [];
+    const scaffolds: HomeTab[] = ['/a', '/b'].map((route) => ({
+      route,
+      page: () => (
+        <Profiler id={route} onRender={() => renders.push(route)}>
+          <CustomScaffold body={<Text>{route}</Text>} />
+        </Profiler>
+      ),
+    }));
+    const view = await render(<LazyIndexedStack index={0} tabs={scaffolds} navigation={navigation} />);
+    await view.rerender(<LazyIndexedStack index={1} tabs={scaffolds} navigation={navigation} />);
+    renders.length = 0;
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 390 } });
+    });
+    expect(renders).toEqual(['/b']);
   });
 });
 

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { homeTabPages, tabIndex, type HomeTab } from '@/app/modules/home/home_tabs';
+import { ScaffoldShownContext } from '@/app/widgets/custom_scaffold';
 import { useController } from '@/platform/controller_hooks';
 import { useRefuseSystemBack } from '@/platform/navigator';
 
@@ -28,7 +29,9 @@ export function LazyIndexedStack({ index, tabs, navigation }: { index: number; t
             testID={`home-tab-${i}`}
             aria-hidden={i !== index}
           >
-            <Page navigation={navigation} />
+            <ScaffoldShownContext.Provider value={i === index}>
+              <Page navigation={navigation} />
+            </ScaffoldShownContext.Provider>
           </View>
         );
       })}

@@ -17,6 +17,7 @@ import * as helpers from '@/core/utils/helpers';
 import { SizeExtension, StandardSizes } from '@/core/values/size_utils';
 import { container } from '@/platform/container';
 import { useController } from '@/platform/controller_hooks';
+import { tr } from '@/platform/i18n';
 import { screenMetrics } from '@/platform/screen_metrics';
 
 const iconSize = SizeExtension.size(StandardSizes.px26);
@@ -29,6 +30,13 @@ const ringMs = 200;
 export function navBarIcon(route: string, selected: boolean): string {
   return `./assets/icons/nav_bar${route}${selected ? '_a' : '_i'}.svg`;
 }
+
+/** What a screen reader announces for each icon cell. */
+const cellLabels: Readonly<Record<string, string>> = {
+  [homeTabs.feed]: 'accessibility.friends_feed',
+  [homeTabs.feedDiscover]: 'accessibility.discover',
+  [homeTabs.inbox]: 'accessibility.inbox',
+};
 
 /** The test id of a cell: its route without the slash. */
 const cellId = (route: string) => `nav-bar-${route.slice(1)}`;
@@ -59,6 +67,7 @@ const IconCell = observer(function IconCell({ route, navigation }: { route: stri
     <Pressable
       testID={cellId(route)}
       role="tab"
+      aria-label={tr(cellLabels[route])}
       aria-selected={selected}
       onPress={async () => {
         await navigation.updateCurrentIndex(route);
@@ -83,6 +92,7 @@ function CameraButton({ buttonKey }: { buttonKey: RefObject<unknown> }) {
       <Pressable
         testID="nav-bar-camera"
         accessibilityRole="button"
+        aria-label={tr('accessibility.camera')}
         onPress={() => void helpers.goToCamera()}
         style={({ pressed }) => [styles.camera, { opacity: pressed ? 0.7 : 1 }]}
       >
@@ -102,6 +112,7 @@ const ProfileCell = observer(function ProfileCell({ navigation }: { navigation: 
     <View
       testID={cellId(homeTabs.profile)}
       role="tab"
+      aria-label={tr('accessibility.my_profile')}
       aria-selected={selected}
       style={styles.cell}
     >
@@ -116,7 +127,13 @@ const ProfileCell = observer(function ProfileCell({ navigation }: { navigation: 
       >
         {/* Asked for at 46 so the picture stays sharp, drawn in the 32 box. */}
         <View style={styles.avatarScale}>
-          <UserAvatar user={navigation.currentUserPreview} size={StandardSizes.px46} tapToProfile testID="nav-bar-avatar" />
+          <UserAvatar
+            user={navigation.currentUserPreview}
+            size={StandardSizes.px46}
+            tapToProfile
+            label={tr('accessibility.my_profile')}
+            testID="nav-bar-avatar"
+          />
         </View>
       </Animated.View>
       {!navigation.profileCompleted && !selected ? <NotSeenDot /> : null}

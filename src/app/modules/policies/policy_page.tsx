@@ -1,10 +1,11 @@
 // The legal pages: the privacy policy or the terms of use of the current language, rendered from
 // the Markdown files the app ships, under a top bar with the back button.
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
+import { renderSpan } from '@/app/widgets/texts/text_span';
 import { TopBar, TopBarIcon } from '@/app/widgets/top_bar';
 import { Languages } from '@/core/languages/languages';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
@@ -60,7 +61,7 @@ const markdownStyles = StyleSheet.create({
 
 // A single line break in the file is a space, not a new line.
 const rules: RenderRules = {
-  softbreak: (node) => <Text key={node.key}> </Text>,
+  softbreak: (node) => renderSpan({ text: ' ' }, node.key),
 };
 
 /** A legal text in the pages' Markdown style. */

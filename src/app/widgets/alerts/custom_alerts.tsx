@@ -21,6 +21,7 @@ function NotEnoughCoins() {
         <CustomIconButton
           testID="not-enough-coins-close"
           icon={IconName.close}
+          label={tr('accessibility.close')}
           iconSize={StandardSizes.px20}
           size={StandardSizes.px32}
           onPressed={() => router.close(1)}

@@ -52,6 +52,7 @@ const Trailing = observer(function Trailing({
           <CustomIconButton
             testID="suggestion-remove"
             icon={IconName.close}
+            label={tr('accessibility.remove_suggestion')}
             iconSize={StandardSizes.px12}
             size={StandardSizes.px24}
             iconColor={reasonColour}

@@ -65,6 +65,7 @@ const Strip = observer(function Strip({ service }: { readonly service: Navigatio
           <CustomIconButton
             testID="upload-strip-close"
             icon={IconName.close}
+            label={tr('accessibility.cancel_upload')}
             iconSize={StandardSizes.px16}
             size={StandardSizes.px32}
             onPressed={() => stopUploading(service)}

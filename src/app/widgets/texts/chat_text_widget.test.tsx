@@ -1,27 +1,35 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
+import * as storage from '@/app/data/services/storage';
 import { ChatTextWidget } from '@/app/widgets/texts/chat_text_widget';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { Body2, Footnote } from '@/core/theme/theme_data';
 
 describe('ChatTextWidget', () => {
-  it('shows mentions as their tags and opens the profile of others only', async () => {
+  afterEach(() => storage.userBox.erase());
+
+  it("shows mentions as their tags and opens the profile of others only; one's own takes the tap and does nothing", async () => {
+    storage.userBox.write(storage.sessionKey, { id: '7', usertag: 'me' });
     const opened: string[] = [];
+    const rowTaps: string[] = [];
     await render(
-      <ChatTextWidget
-        testID="body"
-        text={'hola @ana:12 y @me:7 \u{1F600}'}
-        style={Body2}
-        maxLines={3}
-        enlargeSingleEmoji
-        currentUserId="7"
-        onOpenProfile={(id) => opened.push(id)}
-      />,
+      <Pressable onPress={() => rowTaps.push('row')}>
+        <ChatTextWidget
+          testID="body"
+          text={'hola @ana:12 y @me:7 \u{1F600}'}
+          style={Body2}
+          maxLines={3}
+          enlargeSingleEmoji
+          onOpenProfile={(id) => opened.push(id)}
+        />
+      </Pressable>,
     );
     expect(screen.getByTestId('body')).toHaveTextContent('hola @ana y @me \u{1F600}');
     await fireEvent.press(screen.getByText('@ana'));
     await fireEvent.press(screen.getByText('@me'));
     expect(opened).toEqual(['12']);
+    expect(rowTaps).toEqual([]);
   });
 
   it('draws the text in its faces: bold Inter for a mention, the emoji font for emoji', async () => {

@@ -20,8 +20,6 @@ export interface ChatTextWidgetProps {
   readonly customEmojiSize?: number;
   /** Accepted for the callers' sake: a cut text always ends in an ellipsis. */
   readonly overflow?: TextOverflow;
-  /** The signed-in user's id, whose own mentions do not open a profile. */
-  readonly currentUserId?: string;
   /** Overrides the app-wide mention tap action. */
   readonly onOpenProfile?: mentions.OpenProfile;
   readonly testID?: string;
@@ -35,13 +33,13 @@ export function ChatTextWidget({
   maxLines,
   enlargeSingleEmoji,
   customEmojiSize,
-  currentUserId,
   onOpenProfile,
   testID,
 }: ChatTextWidgetProps) {
   const span = useMemo(
-    () => mentions.chatTextFormatter(text, enlargeSingleEmoji, style, { color, customEmojiSize, currentUserId, onOpenProfile }),
-    [text, enlargeSingleEmoji, style, color, customEmojiSize, currentUserId, onOpenProfile],
+    // The signed-in user's own mentions are decided from the stored session when the text is built.
+    () => mentions.chatTextFormatter(text, enlargeSingleEmoji, style, { color, customEmojiSize, onOpenProfile }),
+    [text, enlargeSingleEmoji, style, color, customEmojiSize, onOpenProfile],
   );
   return (
     <Text

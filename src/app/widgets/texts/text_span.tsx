@@ -1,6 +1,6 @@
 // Styled runs of text as plain data (built by the emoji and mention helpers) and their drawing as
 // nested Text views.
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { faceStyle } from '@/platform/fonts';
@@ -60,7 +60,7 @@ function renderChildren(children: readonly TextSpan[]): ReactNode[] {
 }
 
 /** One span as a nested Text; meant to sit inside a Text. */
-export function renderSpan(span: TextSpan, key?: number): ReactNode {
+export function renderSpan(span: TextSpan, key?: Key): ReactNode {
   const content = (
     <>
       {span.text}

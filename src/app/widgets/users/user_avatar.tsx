@@ -6,6 +6,7 @@ import type { UserPreview } from '@/app/data/models/user_models';
 import { BoxFit, CustomImageView, PlaceholderType, USER_PLACEHOLDER } from '@/app/widgets/media_viewers/custom_image_view';
 import { openProfile } from '@/app/widgets/users/profile_opener';
 import { SizeExtension, type StandardSizes } from '@/core/values/size_utils';
+import { trParams } from '@/platform/i18n';
 
 export interface UserAvatarProps {
   readonly user: UserPreview;
@@ -13,6 +14,8 @@ export interface UserAvatarProps {
   readonly borderWidth?: number;
   readonly borderColor?: ColorValue;
   readonly tapToProfile?: boolean;
+  /** Announced when the avatar opens the profile; "Profile of" and the user's tag by default. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
@@ -24,7 +27,15 @@ function Fallback({ user }: { readonly user: UserPreview }) {
   return <CustomImageView imagePath={USER_PLACEHOLDER} fit={BoxFit.cover} testID="user-placeholder" />;
 }
 
-export function UserAvatar({ user, size, borderWidth = 2, borderColor, tapToProfile = false, testID = 'user-avatar' }: UserAvatarProps) {
+export function UserAvatar({
+  user,
+  size,
+  borderWidth = 2,
+  borderColor,
+  tapToProfile = false,
+  label,
+  testID = 'user-avatar',
+}: UserAvatarProps) {
   const side = SizeExtension.size(size);
   // An empty object key is no picture either: nothing to ask the content host for.
   const url = user.objectKey ? user.getUrlProfileImage(side, side) : '';
@@ -48,6 +59,7 @@ export function UserAvatar({ user, size, borderWidth = 2, borderColor, tapToProf
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      aria-label={label ?? trParams('accessibility.profile_of', { name: user.usertag ?? user.name ?? '' })}
       onPress={() => openProfile(user.id)}
       style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
     >

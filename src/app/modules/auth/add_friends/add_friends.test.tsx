@@ -1,6 +1,7 @@
 // The add-friends screen on the real navigator against the in-process stand-in: its rows, the empty
 // state, and Start, which leaves the home route alone on the stack on the discover tab.
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { LoginStatus } from '@/app/data/enums';
 import { NavigationService } from '@/app/data/services/navigation_service';
@@ -11,6 +12,8 @@ import { router } from '@/platform/router';
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
 import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
+
+import { AddFriendsScreen } from './add_friends_screen';
 
 const lucia = seedIds.users.lucia;
 // Start ends on "/": a label there, not the home tabs.
@@ -61,4 +64,19 @@ test('Start stores the tutorial mark, recomputes the status and leaves only "/" 
   expect(container.find(NavigationService).currentRoute).toBe('/feedDiscoverScreen');
   expect(stack()).toEqual(['/']);
   expect(screen.getByText('home')).toBeTruthy();
+});
+
+test('under strict mode, opening the page asks for the suggestions once', async () => {
+  function StrictAddFriends() {
+    return (
+      <StrictMode>
+        <AddFriendsScreen />
+      </StrictMode>
+    );
+  }
+  startKitTimers();
+  await openPage('/addFriends', { user: lucia, from: '/', pages: appPagesWith({ '/': labelPage('home'), '/addFriends': StrictAddFriends }) });
+  await settle(layer.api._apiCallsQueue);
+  expect(screen.getAllByTestId('follow-suggestion-tile').length).toBeGreaterThan(1);
+  expect((await layer.requests('/users/suggestions')).length).toBe(1);
 });

@@ -2,7 +2,7 @@
 // of Next, what the code requests and checks send in each mode, the countdown and resend, SMS
 // autofill, a wrong code, and a good one that stores the tokens and starts again at "/".
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LoginStatus } from '@/app/data/enums';
 import { Clan } from '@/app/data/models/user_models';
@@ -108,6 +108,29 @@ describe('the phone screen', () => {
     await fireEvent.press(screen.getByTestId('country-PT'));
     await settleCalls();
     expect(screen.getByTestId('phone-calling-code')).toHaveTextContent('+351');
+  });
+
+  it.each([
+    [Languages.es, 'alemania', 'Alemania'],
+    [Languages.en, 'germany', 'Germany'],
+  ])('without Intl.DisplayNames the sheet still shows and searches country names in %s', async (language, search, name) => {
+    const intl = Intl as { DisplayNames?: unknown };
+    const displayNames = intl.DisplayNames;
+    // As on an engine that has no display names.
+    delete intl.DisplayNames;
+    try {
+      VarerozTranslations.selectLanguage(language);
+      await openPhoneStep(false);
+      await fireEvent.press(screen.getByTestId('phone-country'));
+      await settleCalls();
+      await fireEvent.changeText(screen.getByTestId('country-search'), search);
+      const rows = screen.getAllByTestId(/^country-[A-Z]{2}$/).map((node) => node.props.testID as string);
+      expect(rows).toEqual(['country-DE']);
+      expect(within(screen.getByTestId('country-DE')).getByText(name)).toBeTruthy();
+    } finally {
+      intl.DisplayNames = displayNames;
+      VarerozTranslations.selectLanguage(Languages.en);
+    }
   });
 
   it.each([

@@ -3,8 +3,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { CustomTextField, type CustomTextFieldHandle } from '@/app/widgets/custom_text_field';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { Title2 } from '@/core/theme/theme_data';
@@ -19,7 +20,7 @@ export interface CodeCellsProps {
 }
 
 export const CodeCells = observer(function CodeCells({ controller, length, onCompleted }: CodeCellsProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<CustomTextFieldHandle>(null);
   const complete = useRef(onCompleted);
   useEffect(() => {
     complete.current = onCompleted;
@@ -53,7 +54,7 @@ export const CodeCells = observer(function CodeCells({ controller, length, onCom
           <NewTextWidget text={text[i] ?? ''} style={Title2} color={AppColors.white} textAlign="center" maxLines={1} />
         </View>
       ))}
-      <TextInput
+      <CustomTextField
         ref={input}
         testID="code-input"
         value={text}

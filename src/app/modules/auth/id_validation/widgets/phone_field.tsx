@@ -3,14 +3,15 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { CustomTextField } from '@/app/widgets/custom_text_field';
 import { InputDecorator } from '@/app/widgets/input_decorator';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
 import { Body1, Body2, Footnote } from '@/core/theme/theme_data';
-import { faceStyle } from '@/platform/fonts';
+import { countryNamer, type CountryNamer } from '@/core/utils/country_names';
 import { i18n, tr } from '@/platform/i18n';
 import { sheets } from '@/platform/overlays';
 import { screenMetrics } from '@/platform/screen_metrics';
@@ -28,19 +29,8 @@ export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
-function namer(languageCode: string): (code: CountryCode) => string {
-  try {
-    const names = new Intl.DisplayNames([languageCode], { type: 'region' });
-    return (code) => names.of(code) ?? code;
-  } catch {
-    // An engine without display names shows the codes.
-    return (code) => code;
-  }
-}
-
 /** Every country with a calling code: the favourites first, then by name in the app's language. */
-export function countryList(languageCode: string): Country[] {
-  const name = namer(languageCode);
+export function countryList(languageCode: string, name: CountryNamer): Country[] {
   const all = getCountries().map((code) => ({ code, name: name(code), callingCode: getCountryCallingCode(code) }));
   const favourites = favouriteCountries.map((code) => all.find((country) => country.code === code)!);
   const others = all
@@ -58,16 +48,15 @@ export function matchesCountry(country: Country, search: string): boolean {
   );
 }
 
-function CountrySheet({ onPick }: { onPick: (code: CountryCode) => void }) {
+function CountrySheet({ countries, onPick }: { countries: readonly Country[]; onPick: (code: CountryCode) => void }) {
   const [search, setSearch] = useState('');
   const [focused, setFocused] = useState(false);
-  const countries = useMemo(() => countryList(i18n.locale.languageCode), []);
   const shown = useMemo(() => countries.filter((country) => matchesCountry(country, search)), [countries, search]);
   const decoration = roundedGreyInput(tr('general.search_phone'));
   return (
     <View style={styles.sheet} testID="country-sheet">
       <InputDecorator decoration={decoration} focused={focused}>
-        <TextInput
+        <CustomTextField
           testID="country-search"
           value={search}
           onChangeText={setSearch}
@@ -75,7 +64,8 @@ function CountrySheet({ onPick }: { onPick: (code: CountryCode) => void }) {
           onBlur={() => setFocused(false)}
           placeholder={decoration.hintText}
           placeholderTextColor={AppColors.lightGrey}
-          style={[styles.searchInput, faceStyle({ ...Body2, color: AppColors.white })]}
+          textStyle={{ ...Body2, color: AppColors.white }}
+          style={styles.searchInput}
         />
       </InputDecorator>
       <FlatList
@@ -89,7 +79,7 @@ function CountrySheet({ onPick }: { onPick: (code: CountryCode) => void }) {
             style={({ pressed }) => [styles.countryRow, { opacity: pressed ? 0.6 : 1 }]}
             testID={`country-${item.code}`}
           >
-            <Text style={styles.flag}>{flagOf(item.code)}</Text>
+            <NewTextWidget text={flagOf(item.code)} style={styles.flag} maxLines={1} />
             <View style={styles.countryName}>
               <NewTextWidget text={item.name} style={Body2} color={AppColors.white} maxLines={1} />
             </View>
@@ -102,8 +92,10 @@ function CountrySheet({ onPick }: { onPick: (code: CountryCode) => void }) {
 }
 
 /** Opens the country sheet; settles with the country picked, or nothing when closed. */
-export function pickCountry(): Promise<CountryCode | undefined> {
-  return sheets.open<CountryCode>(({ close }) => <CountrySheet onPick={(code) => close(code)} />, {
+export async function pickCountry(): Promise<CountryCode | undefined> {
+  const languageCode = i18n.locale.languageCode;
+  const countries = countryList(languageCode, await countryNamer(languageCode));
+  return sheets.open<CountryCode>(({ close }) => <CountrySheet countries={countries} onPick={(code) => close(code)} />, {
     name: 'countrySheet',
     scrollControlled: true,
     initialSize: 0.8,
@@ -138,12 +130,12 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
   return (
     <View style={[styles.field, { width }]}>
       <Pressable accessibilityRole="button" onPress={() => void chooseCountry()} style={styles.countryButton} testID="phone-country">
-        <Text style={styles.flag}>{flagOf(country)}</Text>
+        <NewTextWidget text={flagOf(country)} style={styles.flag} maxLines={1} />
         <NewTextWidget text={`+${getCountryCallingCode(country)}`} style={Body1} color={AppColors.white} maxLines={1} testID="phone-calling-code" />
       </Pressable>
       <View style={styles.number}>
         <InputDecorator decoration={decoration} focused={focused}>
-          <TextInput
+          <CustomTextField
             testID="phone-number"
             value={text}
             onChangeText={(typed) => {
@@ -158,7 +150,8 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
-            style={[styles.numberInput, faceStyle({ ...Body1, color: AppColors.white })]}
+            textStyle={{ ...Body1, color: AppColors.white }}
+            style={styles.numberInput}
           />
         </InputDecorator>
       </View>
