@@ -141,6 +141,12 @@ describe('address', () => {
   });
 });
 
+test('a 200 KB answer is read whole', async () => {
+  const posts = Array.from({ length: 1000 }, (_, n) => ({ id: `p${n}`, caption: `${'ñ'.repeat(90)} ${n}` }));
+  await layer.next({ path: '/probe', status: 200, body: { posts } });
+  await expect(layer.api.call(GET(), '/probe')).resolves.toEqual({ success: { posts } });
+});
+
 describe('no answer', () => {
   test.each([
     ['the stand-in waits past timeoutSecs', { timeoutSecs: 1 }, '[408] : /healthcheck'],
