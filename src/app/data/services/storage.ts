@@ -26,6 +26,9 @@ export const signOutRemovedKeys: readonly string[] = [
   'tutoSeenQuelva',
 ];
 
+/** Keys whose values the logger must never print, wherever they turn up. */
+const TOKEN_KEY = /token/i;
+
 /**
  * "Preferences" with the tokens routed to the keychain: read from an in-memory mirror filled at
  * start-up, written through to the keychain in the background, in call order.
@@ -73,6 +76,7 @@ class PreferencesBox implements KeyValueBox {
   }
 
   write(key: string, value: unknown): void {
+    if (TOKEN_KEY.test(key)) logger.rememberSecret(value);
     if (!this.routed(key)) {
       this.box.write(key, value);
       return;
@@ -152,6 +156,7 @@ export function secretsWritten(): Promise<void> {
 export async function initStorage(): Promise<void> {
   openBox(preferencesBoxName);
   await preferencesBox.loadSecrets();
+  for (const key of preferences.keys()) if (TOKEN_KEY.test(key)) logger.rememberSecret(preferences.read(key));
   openBox(userBoxName);
   preferences.write('appDir', device.documentsDirectory());
 }
