@@ -37,6 +37,8 @@ class PreferencesBox implements KeyValueBox {
   readonly name = preferencesBoxName;
   private secure = false;
   private readonly mirror = new Map<string, unknown>();
+  /** Keys the keychain failed to read at start-up: their value is not known, which is not "absent". */
+  readonly unread = new Set<string>();
   private pending: Promise<void> = Promise.resolve();
 
   private get box(): KeyValueBox {
@@ -51,12 +53,14 @@ class PreferencesBox implements KeyValueBox {
   async loadSecrets(): Promise<void> {
     this.secure = secureStore.isAvailable;
     this.mirror.clear();
+    this.unread.clear();
     if (!this.secure) return;
     for (const key of secretKeys) {
       try {
         const raw = await secureStore.getItem(key);
         if (raw !== null) this.mirror.set(key, JSON.parse(raw));
       } catch (err) {
+        this.unread.add(key);
         logger.error(`Could not read ${key} from the keychain`, err);
       }
     }
@@ -85,6 +89,7 @@ class PreferencesBox implements KeyValueBox {
       this.remove(key);
       return;
     }
+    this.unread.delete(key);
     this.mirror.set(key, value);
     const text = JSON.stringify(value);
     this.inBackground(key, () => secureStore.setItem(key, text));
@@ -95,6 +100,7 @@ class PreferencesBox implements KeyValueBox {
       this.box.remove(key);
       return;
     }
+    this.unread.delete(key);
     this.mirror.delete(key);
     this.inBackground(key, () => secureStore.deleteItem(key));
   }
@@ -146,6 +152,14 @@ const preferencesBox = new PreferencesBox();
 export const preferences: KeyValueBox = preferencesBox;
 /** The box "User". */
 export const userBox: KeyValueBox = new UserBox();
+
+/**
+ * True when the keychain could not be read at start-up and nothing has replaced what it holds: the
+ * tokens are not known, which is not the same as having none.
+ */
+export function secretsUnreadable(): boolean {
+  return preferencesBox.unread.size > 0;
+}
 
 /** Resolves once the keychain holds what was last written to the tokens. */
 export function secretsWritten(): Promise<void> {
