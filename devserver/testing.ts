@@ -2,8 +2,9 @@
 // is React Native's mock, and the web streams are a polyfill: a fetch loaded inside the test realm
 // reads bodies through it and stalled on answers past its 16 KB buffer. Node's own fetch, taken from
 // the process's main realm, reads through Node's streams.
-import type { fetch as undiciFetch } from 'undici';
 import * as vm from 'node:vm';
+
+import type { fetch as undiciFetch } from 'undici';
 
 export type RealFetch = typeof undiciFetch;
 
