@@ -225,15 +225,36 @@ export function clearSignOutSteps(): void {
   signOutSteps = {};
 }
 
+/** The longest wait of the sign-out wipe for the socket's closing handshake. */
+export const socketCloseWaitMs = 1000;
+
+/** Resolves when `work` settles or after `ms`, whichever comes first; true when the work settled. */
+async function settledWithin(work: Promise<void>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => true as const), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * The sign-out wipe: close the socket (waited for), set the login status back to initial, remove the
- * user's keys from "Preferences", erase "User" and cancel local notifications. The device values,
- * the UUID, the push token, the language, "DLref" and "lastMsgTs" survive.
+ * The sign-out wipe: close the socket (waited for at most 1 s), set the login status back to initial,
+ * remove the user's keys from "Preferences", erase "User" and cancel local notifications. The device
+ * values, the UUID, the push token, the language, "DLref" and "lastMsgTs" survive.
  */
 export async function destroyStorage(): Promise<void> {
   const steps = signOutSteps;
   try {
-    await steps.closeSocket?.();
+    // A dead connection never finishes its closing handshake: the wipe does not wait for it.
+    const closing = steps.closeSocket?.();
+    if (closing && !(await settledWithin(closing, socketCloseWaitMs))) {
+      logger.log(`[SOCKET] Not closed within ${socketCloseWaitMs} ms: the wipe goes on`);
+      closing.catch((err: unknown) => logger.error('Error closing the socket at sign-out', err));
+    }
   } catch (err) {
     // A socket that fails to close must not keep the user signed in.
     logger.error('Error closing the socket at sign-out', err);
