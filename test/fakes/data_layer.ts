@@ -33,6 +33,8 @@ export interface DataLayer {
   logs: string[];
   /** Queues one-shot answers for the next calls to their paths, in order. */
   next(...rules: NextCallRule[]): Promise<void>;
+  /** POSTs to the control API ("stall", "sessions/expire", "socket/refuse", ...); throws unless it accepted. */
+  control(path: string, body?: unknown): Promise<void>;
   /** The requests the stand-in received since the last reset (control calls excluded). */
   requests(path?: string): Promise<LoggedRequest[]>;
   /** A fresh world and storage, the stack back to "/home", recordings cleared. */
@@ -120,6 +122,10 @@ export async function startDataLayer(): Promise<DataLayer> {
         const res = await control('next', rule);
         if (res.status !== 204) throw new Error(`control rule refused: ${await res.text()}`);
       }
+    },
+    async control(path, body) {
+      const res = await control(path, body);
+      if (!res.ok) throw new Error(`control ${path} refused: ${await res.text()}`);
     },
     async requests(path) {
       const query = path ? `?path=${encodeURIComponent(path)}` : '';

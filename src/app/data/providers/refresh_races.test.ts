@@ -31,14 +31,6 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const session = (n: number | string) => layer.api.call(layer.api.ApiMethod.GET, '/auth/session', { query: { n: String(n) } });
 const route = () => layer.router.routes.map((r) => r.name);
 
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await layer.fetch(`${layer.server.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-}
 
 /** Signed in, and the stored tokens are the stand-in's current pair. */
 function expectSignedIn(): void {
@@ -66,7 +58,7 @@ test('a burst of 20 calls across an expiry: every call answered, one renewal', a
 describe('a push-token renewal beside a refused call', () => {
   test('at the same time: one renewal, which carries the new push token', async () => {
     layer.signIn(lucia);
-    await control('sessions/expire', { userId: lucia });
+    await layer.control('sessions/expire', { userId: lucia });
 
     const [, result] = await Promise.all([new CorvaneFirebaseService().onTokenRenewed('push-2'), session(1)]);
 
@@ -81,7 +73,7 @@ describe('a push-token renewal beside a refused call', () => {
     ['the push token it carries', 'push-1', ['push-1']],
   ])('%s while the call’s renewal runs: renewals carrying %s', async (_case, pushToken, carried) => {
     layer.signIn(lucia);
-    await control('sessions/expire', { userId: lucia });
+    await layer.control('sessions/expire', { userId: lucia });
     await layer.next({ path: '/auth/refresh', delay: 300 });
 
     const refused = session(1);
@@ -101,7 +93,7 @@ test('a slow call answered after the renewal dropped its token is repeated with 
   await layer.next({ path: '/auth/session', delay: 1000 });
   const slow = session('slow');
   while ((await layer.requests('/auth/session')).length === 0) await sleep(10);
-  await control('sessions/expire', { userId: lucia });
+  await layer.control('sessions/expire', { userId: lucia });
 
   expect(await session('quick')).toHaveProperty('success');
   expect(layer.server.state.sessions.has(accessToken)).toBe(false);

@@ -69,16 +69,8 @@ const upgrades = async () => (await layer.requests()).filter((entry) => entry.up
 const closes = () => layer.server.sockets.clientCloses(lucia).map(({ code }) => code);
 const sockets = () => layer.server.sockets.connectionCount(lucia);
 
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await layer.fetch(`${layer.server.url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-}
 
-const stall = (stalled: boolean) => control('stall', { stalled });
+const stall = (stalled: boolean) => layer.control('stall', { stalled });
 
 // Fake timers for the app's own waits; sockets, HTTP and the stand-in run on real time.
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'] });
@@ -120,11 +112,17 @@ describe('the health check raises no alert', () => {
 });
 
 describe('a restart after a refused handshake', () => {
-  test('is cancelled by a trip to the background; the foreground connects', async () => {
-    await control('socket/refuse', { status: 401 });
+  /** A service whose first handshake was refused; its restart now waits 300 ms. */
+  async function refusedStart() {
+    await layer.control('socket/refuse', { status: 401 });
     const s = makeService({ retryDelayMs: 300 });
     await s.init();
     await eventually(async () => (await upgrades()).length === 1);
+    return s;
+  }
+
+  test('is cancelled by a trip to the background; the foreground connects', async () => {
+    const s = await refusedStart();
     appEvents.emit('background');
     await sleep(600);
     expect(await upgrades()).toHaveLength(1);
@@ -136,10 +134,7 @@ describe('a restart after a refused handshake', () => {
   });
 
   test('is cancelled by a newer connection, which it leaves open', async () => {
-    await control('socket/refuse', { status: 401 });
-    const s = makeService({ retryDelayMs: 300 });
-    await s.init();
-    await eventually(async () => (await upgrades()).length === 1);
+    const s = await refusedStart();
     appEvents.emit('foreground');
     await connected(s);
     await sleep(600);
