@@ -1,5 +1,5 @@
 // The control API under "/__control/", registered in test mode only: reset, one-shot answers for the
-// next call to a path, socket pushes, refusals, drops and closes, and the request log. Tests drive it.
+// next call to a path, socket pushes, refusals, drops and closes, a stall, and the request log.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { badRequest, json, noContent, type Reply } from './respond';
@@ -38,10 +38,38 @@ const MAX_DELAY_MS = 120_000;
 export class Control {
   private rules: NextCallRule[] = [];
   private log: LoggedRequest[] = [];
+  private stall: { over: Promise<void>; end: () => void } | undefined;
 
   clear(): void {
     this.rules = [];
     this.log = [];
+    this.setStalled(false);
+  }
+
+  get stalled(): boolean {
+    return this.stall !== undefined;
+  }
+
+  /**
+   * A stalled server answers nothing but the control API, as a hung one: requests and handshakes wait,
+   * nothing is closed. When it ends, what waited goes on as usual.
+   */
+  setStalled(on: boolean): void {
+    if (on && !this.stall) {
+      let end = () => {};
+      const over = new Promise<void>((resolve) => {
+        end = resolve;
+      });
+      this.stall = { over, end };
+    } else if (!on && this.stall) {
+      this.stall.end();
+      this.stall = undefined;
+    }
+  }
+
+  /** Resolves at once, or when the stall ends. */
+  answering(): Promise<void> {
+    return this.stall?.over ?? Promise.resolve();
   }
 
   record(entry: LoggedRequest): void {
@@ -144,6 +172,14 @@ export function register(router: Router, control: Control, reset: () => void): v
 
   router.get(`${CONTROL_PREFIX}socket/closes`, (req) => {
     return json(200, { closes: req.ctx.sockets.clientCloses(req.query.get('userId') ?? undefined) });
+  });
+
+  router.post(`${CONTROL_PREFIX}stall`, (req) => {
+    const { stalled } = (req.body ?? {}) as { stalled?: unknown };
+    if (typeof stalled !== 'boolean') return badRequest('"stalled" must be true or false');
+    control.setStalled(stalled);
+    req.ctx.sockets.setStalled(stalled);
+    return noContent();
   });
 
   router.get(`${CONTROL_PREFIX}requests`, (req) => {

@@ -125,6 +125,8 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
 
   const reset = () => {
     ctx.world = freshWorld();
+    // Resumed first: a paused connection would never read the close.
+    ctx.sockets.setStalled(false);
     ctx.sockets.closeAll();
     controller.clear();
   };
@@ -161,6 +163,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     }
 
     if (testMode && !isControl) {
+      await controller.answering();
       const rule = controller.take(method, control.pathOf(url.pathname));
       if (rule?.delay) await sleep(rule.delay);
       const ruled = rule && control.ruleReply(rule);
@@ -210,6 +213,10 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
         upgrade: true,
         at: Date.now(),
       });
+      void controller.answering().then(() => {
+        if (!socket.destroyed) ctx.sockets.handleUpgrade(req, socket, head);
+      });
+      return;
     }
     ctx.sockets.handleUpgrade(req, socket, head);
   });
@@ -235,6 +242,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     sockets: ctx.sockets,
     reset,
     stop: async () => {
+      controller.setStalled(false);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       ctx.sockets.terminateAll();

@@ -72,6 +72,7 @@ export class SocketHub {
   private readonly frameHandlers = new Set<FrameHandler>();
   private refusals: number[] = [];
   private closes: ClientClose[] = [];
+  private stalled = false;
   /** Connections the server itself is closing or dropping; their close is not the client's. */
   private readonly closedByServer = new WeakSet<WebSocket>();
 
@@ -104,6 +105,7 @@ export class SocketHub {
     this.wss.handleUpgrade(request, socket, head, (ws) => {
       const connection: SocketConnection = { userId: check.user.id, socket: ws, request, query };
       this.add(connection);
+      if (this.stalled) ws.pause();
       ws.on('message', (data, isBinary) => {
         if (isBinary) return;
         const text = data.toString();
@@ -138,6 +140,7 @@ export class SocketHub {
   push(userId: string, frame: unknown): number {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
     let sent = 0;
+    if (this.stalled) return 0;
     for (const { socket } of this.byUser.get(userId) ?? []) {
       if (socket.readyState === socket.OPEN) {
         socket.send(text);
@@ -145,6 +148,17 @@ export class SocketHub {
       }
     }
     return sent;
+  }
+
+  /** While stalled, open connections read nothing (a close frame included) and get no frames. */
+  setStalled(on: boolean): void {
+    this.stalled = on;
+    for (const connections of this.byUser.values()) {
+      for (const { socket } of connections) {
+        if (on) socket.pause();
+        else socket.resume();
+      }
+    }
   }
 
   /** The next upgrade, whoever makes it, is answered with this status instead of being accepted. */

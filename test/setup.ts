@@ -33,3 +33,5 @@ jest.mock('@/platform/contacts', () => require('./fakes/contacts'));
 jest.mock('@/platform/share_sheet', () => require('./fakes/share_sheet'));
 jest.mock('@/platform/launch_push', () => require('./fakes/launch_push'));
 jest.mock('@/platform/link_request', () => require('./fakes/link_request'));
+// The phone's network: tests change it by hand.
+jest.mock('@/platform/network', () => require('./fakes/network'));

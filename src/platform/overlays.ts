@@ -98,6 +98,8 @@ export function closeOverlay(key: string, result?: unknown): void {
 export interface SnackOptions {
   /** How long it stays (default 3 s). */
   durationMs?: number;
+  /** A bar with a key is not queued while one with the same key is queued or on screen. */
+  key?: string;
 }
 
 /** A snackbar draws itself (and places itself) over the whole screen, above every route. */
@@ -112,7 +114,8 @@ export const snackbars = {
       logger.warn('[OVERLAY] snackbar before the root view is mounted: dropped');
       return;
     }
-    snackQueue.add(render, options.durationMs);
+    if (options.key !== undefined && snackQueue.holds(options.key)) return;
+    snackQueue.add(render, options.durationMs, options.key);
   },
   /** Takes the bar on screen away now. */
   dismiss(): void {

@@ -6,6 +6,8 @@ export interface Snack<V> {
   readonly id: number;
   readonly view: V;
   readonly durationMs: number;
+  /** What the bar says, for bars that must not be queued twice. */
+  readonly key?: string;
 }
 
 export const defaultSnackDurationMs = 3000;
@@ -36,8 +38,13 @@ export class SnackbarQueue<V> {
     return this.waiting.length;
   }
 
-  add(view: V, durationMs: number = defaultSnackDurationMs): Snack<V> {
-    const snack: Snack<V> = { id: this.nextId++, view, durationMs };
+  /** True while a bar with this key is on screen or waiting. */
+  holds(key: string): boolean {
+    return this.current?.key === key || this.waiting.some((snack) => snack.key === key);
+  }
+
+  add(view: V, durationMs: number = defaultSnackDurationMs, key?: string): Snack<V> {
+    const snack: Snack<V> = { id: this.nextId++, view, durationMs, key };
     this.waiting = [...this.waiting, snack];
     if (!this.current) this.advance();
     return snack;

@@ -37,6 +37,8 @@ export interface DataLayer {
   start(): Promise<void>;
   /** Queues one-shot answers for the next calls to their paths, in order. */
   next(...rules: NextCallRule[]): Promise<void>;
+  /** POSTs to the control API ("stall", "sessions/expire", "socket/refuse", ...); throws unless it accepted. */
+  control(path: string, body?: unknown): Promise<void>;
   /** The requests the stand-in received since the last reset (control calls excluded). */
   requests(path?: string): Promise<LoggedRequest[]>;
   /** A fresh world and storage, recordings cleared and the alerts recorded again; the router is left alone. */
@@ -150,6 +152,10 @@ export function createDataLayer(): DataLayer {
         const res = await control('next', rule);
         if (res.status !== 204) throw new Error(`control rule refused: ${await res.text()}`);
       }
+    },
+    async control(path, body) {
+      const res = await control(path, body);
+      if (!res.ok) throw new Error(`control ${path} refused: ${await res.text()}`);
     },
     async requests(path) {
       const query = path ? `?path=${encodeURIComponent(path)}` : '';

@@ -4,11 +4,14 @@ import type { SecureStore } from '@/platform/secure_store';
 
 export class FakeSecureStore implements SecureStore {
   isAvailable = false;
+  /** Reads fail, as a locked or damaged keychain's do. */
+  failReads = false;
   readonly items = new Map<string, string>();
   readonly calls: string[] = [];
 
   async getItem(key: string): Promise<string | null> {
     this.calls.push(`get ${key}`);
+    if (this.failReads) throw new Error('the keychain is locked');
     return this.items.get(key) ?? null;
   }
 
@@ -24,6 +27,7 @@ export class FakeSecureStore implements SecureStore {
 
   reset(isAvailable = false): void {
     this.isAvailable = isAvailable;
+    this.failReads = false;
     this.items.clear();
     this.calls.length = 0;
   }

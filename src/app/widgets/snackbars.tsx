@@ -17,6 +17,8 @@ import { screenMetrics } from '@/platform/screen_metrics';
 export interface ShowSnackBarOptions {
   /** Milliseconds on screen (default 3000). */
   duration?: number;
+  /** Not queued again while a card with this key is queued or on screen. */
+  key?: string;
 }
 
 function TopCard({ emoji, title, message }: { readonly emoji: Emojis; readonly title: string; readonly message: string }) {
@@ -40,12 +42,14 @@ function TopCard({ emoji, title, message }: { readonly emoji: Emojis; readonly t
 
 /** Queues the top card; it stays for `duration` (3 s when none is given) and has no tap action. */
 export function showSnackBar(emoji: Emojis, title: string, message: string, options: ShowSnackBarOptions = {}): void {
-  snackbars.show(() => <TopCard emoji={emoji} title={title} message={message} />, { durationMs: options.duration });
+  snackbars.show(() => <TopCard emoji={emoji} title={title} message={message} />, { durationMs: options.duration, key: options.key });
 }
 
-/** The app's generic failure message; nothing before the first screen is there. */
+/** The app's generic failure message, once while it is queued or shown; nothing before the first screen is there. */
 export function showSnackSomethingWentWrong(): void {
-  showSnackBar(Emojis.disappointed_face, tr('alerts.something_wrong'), tr('alerts.something_wrong.desc'));
+  showSnackBar(Emojis.disappointed_face, tr('alerts.something_wrong'), tr('alerts.something_wrong.desc'), {
+    key: 'somethingWentWrong',
+  });
 }
 
 export function showSnackCopiedToClipboard(): void {

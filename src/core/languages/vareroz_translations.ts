@@ -1,5 +1,6 @@
 // The translation tables by locale and the choice of the app language: at start from the stored
-// choice or the phone, from the signed-in user's session, and from the language settings.
+// choice or the phone, from the signed-in user's session, and from the language settings; those
+// who send the language to the server (request headers, the socket) hear of every choice.
 import { enGB } from '@/core/languages/en_gb';
 import { esES } from '@/core/languages/es_es';
 import { Languages, LanguagesExtension, languageFromName } from '@/core/languages/languages';
@@ -20,6 +21,8 @@ function storedChoice(): unknown {
 }
 
 const tables: TranslationTables = Object.freeze({ en_GB: enGB, es_ES: esES });
+
+const selectionListeners = new Set<(language: Languages) => void>();
 
 export const VarerozTranslations = {
   /** Locale name to table, for the translation engine. */
@@ -51,6 +54,19 @@ export const VarerozTranslations = {
       logger.log(`error ${String(err)}`);
     }
     preferences().write(languageKey, language);
+    for (const listener of [...selectionListeners]) {
+      try {
+        listener(language);
+      } catch (err) {
+        logger.error('Error following the language choice', err);
+      }
+    }
+  },
+
+  /** Calls `listener` after every language selection, once it is stored; returns the removal. */
+  onLanguageSelected(listener: (language: Languages) => void): () => void {
+    selectionListeners.add(listener);
+    return () => void selectionListeners.delete(listener);
   },
 
   /** The stored choice; anything but "es" counts as English. */

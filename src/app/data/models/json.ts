@@ -1,5 +1,6 @@
 // Typed reads of decoded JSON maps for the models: an optional key gives undefined when missing or
-// null, a required one throws; a value of another type throws either way.
+// null, a required one throws; a value of another type throws either way, and so does a number no
+// model can use (beyond exact whole numbers, infinite, or a time that is no date).
 export type JsonMap = Record<string, unknown>;
 
 function fail(key: string, expected: string, value: unknown): never {
@@ -24,10 +25,11 @@ export function reqString(map: JsonMap, key: string): string {
   return optString(map, key) ?? fail(key, 'a text', map[key]);
 }
 
+/** A whole number within the exact range of numbers (JSON reads "1e999" as Infinity). */
 export function optInt(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (absent(value)) return undefined;
-  return typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'a whole number', value);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : fail(key, 'a whole number', value);
 }
 
 export function reqInt(map: JsonMap, key: string): number {
@@ -65,14 +67,26 @@ export function optMapList<T>(map: JsonMap, key: string, read: (item: JsonMap) =
   return optList(map, key)?.map((item, i) => (isJsonMap(item) ? read(item) : fail(`${key}[${i}]`, 'a map', item)));
 }
 
-/** Epoch milliseconds as a local date-time. */
+/** Epoch milliseconds as a local date-time; a number that gives no valid date fails like a wrong type. */
 export function optTime(map: JsonMap, key: string): Date | undefined {
   const ms = optInt(map, key);
-  return ms === undefined ? undefined : new Date(ms);
+  if (ms === undefined) return undefined;
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? fail(key, 'a time', map[key]) : date;
 }
 
 export function reqTime(map: JsonMap, key: string): Date {
   return optTime(map, key) ?? fail(key, 'a time', map[key]);
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A text holding a decimal number ("1.5"), as a finite number; a number or any other text fails. */
+export function optDecimalText(map: JsonMap, key: string): number | undefined {
+  const text = optString(map, key);
+  if (text === undefined) return undefined;
+  const value = DECIMAL.test(text) ? parseFloat(text) : NaN;
+  return Number.isFinite(value) ? value : fail(key, 'a decimal text', text);
 }
 
 /** Epoch milliseconds of a date, or null, for writers that emit null for an absent value. */

@@ -62,7 +62,7 @@ describe('PostTag', () => {
     expect(PostTag.fromJson({ borderWidth }).borderWidth).toBe(width);
   });
 
-  it.each([1.5, 'wide', ''])('fails on border width %p', (borderWidth) => {
+  it.each([1.5, 'wide', '', '1e999', '-1e999'])('fails on border width %p', (borderWidth) => {
     expect(() => PostTag.fromJson({ borderWidth })).toThrow();
   });
 

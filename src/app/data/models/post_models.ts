@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import {
   optBool,
+  optDecimalText,
   optInt,
   optList,
   optMap,
@@ -24,8 +25,6 @@ function contentUrl(objectKey: string | undefined): string {
   return objectKey === undefined ? '' : settings.contentHost + objectKey;
 }
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
 export class PostTag {
   objectKey?: string;
   color?: string;
@@ -41,8 +40,6 @@ export class PostTag {
 
   /** "borderWidth" comes as a text holding a decimal number; a number or any other text fails. */
   static fromJson(json: JsonMap): PostTag {
-    const width = optString(json, 'borderWidth');
-    if (width !== undefined && !DECIMAL.test(width)) throw new TypeError(`"borderWidth" is not a decimal text`);
     return new PostTag({
       objectKey: optString(json, 'objectKey'),
       color: optString(json, 'color'),
@@ -50,7 +47,7 @@ export class PostTag {
       formattedBody: optString(json, 'formattedBody'),
       shimmer: optBool(json, 'shimmer'),
       borderColor: optString(json, 'borderColor'),
-      borderWidth: width === undefined ? undefined : parseFloat(width),
+      borderWidth: optDecimalText(json, 'borderWidth'),
     });
   }
 

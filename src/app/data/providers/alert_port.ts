@@ -30,6 +30,15 @@ export function install(alerts: Partial<ApiAlerts>): void {
   current = { ...current, ...alerts };
 }
 
+/** Alerts that show nothing, for the calls made silent. */
+export const silentAlerts: ApiAlerts = {
+  showNoInternetAlert: () => {},
+  showServerAlert: () => {},
+  showAlertInMaintenance: () => {},
+  showSnackSomethingWentWrong: () => {},
+  showPointsAlert: () => {},
+};
+
 /** Back to the logging alerts. */
 export function reset(): void {
   current = loggingAlerts;

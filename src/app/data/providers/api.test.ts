@@ -2,6 +2,7 @@
 // addresses, time-outs and refused connections, and what every status code gives and does.
 import type { NextCallRule } from '@devserver/control';
 import { seedIds } from '@devserver/seed';
+import { startServer } from '@devserver/server';
 import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 
 import type { ApiResult } from './api_utils';
@@ -141,6 +142,12 @@ describe('address', () => {
   });
 });
 
+test('a 200 KB answer is read whole', async () => {
+  const posts = Array.from({ length: 1000 }, (_, n) => ({ id: `p${n}`, caption: `${'ñ'.repeat(90)} ${n}` }));
+  await layer.next({ path: '/probe', status: 200, body: { posts } });
+  await expect(layer.api.call(GET(), '/probe')).resolves.toEqual({ success: { posts } });
+});
+
 describe('no answer', () => {
   test.each([
     ['the stand-in waits past timeoutSecs', { timeoutSecs: 1 }, '[408] : /healthcheck'],
@@ -268,6 +275,19 @@ describe('answers by status', () => {
     expect(layer.router.routes.map((r) => r.name)).toEqual(['/signUpBirthday']);
     replaced.mockRestore();
   });
+});
+
+test('a redirect is not followed: the 302 is an unhandled answer and the other host sees no request', async () => {
+  const other = await startServer({ port: 0, testMode: true, log: () => {} });
+  try {
+    await layer.next({ path: '/probe', status: 302, headers: { Location: `${other.url}/healthcheck` } });
+    await expect(layer.api.call(GET(), '/probe')).resolves.toEqual({ error: '302' });
+    expect(layer.alerts).toEqual(['somethingWentWrong']);
+    const res = await layer.fetch(`${other.url}/__control/requests`);
+    expect(((await res.json()) as { requests: unknown[] }).requests).toEqual([]);
+  } finally {
+    await other.stop();
+  }
 });
 
 test('getCallMethod reads the lower-case verbs and falls back to GET', () => {

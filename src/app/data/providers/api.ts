@@ -38,6 +38,8 @@ export interface CallOptions {
   query?: Record<string, string>;
   /** Marks the single repeat after a token refresh. */
   repeatingAfterRefresh?: boolean;
+  /** Raises none of the client's alerts (no-internet, maintenance, failure bars, server messages): for checks the app makes on its own. */
+  silent?: boolean;
   /** Whole seconds (default 10). */
   timeoutSecs?: number;
 }
@@ -108,16 +110,19 @@ export async function call(method: ApiMethod, path: string, options: CallOptions
   const description = describeCall(method, path, options);
   const key = callKey(description);
   const repeating = options.repeatingAfterRefresh ?? false;
+  const silent = options.silent ?? false;
   if (!options.avoidCaching && !repeating && _apiCallsQueue.includes(key)) return apiUtils.errorResponse('409');
   if (!repeating) _apiCallsQueue.push(key);
 
   let answer: HttpAnswer;
+  let sentToken: string | undefined;
   try {
     logger.log(
       `[API CALL ${repeating ? '- After refresh' : ''}] ${method} ${description.baseUrl}${path} at ${localTimestamp(new Date())}`,
     );
     const url = apiUtils.constructUri(path, description);
     const headers = headersFor(description);
+    sentToken = headers['x-access-token'];
     try {
       answer = await exchange({
         method,
@@ -134,7 +139,7 @@ export async function call(method: ApiMethod, path: string, options: CallOptions
     forget(key);
     if (err instanceof NetworkFailure) {
       logger.log(`TIMEOUT IN API CALL ${description.baseUrl} ${err.message} `);
-      alertPort.showNoInternetAlert();
+      alertsFor(silent).showNoInternetAlert();
       return apiUtils.errorResponse('408');
     }
     logger.error(`ERROR IN API CALL ${method} ${String(err)} `, err);
@@ -142,7 +147,19 @@ export async function call(method: ApiMethod, path: string, options: CallOptions
   }
   // Gone before the handling starts, so a refresh and its repeat never meet this call's key.
   forget(key);
-  return _handleResponse(description, answer, { repeatingAfterRefresh: repeating });
+  return _handleResponse(description, answer, { repeatingAfterRefresh: repeating, sentToken, silent });
+}
+
+/** How the answer of one call is handled, besides its description. */
+export interface AnswerContext {
+  repeatingAfterRefresh?: boolean;
+  /** The access token the call carried; none for a call made without the session. */
+  sentToken?: string;
+  silent?: boolean;
+}
+
+function alertsFor(silent: boolean): alertPort.ApiAlerts {
+  return silent ? alertPort.silentAlerts : alertPort;
 }
 
 function asMap(value: unknown): Record<string, unknown> | undefined {
@@ -155,35 +172,22 @@ function requireText(map: Record<string, unknown>, key: string): string {
   return value;
 }
 
-async function handleUnauthorized(
-  description: CallDescription,
-  answer: HttpAnswer,
-  repeatingAfterRefresh: boolean,
-): Promise<ApiResult> {
+function handleUnauthorized(description: CallDescription, answer: HttpAnswer, context: AnswerContext): Promise<ApiResult> {
   const body = bodyJson(answer);
   const map = body === null ? {} : asMap(body);
   if (map === undefined) throw new TypeError('a 401 answer whose body is not a map');
-  if (!('refresh' in map)) return apiUtils.errorResponse('401');
-  if (map.refresh === true) {
-    // One refresh per call: a repeat refused again is not renewed again.
-    if (repeatingAfterRefresh) return apiUtils.errorResponse('401');
-    logger.log('refresh token');
-    return refreshToken.refreshAccessToken(description);
-  }
-  if (map.refresh === false) {
-    logger.log('UNAUTHORIZED REFRESH TOKEN 1');
-    await apiUtils.signupAccount();
-    return apiUtils.errorResponse('401');
-  }
-  return apiUtils.errorResponse('401');
+  if (map.refresh !== true && map.refresh !== false) return Promise.resolve(apiUtils.errorResponse('401'));
+  return refreshToken.handleRefusal(description, {
+    refresh: map.refresh,
+    sentToken: context.sentToken,
+    repeatingAfterRefresh: context.repeatingAfterRefresh ?? false,
+    silent: context.silent ?? false,
+  });
 }
 
-async function handleByStatus(
-  description: CallDescription,
-  answer: HttpAnswer,
-  repeatingAfterRefresh: boolean,
-): Promise<ApiResult> {
+async function handleByStatus(description: CallDescription, answer: HttpAnswer, context: AnswerContext): Promise<ApiResult> {
   const status = answer.status;
+  const alerts = alertsFor(context.silent ?? false);
   switch (status) {
     case 200:
       return apiUtils.successResponse({ body: bodyJson(answer) });
@@ -197,21 +201,21 @@ async function handleByStatus(
       return apiUtils.successResponse({ body: envelope.response });
     }
     case 400:
-      alertPort.showSnackSomethingWentWrong();
+      alerts.showSnackSomethingWentWrong();
       return apiUtils.errorResponse(status);
     case 401:
-      return handleUnauthorized(description, answer, repeatingAfterRefresh);
+      return handleUnauthorized(description, answer, context);
     case 403:
       return apiUtils.unauthorizedResponse(bodyJson(answer));
     case 408:
-      alertPort.showNoInternetAlert();
+      alerts.showNoInternetAlert();
       return apiUtils.errorResponse(status);
     case 422: {
       const map = asMap(bodyJson(answer));
       if (map === undefined) throw new TypeError('a 422 answer whose body is not a map');
       const text = requireText(map, 'body');
       const title = requireText(map, 'title');
-      alertPort.showServerAlert(text, title);
+      alerts.showServerAlert(text, title);
       return apiUtils.errorResponse(status);
     }
     case 426:
@@ -222,11 +226,11 @@ async function handleByStatus(
       return apiUtils.errorResponse(status);
     case 502:
     case 503:
-      alertPort.showAlertInMaintenance();
+      alerts.showAlertInMaintenance();
       return apiUtils.errorResponse(status);
     default:
       logger.log('CODE NOT HANDLED');
-      alertPort.showSnackSomethingWentWrong();
+      alerts.showSnackSomethingWentWrong();
       return apiUtils.errorResponse(status);
   }
 }
@@ -238,11 +242,11 @@ async function handleByStatus(
 export async function _handleResponse(
   description: CallDescription,
   answer: HttpAnswer,
-  { repeatingAfterRefresh = false }: { repeatingAfterRefresh?: boolean } = {},
+  context: AnswerContext = {},
 ): Promise<ApiResult> {
   logger.log(`[${answer.status}] : ${description.path}`);
   try {
-    return await handleByStatus(description, answer, repeatingAfterRefresh);
+    return await handleByStatus(description, answer, context);
   } catch (err) {
     logger.error(`ERROR READING API ANSWER [${answer.status}] ${description.path} ${String(err)} `, err);
     return apiUtils.errorResponse('502');

@@ -4,7 +4,6 @@ import * as storage from '@/app/data/services/storage';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import * as encrypt from '@/core/utils/encrypt';
 import { settings } from '@/core/values/settings';
-import { i18n } from '@/platform/i18n';
 import { router } from '@/platform/router';
 
 import type { HttpAnswer } from './http';
@@ -136,9 +135,15 @@ export function currentLanguage(): 'en' | 'es' {
 
 let baseHeaderSet: Record<string, string> | undefined;
 
+// The set may be built before the start chose the language (a call made by a start-up service):
+// its "accept-language" follows the stored choice from then on, for the calls and the socket alike.
+VarerozTranslations.onLanguageSelected(() => {
+  if (baseHeaderSet) baseHeaderSet['accept-language'] = currentLanguage();
+});
+
 /**
- * The base header set, built at its first use and kept for the run. The language settings write its
- * "accept-language"; the socket sends it as it stands.
+ * The base header set, built at its first use and kept for the run; its "accept-language" is the
+ * app language as stored, following every choice. The socket sends it as it stands.
  */
 export function baseHeaders(): Record<string, string> {
   baseHeaderSet ??= {
@@ -149,7 +154,7 @@ export function baseHeaders(): Record<string, string> {
     'x-device-id': deviceId(),
     'x-temp-id': temporalId(),
     'x-device-uuid': String(storage.preferences.read<unknown>('uuid') ?? ''),
-    'accept-language': languageCode(i18n.locale.languageCode),
+    'accept-language': currentLanguage(),
   };
   return baseHeaderSet;
 }

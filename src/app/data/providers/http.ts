@@ -38,6 +38,9 @@ async function fetchAnswer(request: HttpRequest): Promise<HttpAnswer> {
       method: request.method,
       headers: { ...request.headers },
       body: request.method === 'GET' ? undefined : request.body,
+      // A redirect would carry the access token to wherever it points: a 3xx is the answer. (A
+      // browser hides it as status 0.)
+      redirect: 'manual',
     });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (err) {

@@ -1,5 +1,6 @@
-// Token renewal after a 401 that asks for it: trade the refresh token for new tokens at
-// "/auth/refresh" (retrying through network trouble and server failures), store them, repeat the call.
+// Token renewal after a 401 that asks for it, and for a new push token: trade the refresh token for
+// new tokens at "/auth/refresh" (retrying through network trouble and server failures), store them,
+// repeat the call. One renewal at a time, shared by everyone who needs it.
 import * as storage from '@/app/data/services/storage';
 import * as logger from '@/core/utils/logger';
 
@@ -80,20 +81,30 @@ export async function refreshTokensCall(refreshToken: string): Promise<ApiResult
 
 type Exchange = { kind: 'renewed' } | { kind: 'signedOut' } | { kind: 'refused'; code: string };
 
+function storedText(key: string): string | undefined {
+  const value = storage.preferences.read<unknown>(key);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The push token the last accepted renewal carried (every renewal tells the server the stored one). */
+let renewedWithPushToken: string | undefined;
+
 /** Trades the stored refresh token once and stores what comes back. */
 async function exchangeTokens(): Promise<Exchange> {
-  const stored = storage.preferences.read<unknown>('refreshToken');
-  if (typeof stored !== 'string' || stored === '') {
+  const stored = storedText('refreshToken');
+  if (stored === undefined) {
     logger.log('UNAUTHORIZED REFRESH TOKEN 2');
     await apiUtils.signupAccount();
     return { kind: 'signedOut' };
   }
   logger.log('REFRESHING TOKENS');
+  const pushToken = storedText('fcmToken');
   const outcome = await refreshTokensCall(stored);
   // The outcome holds the tokens: only its kind and code are logged.
   logger.log(`refresh outcome: ${'error' in outcome ? `error ${outcome.error}` : 'success'}`);
   if ('success' in outcome) {
     if (!storage.storeSessionTokens(outcome.success)) throw new TypeError('the refresh answer has no "accessToken"');
+    renewedWithPushToken = pushToken;
     return { kind: 'renewed' };
   }
   const code = 'error' in outcome ? outcome.error : '502';
@@ -105,32 +116,91 @@ async function exchangeTokens(): Promise<Exchange> {
   return { kind: 'refused', code };
 }
 
-// A server that rotates refresh tokens accepts each one once, so calls refused together share one
-// exchange and each repeats its own call after it.
+// A server that rotates refresh tokens accepts each one once: every renewal of the app, for a
+// refused call or for a new push token, is this one exchange while it runs.
 let inFlight: Promise<Exchange> | undefined;
 
-/**
- * Renews the tokens for a call refused with "refresh" true and repeats that call once. A refused
- * renewal gives {"error": code} (signing out on 401); a failed one is raised.
- */
-export async function refreshAccessToken(description: api.CallDescription): Promise<ApiResult> {
+function sharedExchange(): Promise<Exchange> {
   inFlight ??= exchangeTokens().finally(() => {
     inFlight = undefined;
   });
-  const result = await inFlight;
-  switch (result.kind) {
+  return inFlight;
+}
+
+/** A call refused with 401 and a "refresh" value. */
+export interface Refusal {
+  /** The answer's "refresh": renew (true) or sign out (false). */
+  refresh: boolean;
+  /** The access token the call carried; none for a call made without the session. */
+  sentToken?: string;
+  repeatingAfterRefresh: boolean;
+  silent: boolean;
+}
+
+function afterExchange(exchange: Exchange, description: api.CallDescription, refusal: Refusal): Promise<ApiResult> | ApiResult {
+  switch (exchange.kind) {
     case 'renewed':
       logger.log('repeat last call');
-      return _repeatLastCall(description);
+      return _repeatLastCall(description, refusal);
     case 'signedOut':
       return apiUtils.errorResponse('401');
     case 'refused':
-      return apiUtils.errorResponse(result.code);
+      return apiUtils.errorResponse(exchange.code);
   }
 }
 
+/**
+ * A call refused with 401. A call sent with a token that has been replaced since (by a renewal that
+ * ended, or waited for when one is running) is repeated with the stored token, and no renewal starts.
+ * Otherwise "refresh" true renews the tokens once and repeats the call once, and false signs out. A
+ * refused renewal gives {"error": code} (signing out on 401); a failed one is raised.
+ */
+export async function handleRefusal(description: api.CallDescription, refusal: Refusal): Promise<ApiResult> {
+  const { sentToken } = refusal;
+  if (sentToken !== undefined) {
+    const running = inFlight;
+    if (running) return afterExchange(await running, description, refusal);
+    const stored = storedText('accessToken');
+    // Signed out since the call was sent: nothing to renew or repeat.
+    if (stored === undefined) return apiUtils.errorResponse('401');
+    if (stored !== sentToken) {
+      logger.log('repeat with the renewed token');
+      return _repeatLastCall(description, refusal);
+    }
+  }
+  if (!refusal.refresh) {
+    logger.log('UNAUTHORIZED REFRESH TOKEN 1');
+    await apiUtils.signupAccount();
+    return apiUtils.errorResponse('401');
+  }
+  // One refresh per call: a repeat refused again is not renewed again.
+  if (refusal.repeatingAfterRefresh) return apiUtils.errorResponse('401');
+  logger.log('refresh token');
+  return afterExchange(await sharedExchange(), description, refusal);
+}
+
+/**
+ * Tells the server of a new push token: a renewal carries the stored one. It is the renewal running,
+ * when that one carried this push token already, or the next. Signed out, nothing is sent. A refused
+ * renewal is logged (signing out on 401); a failed one is raised.
+ */
+export async function renewForPushToken(): Promise<void> {
+  if (storedText('refreshToken') === undefined) return;
+  const running = inFlight;
+  if (running) {
+    try {
+      await running;
+    } catch {
+      // Failed before it could carry the token: the next renewal does.
+    }
+    if (renewedWithPushToken === storedText('fcmToken') || storedText('refreshToken') === undefined) return;
+  }
+  const exchange = await sharedExchange();
+  if (exchange.kind === 'refused') logger.log(`push token renewal refused: ${exchange.code}`);
+}
+
 /** Repeats the described call with fresh headers, as the single repeat after a refresh. */
-export function _repeatLastCall(description: api.CallDescription): Promise<ApiResult> {
+export function _repeatLastCall(description: api.CallDescription, { silent = false }: { silent?: boolean } = {}): Promise<ApiResult> {
   return api.call(apiUtils.getCallMethod(description.method), description.path, {
     baseUrl: description.baseUrl,
     parameters: description.parameters ?? undefined,
@@ -139,5 +209,6 @@ export function _repeatLastCall(description: api.CallDescription): Promise<ApiRe
     customHeaders: description.customHeaders ?? undefined,
     timeoutSecs: description.timeoutSecs,
     repeatingAfterRefresh: true,
+    silent,
   });
 }

@@ -6,6 +6,7 @@ import * as api from '@/app/data/providers/api';
 import { ApiMethod, type ApiResult } from '@/app/data/providers/api';
 import * as storage from '@/app/data/services/storage';
 import * as deviceInfoUtils from '@/core/utils/device_info_utils';
+import * as logger from '@/core/utils/logger';
 
 import { bodyOf, type Maybe, queryOf, yearText } from './repository_utils';
 
@@ -29,6 +30,7 @@ async function codeRequestHeaders(): Promise<Record<string, string>> {
 }
 
 async function requestCode(path: string, appHash: Maybe<string>, phone: string): Promise<ApiResult> {
+  logger.rememberSecret(phone);
   return api.call(ApiMethod.GET, path, {
     query: queryOf({ phone, appHash }),
     customHeaders: await codeRequestHeaders(),
@@ -47,6 +49,7 @@ export function getSignUpOTP(appHash: Maybe<string>, phone: string): Promise<Api
 
 /** Checks the sign-in code; gives "accessToken" and "refreshToken". */
 export function signInLocalOTP(code: string, loginToken: string): Promise<ApiResult> {
+  for (const secret of [code, loginToken]) logger.rememberSecret(secret);
   return api.call(ApiMethod.POST, '/auth/login', {
     body: bodyOf({ code }),
     customHeaders: { 'x-login-token': loginToken, 'x-utc-offset': api.deviceUTCOffset() },
@@ -62,6 +65,7 @@ export function signUpLocalOTP(
   refCode: string,
   signupToken: string,
 ): Promise<ApiResult> {
+  for (const secret of [code, signupToken]) logger.rememberSecret(secret);
   return api.call(ApiMethod.POST, '/auth/signup', {
     body: bodyOf({
       code,

@@ -13,11 +13,6 @@ import * as storage from './storage';
 
 export type AnalyticsObserver = (routeName: string) => void;
 
-function storeRenewedTokens(result: unknown): void {
-  if (typeof result !== 'object' || result === null || !('success' in result)) return;
-  storage.storeSessionTokens((result as { success: unknown }).success);
-}
-
 export class CorvaneFirebaseService {
   readonly notification: FirebaseNotifcation;
   /** Set once by `init`. */
@@ -59,13 +54,11 @@ export class CorvaneFirebaseService {
   }
 
   /**
-   * Stores the new push token and sends it to the server in a token renewal; the tokens that renewal
-   * hands back are stored, since the server may have retired the refresh token it was given.
+   * Stores the new push token and sends it to the server in a token renewal, the app's one renewal
+   * at a time: a renewal of its own beside it would trade the same refresh token twice.
    */
   async onTokenRenewed(token: string): Promise<void> {
     storage.preferences.write('fcmToken', token);
-    const stored = storage.preferences.read<unknown>('refreshToken');
-    if (typeof stored !== 'string' || stored === '') return;
-    storeRenewedTokens(await refreshToken.refreshTokensCall(stored));
+    await refreshToken.renewForPushToken();
   }
 }

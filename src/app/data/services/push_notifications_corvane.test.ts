@@ -150,11 +150,16 @@ describe('chat notifications, the badge and the sign-out', () => {
     expect(second).toBe(first + 1);
   });
 
-  test('the background handler sets the badge and routes the payload', async () => {
+  test('a push in the background sets the badge and routes nothing; its tap routes it once', async () => {
+    await initialized();
     const handler = fakeNotifications.backgroundHandler;
     expect(handler).toBe(push._firebaseMessagingBackgroundHandler);
-    await handler?.({ data: { goto: 'room', gotoId: 'r2' }, notification: { title: 'x' } });
+    const roomPush: PushMessage = { data: { goto: 'room', gotoId: 'r2' }, notification: { title: 'x' } };
+    await handler?.(roomPush);
     expect(fakeNotifications.badges).toHaveLength(1);
+    expect(routed).toEqual([]);
+
+    fakeNotifications.open({ kind: 'push', push: roomPush });
     expect(routed).toEqual(['room//r2']);
   });
 

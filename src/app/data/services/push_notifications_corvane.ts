@@ -1,6 +1,6 @@
 // Push and local notifications: set-up, pushes in the foreground (counters, a local copy, a ranking
 // reload), taps routed to their screen, chat notifications, the launcher badge, the sign-out cancel,
-// and the background handler for pushes that arrive while the app is not running.
+// and the background handler for pushes that arrive while the app is not in the foreground.
 import * as logger from '@/core/utils/logger';
 import * as notifications from '@/platform/notifications';
 import type { NotificationChannel, NotificationSubscription, OpenedNotification, PushMessage } from '@/platform/notifications';
@@ -138,9 +138,13 @@ export class FirebaseNotifcation {
 // The background handler runs apart from the app's loop and keeps its own count.
 const backgroundBadge = new BadgeCounter();
 
-export async function _firebaseMessagingBackgroundHandler(push: PushMessage): Promise<void> {
+/**
+ * A push that arrives while the app is not in the foreground raises the badge. It routes nothing: the
+ * app, when it is alive in the background, would move to the push's screen with nobody looking; the
+ * tap routes it (the tap listener, or the launching push when the tap starts the app).
+ */
+export async function _firebaseMessagingBackgroundHandler(_push: PushMessage): Promise<void> {
   backgroundBadge.bump();
-  shell.ports().goToMessage(navigationPayload(push.data));
 }
 
 notifications.defineBackgroundHandler(_firebaseMessagingBackgroundHandler);

@@ -10,6 +10,7 @@ import { analyticsCalls, resetAnalytics } from '@test/fakes/analytics';
 import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
 import { fakeNotifications } from '@test/fakes/notifications';
+import { secureStore as fakeKeychain } from '@test/fakes/secure_store';
 import { recordingCalls, resetRecording } from '@test/fakes/session_recording';
 
 import { CorvaneFirebaseService } from './corvane_firebase_service';
@@ -107,6 +108,33 @@ describe('getSessionStatus', () => {
       expect(navigation.currentUserPreview.id).toBe('stored-user');
     }
     if (!stored) expect(layer.storage.userBox.hasData(layer.storage.sessionKey)).toBe(false);
+  });
+
+  test.each([
+    ['cannot be read', true, LoginStatus.loggedIn, ['maintenance']],
+    ['holds no token', false, LoginStatus.initial, []],
+  ])('a keychain that %s, with a stored session', async (_case, failing, expected, alerts) => {
+    const tokens = { accessToken: JSON.stringify('a-1'), refreshToken: JSON.stringify('r-1') };
+    try {
+      fakeKeychain.reset(true);
+      if (failing) for (const [key, value] of Object.entries(tokens)) fakeKeychain.items.set(key, value);
+      fakeKeychain.failReads = failing;
+      storeSession({ id: 'stored-user' });
+      await layer.storage.initStorage();
+
+      await expect(checks.getSessionStatus()).resolves.toBe(expected);
+
+      expect(layer.alerts).toEqual(alerts);
+      expect(await layer.requests('/auth/session')).toHaveLength(0);
+      if (failing) {
+        expect(layer.logs.some((line) => line.startsWith('Could not read accessToken from the keychain'))).toBe(true);
+        expect(Object.fromEntries(fakeKeychain.items)).toEqual(tokens);
+        expect(navigation.currentUserPreview.id).toBe('stored-user');
+      }
+    } finally {
+      fakeKeychain.reset();
+      await layer.storage.initStorage();
+    }
   });
 
   test('a session request that times out keeps the stored session', async () => {

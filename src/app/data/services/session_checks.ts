@@ -46,7 +46,13 @@ function fromStoredSession(): LoginStatus {
 /** The login status at start-up, from the stored access token and the session request. */
 export async function getSessionStatus(): Promise<LoginStatus> {
   const token = storage.preferences.read<unknown>('accessToken');
-  if (typeof token !== 'string' || token === '') return LoginStatus.initial;
+  if (typeof token !== 'string' || token === '') {
+    if (!storage.secretsUnreadable()) return LoginStatus.initial;
+    // Not known is not absent: as when the server cannot be reached, the stored session holds.
+    logger.error('The keychain could not be read: the stored session is kept');
+    alertPort.showAlertInMaintenance();
+    return fromStoredSession();
+  }
 
   const result = await authRepository.getUserSession();
   if (typeof result !== 'object' || result === null) return LoginStatus.loggedOut;

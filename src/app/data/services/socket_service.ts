@@ -1,6 +1,8 @@
 // The app's live connection: waits for the server's health check, opens the web socket with the
 // signed-in user's headers, hands each frame on, restarts after a refused handshake, closes in the
-// background and reopens in the foreground, and sends the user's chat frames.
+// background and reopens in the foreground, and sends the user's chat frames. Neither phones nor
+// browsers let the app ping a socket, so while connected it asks the silent health check every 30 s
+// and takes no answer as a dead connection; a change of the phone's network reconnects too.
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { LoginStatus } from '@/app/data/enums';
@@ -12,10 +14,12 @@ import { isConnectedState, WebSocketState } from '@/app/data/providers/web_socke
 import { WebSocketVareroz, type WebSocketVarerozOptions } from '@/app/data/providers/web_socket/web_socket_vareroz';
 import { OpenAppService } from '@/app/data/services/open_app_service';
 import * as storage from '@/app/data/services/storage';
+import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import * as logger from '@/core/utils/logger';
 import { settings } from '@/core/values/settings';
 import * as appState from '@/platform/app_state';
 import { container } from '@/platform/container';
+import * as network from '@/platform/network';
 import { router } from '@/platform/router';
 
 /** What the refresh after a (re)connection reads and calls. */
@@ -37,7 +41,7 @@ export type FrameListener = (frame: string) => void;
 export interface SocketServiceOptions {
   /** The web socket's address (the built-in socket address). */
   socketUrl?: string;
-  /** The server's health check (GET "/healthcheck" without a token). */
+  /** The server's health check (GET "/healthcheck" without a token, silent, 5 s). */
   healthCheck?: () => Promise<api.ApiResult>;
   /** The login status; the socket opens only for `loggedIn`. */
   loginStatus?: () => LoginStatus;
@@ -46,11 +50,19 @@ export interface SocketServiceOptions {
   screens?: Partial<ScreenRefresh>;
   /** Wait between health checks and before a restart reconnects (1500 ms). */
   retryDelayMs?: number;
+  /** Wait between the health checks that tell a live connection from a dead one (30 s). */
+  livenessIntervalMs?: number;
   socket?: WebSocketVarerozOptions;
 }
 
+// Silent: asked every 1.5 s while the server is down, it would queue an alert each time.
 function healthCheck(): Promise<api.ApiResult> {
-  return api.call(api.ApiMethod.GET, '/healthcheck', { customHeaders: {} });
+  return api.call(api.ApiMethod.GET, '/healthcheck', { customHeaders: {}, silent: true, timeoutSecs: 5 });
+}
+
+/** No answer at all (a time-out, no network): the server may be up, but the connection is not. */
+function unanswered(result: api.ApiResult | undefined): boolean {
+  return result === undefined || ('error' in result && result.error === '408');
 }
 
 /** The status the app-opening checks hold; before they are registered, signed in while a token is stored. */
@@ -79,6 +91,8 @@ export class SocketService {
   messages: StreamSubscription | undefined;
   connection: StreamSubscription | undefined;
   bgfgSubscription: appState.AppLifecycleSubscription | undefined;
+  private networkSubscription: network.NetworkSubscription | undefined;
+  private stopFollowingLanguage: (() => void) | undefined;
   /** True while the socket's state is `connected` or `reconnected`. */
   isConnected = false;
 
@@ -88,7 +102,12 @@ export class SocketService {
   private readonly headers: () => Record<string, string>;
   private readonly screens: ScreenRefresh;
   private readonly retryDelayMs: number;
+  private readonly livenessIntervalMs: number;
   private readonly socketOptions: WebSocketVarerozOptions;
+  private livenessTimer: ReturnType<typeof setTimeout> | undefined;
+  private inBackground = false;
+  /** Bumped by every new socket and every trip to the background: a pending restart then gives up. */
+  private epoch = 0;
   private frameListener: FrameListener | undefined;
   /** The running or finished start; `close` clears it so the next sign-in starts again. */
   private starting: Promise<void> | undefined;
@@ -103,6 +122,7 @@ export class SocketService {
     this.headers = options.headers ?? apiUtils.addDefaultHeaders;
     this.screens = { ...defaultScreens, ...options.screens };
     this.retryDelayMs = options.retryDelayMs ?? 1500;
+    this.livenessIntervalMs = options.livenessIntervalMs ?? 30_000;
     this.socketOptions = options.socket ?? {};
     makeObservable(this, { isConnected: observable });
     storage.registerSignOutSteps({ closeSocket: () => this.close() });
@@ -140,6 +160,10 @@ export class SocketService {
         this.connectSocket();
         this.bgfgSubscription?.cancel();
         this.bgfgSubscription = appState.subscribe((event) => this.onAppEvent(event));
+        this.networkSubscription?.cancel();
+        this.networkSubscription = network.subscribe((status) => this.onNetworkChange(status));
+        this.stopFollowingLanguage?.();
+        this.stopFollowingLanguage = VarerozTranslations.onLanguageSelected(() => this.followLanguage());
         return;
       }
       await this.sleep(this.retryDelayMs);
@@ -158,6 +182,7 @@ export class SocketService {
       return;
     }
     this.dropSocket();
+    this.epoch += 1;
     const socket = new WebSocketVareroz(this.socketUrl, headers, this.socketOptions);
     this.socket = socket;
     this.messages = socket.messages.listen((frame) => this.onFrame(frame));
@@ -189,7 +214,12 @@ export class SocketService {
     // A replaced socket's last states say nothing about the current connection.
     if (socket !== this.socket) return;
     logger.log(`[SOCKET] Connection state: ${state}`);
-    if (isConnectedState(state)) this.refreshSafely();
+    if (isConnectedState(state)) {
+      this.refreshSafely();
+      this.watchLiveness(socket);
+    } else {
+      this.stopWatchingLiveness();
+    }
     if (state === WebSocketState.exception) void this._onRestart();
     runInAction(() => {
       this.isConnected = isConnectedState(state);
@@ -218,9 +248,59 @@ export class SocketService {
     return undefined;
   }
 
-  /** After a refused handshake: close, wait 1.5 s, ask the health check, then open a new socket (fresh headers). */
+  /** The next liveness check of this connection, in 30 s. */
+  private watchLiveness(socket: WebSocketVareroz): void {
+    this.stopWatchingLiveness();
+    this.livenessTimer = setTimeout(() => {
+      this.livenessTimer = undefined;
+      void this.checkLiveness(socket);
+    }, this.livenessIntervalMs);
+  }
+
+  private stopWatchingLiveness(): void {
+    if (this.livenessTimer !== undefined) clearTimeout(this.livenessTimer);
+    this.livenessTimer = undefined;
+  }
+
+  /** A check left unanswered drops the socket's channel, which then reconnects as after a close. */
+  private async checkLiveness(socket: WebSocketVareroz): Promise<void> {
+    let result: api.ApiResult | undefined;
+    try {
+      result = await this.healthCheck();
+    } catch (err) {
+      logger.log(`Health check failed: ${String(err)}`);
+    }
+    if (socket !== this.socket || !isConnectedState(socket.state)) return;
+    if (!unanswered(result)) {
+      this.watchLiveness(socket);
+      return;
+    }
+    logger.log('[SOCKET] No answer from the server: reconnecting');
+    socket.dropChannel();
+  }
+
+  private onNetworkChange(status: network.NetworkStatus): void {
+    logger.log(`[SOCKET] Network changed: ${status.type}, ${status.connected ? 'connected' : 'not connected'}`);
+    // The connection ran over the network that is gone; a closed socket stays closed.
+    if (!this.inBackground) this.socket?.dropChannel();
+  }
+
+  /** A new socket says the new language in its handshake; the open one said the old. */
+  private followLanguage(): void {
+    const socket = this.socket;
+    const said = socket?.headers['accept-language'];
+    if (!socket || this.inBackground || !isConnectedState(socket.state) || said === undefined) return;
+    if (said !== apiUtils.currentLanguage()) this.connectSocket();
+  }
+
+  /**
+   * After a refused handshake: close, wait 1.5 s, ask the health check, then open a new socket (fresh
+   * headers). A trip to the background or a newer socket in the meantime cancels it.
+   */
   async _onRestart(): Promise<void> {
     const generation = this.generation;
+    const epoch = this.epoch;
+    const cancelled = () => generation !== this.generation || epoch !== this.epoch || this.inBackground;
     for (;;) {
       try {
         await this.socket?.close();
@@ -231,14 +311,14 @@ export class SocketService {
         logger.log(`Error closing socket: ${String(err)}`);
       }
       await this.sleep(this.retryDelayMs);
-      if (generation !== this.generation) return;
+      if (cancelled()) return;
       try {
         await this.healthCheck();
       } catch (err) {
         logger.log(`Health check failed: ${String(err)}`);
         continue;
       }
-      if (generation !== this.generation) return;
+      if (cancelled()) return;
       this.connectSocket();
       return;
     }
@@ -246,11 +326,14 @@ export class SocketService {
 
   private onAppEvent(event: appState.AppLifecycleEvent): void {
     logger.log(`[SOCKET] App is in ${event} state`);
+    this.inBackground = event === 'background';
     if (event === 'foreground') {
       // A connection that survived the trip stays as it is.
       if (!this.isConnected) this.connectSocket();
       return;
     }
+    this.epoch += 1;
+    this.stopWatchingLiveness();
     void this.socket?.close();
   }
 
@@ -273,23 +356,32 @@ export class SocketService {
     this.socket.send(JSON.stringify(json));
   }
 
-  /** Closes the socket and ends every subscription; a later `init` starts afresh. */
+  /**
+   * Ends every subscription at once, then closes the socket; resolves when its closing handshake is
+   * done (which a dead connection may never do). A later `init` starts afresh.
+   */
   async close(): Promise<void> {
     this.generation += 1;
     this.starting = undefined;
     for (const wake of [...this.sleepers]) wake();
-    const socket = this.socket;
-    if (socket) await socket.close();
-    else logger.log('[SOCKET] No socket to close');
+    this.stopWatchingLiveness();
+    this.bgfgSubscription?.cancel();
+    this.bgfgSubscription = undefined;
+    this.networkSubscription?.cancel();
+    this.networkSubscription = undefined;
+    this.stopFollowingLanguage?.();
+    this.stopFollowingLanguage = undefined;
+    this.inBackground = false;
     runInAction(() => {
       this.isConnected = false;
     });
     const subscriptions = [this.messages, this.connection];
-    this.bgfgSubscription?.cancel();
-    this.bgfgSubscription = undefined;
     this.messages = undefined;
     this.connection = undefined;
     for (const subscription of subscriptions) await subscription?.cancel();
+    const socket = this.socket;
+    if (socket) await socket.close();
+    else logger.log('[SOCKET] No socket to close');
   }
 
   private sleep(ms: number): Promise<void> {

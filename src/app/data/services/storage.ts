@@ -26,6 +26,9 @@ export const signOutRemovedKeys: readonly string[] = [
   'tutoSeenQuelva',
 ];
 
+/** Keys whose values the logger must never print, wherever they turn up. */
+const TOKEN_KEY = /token/i;
+
 /**
  * "Preferences" with the tokens routed to the keychain: read from an in-memory mirror filled at
  * start-up, written through to the keychain in the background, in call order.
@@ -34,6 +37,8 @@ class PreferencesBox implements KeyValueBox {
   readonly name = preferencesBoxName;
   private secure = false;
   private readonly mirror = new Map<string, unknown>();
+  /** Keys the keychain failed to read at start-up: their value is not known, which is not "absent". */
+  readonly unread = new Set<string>();
   private pending: Promise<void> = Promise.resolve();
 
   private get box(): KeyValueBox {
@@ -48,12 +53,14 @@ class PreferencesBox implements KeyValueBox {
   async loadSecrets(): Promise<void> {
     this.secure = secureStore.isAvailable;
     this.mirror.clear();
+    this.unread.clear();
     if (!this.secure) return;
     for (const key of secretKeys) {
       try {
         const raw = await secureStore.getItem(key);
         if (raw !== null) this.mirror.set(key, JSON.parse(raw));
       } catch (err) {
+        this.unread.add(key);
         logger.error(`Could not read ${key} from the keychain`, err);
       }
     }
@@ -73,6 +80,7 @@ class PreferencesBox implements KeyValueBox {
   }
 
   write(key: string, value: unknown): void {
+    if (TOKEN_KEY.test(key)) logger.rememberSecret(value);
     if (!this.routed(key)) {
       this.box.write(key, value);
       return;
@@ -81,6 +89,7 @@ class PreferencesBox implements KeyValueBox {
       this.remove(key);
       return;
     }
+    this.unread.delete(key);
     this.mirror.set(key, value);
     const text = JSON.stringify(value);
     this.inBackground(key, () => secureStore.setItem(key, text));
@@ -91,6 +100,7 @@ class PreferencesBox implements KeyValueBox {
       this.box.remove(key);
       return;
     }
+    this.unread.delete(key);
     this.mirror.delete(key);
     this.inBackground(key, () => secureStore.deleteItem(key));
   }
@@ -143,6 +153,14 @@ export const preferences: KeyValueBox = preferencesBox;
 /** The box "User". */
 export const userBox: KeyValueBox = new UserBox();
 
+/**
+ * True when the keychain could not be read at start-up and nothing has replaced what it holds: the
+ * tokens are not known, which is not the same as having none.
+ */
+export function secretsUnreadable(): boolean {
+  return preferencesBox.unread.size > 0;
+}
+
 /** Resolves once the keychain holds what was last written to the tokens. */
 export function secretsWritten(): Promise<void> {
   return preferencesBox.secretsWritten();
@@ -152,6 +170,7 @@ export function secretsWritten(): Promise<void> {
 export async function initStorage(): Promise<void> {
   openBox(preferencesBoxName);
   await preferencesBox.loadSecrets();
+  for (const key of preferences.keys()) if (TOKEN_KEY.test(key)) logger.rememberSecret(preferences.read(key));
   openBox(userBoxName);
   preferences.write('appDir', device.documentsDirectory());
 }
@@ -206,15 +225,36 @@ export function clearSignOutSteps(): void {
   signOutSteps = {};
 }
 
+/** The longest wait of the sign-out wipe for the socket's closing handshake. */
+export const socketCloseWaitMs = 1000;
+
+/** Resolves when `work` settles or after `ms`, whichever comes first; true when the work settled. */
+async function settledWithin(work: Promise<void>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => true as const), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * The sign-out wipe: close the socket (waited for), set the login status back to initial, remove the
- * user's keys from "Preferences", erase "User" and cancel local notifications. The device values,
- * the UUID, the push token, the language, "DLref" and "lastMsgTs" survive.
+ * The sign-out wipe: close the socket (waited for at most 1 s), set the login status back to initial,
+ * remove the user's keys from "Preferences", erase "User" and cancel local notifications. The device
+ * values, the UUID, the push token, the language, "DLref" and "lastMsgTs" survive.
  */
 export async function destroyStorage(): Promise<void> {
   const steps = signOutSteps;
   try {
-    await steps.closeSocket?.();
+    // A dead connection never finishes its closing handshake: the wipe does not wait for it.
+    const closing = steps.closeSocket?.();
+    if (closing && !(await settledWithin(closing, socketCloseWaitMs))) {
+      logger.log(`[SOCKET] Not closed within ${socketCloseWaitMs} ms: the wipe goes on`);
+      closing.catch((err: unknown) => logger.error('Error closing the socket at sign-out', err));
+    }
   } catch (err) {
     // A socket that fails to close must not keep the user signed in.
     logger.error('Error closing the socket at sign-out', err);

@@ -107,6 +107,8 @@ export interface SnackBarWithIconOptions {
   onTap?: () => void;
   /** Largest width, as a share of the screen width. */
   width?: number;
+  /** Not queued again while a bar with this key is queued or on screen. */
+  key?: string;
 }
 
 function BottomBar({ text, options }: { readonly text: string; readonly options: SnackBarWithIconOptions }) {
@@ -136,7 +138,7 @@ function BottomBar({ text, options }: { readonly text: string; readonly options:
 
 /** Queues a dark (or, for errors, red) bar at the bottom of the screen for 3 s. */
 export function snackBarWithIcon(text: string, options: SnackBarWithIconOptions = {}): void {
-  snackbars.show(() => <BottomBar text={text} options={options} />);
+  snackbars.show(() => <BottomBar text={text} options={options} />, { key: options.key });
 }
 
 const styles = StyleSheet.create({

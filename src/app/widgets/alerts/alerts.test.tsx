@@ -178,6 +178,30 @@ describe('the alerts of the data layer, through its port', () => {
     expect(isSnackbarOpen()).toBe(false);
   });
 
+  it('an alert already queued or showing is not queued again; once gone it shows again', async () => {
+    await openHome();
+    const raiseEach = () =>
+      act(async () => {
+        for (let i = 0; i < 3; i++) {
+          alertPort.showAlertInMaintenance();
+          alertPort.showSnackSomethingWentWrong();
+          alertPort.showServerAlert('Wait a minute', 'Too fast');
+        }
+      });
+    await raiseEach();
+    expect(stack()).toEqual(['/', 'dialog']);
+    expect(screen.getByText('The app is under maintenance')).toBeTruthy();
+    await tick(3000);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await tick(3000);
+    expect(isSnackbarOpen()).toBe(false);
+
+    await press('Accept');
+    await raiseEach();
+    expect(stack()).toEqual(['/', 'dialog']);
+    expect(screen.getByText('The app is under maintenance')).toBeTruthy();
+  });
+
   it('a server message with an empty title shows only the body and "Accept", which closes it', async () => {
     await openHome();
     await navigate(() => alertPort.showServerAlert('Your tag is taken', ''));

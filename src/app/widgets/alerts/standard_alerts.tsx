@@ -51,15 +51,28 @@ export function showNoInternetAlert(): void {
   snackBarWithIcon(tr('alerts.no_internet'), { icon: IconName.no_internet, width: 0.5 });
 }
 
-/** Queued behind whatever bar is showing. */
+/** Queued behind whatever bar is showing, unless a maintenance bar is queued or showing already. */
 export function showAlertInMaintenance(): void {
   if (!router.isMounted) return;
-  snackBarWithIcon(tr('server_messages.maintenance_Body1'), { errorType: true, icon: IconName.database, width: 0.6 });
+  snackBarWithIcon(tr('server_messages.maintenance_Body1'), {
+    errorType: true,
+    icon: IconName.database,
+    width: 0.6,
+    key: 'maintenance',
+  });
 }
+
+/** The server messages whose dialog is open, so the same one is not stacked twice. */
+const openServerMessages = new Set<string>();
 
 /** The server's own title and body, unchanged; an empty title leaves the dialog without one. */
 export function showServerAlert(body: string, title: string): void {
-  void dialogFeedback(() => close(1), tr('general.accept'), body, title, { alertType: AlertType.NEUTRAL });
+  const message = JSON.stringify([title, body]);
+  if (openServerMessages.has(message)) return;
+  openServerMessages.add(message);
+  void dialogFeedback(() => close(1), tr('general.accept'), body, title, { alertType: AlertType.NEUTRAL }).finally(() =>
+    openServerMessages.delete(message),
+  );
 }
 
 /** Skipped while any bar is queued or on screen; a tap opens the promotion. */

@@ -10,6 +10,9 @@ import * as webSocketMain from './web_socket_main';
 
 export const closeCode = 3737;
 export const closeReason = 'NORMAL_CLOSE';
+/** The close started on a channel let go as dead; its end is not waited for. */
+export const dropCode = 1000;
+export const dropReason = 'RECONNECTING';
 
 export interface WebSocketVarerozOptions {
   /** Time between reconnection attempts (1500 ms). */
@@ -49,6 +52,18 @@ export class WebSocketVareroz {
   /** Writes one text frame; without an open channel the frame is lost. */
   send(text: string): void {
     this.channel?.send(text);
+  }
+
+  /**
+   * Takes the open channel as dead (it stopped answering, or the phone changed networks): lets it go
+   * without waiting for its close, and reconnects as after a drop. Nothing while not connected.
+   */
+  dropChannel(): void {
+    const channel = this.channel;
+    if (this.closed || channel === undefined) return;
+    this.channel = undefined;
+    channel.close(dropCode, dropReason).catch((err: unknown) => logger.log(`Error closing a dead channel: ${String(err)}`));
+    this.attemptToReconnect();
   }
 
   /** Closes for good with 3737 "NORMAL_CLOSE"; resolves once closed and both streams have ended. */
@@ -112,8 +127,9 @@ export class WebSocketVareroz {
       if (this.channel === channel) this.attemptToReconnect();
     };
     channel.listen({
+      // A channel let go as dead says nothing more.
       onData: (text) => {
-        if (!ended) this.messages.add(text);
+        if (!ended && this.channel === channel) this.messages.add(text);
       },
       onError: end,
       onDone: end,

@@ -1,0 +1,103 @@
+// Token renewal under races, over real HTTP against the stand-in, whose "/auth/refresh" takes each
+// refresh token once and drops the old access token: a burst across an expiry, a push-token renewal
+// beside a refused call, a slow call answered after the renewal. Nobody is signed out.
+import { CorvaneFirebaseService } from '@/app/data/services/corvane_firebase_service';
+
+import { seedIds } from '@devserver/seed';
+import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+
+const lucia = seedIds.users.lucia;
+let layer: DataLayer;
+
+beforeAll(async () => {
+  layer = await startDataLayer();
+});
+
+afterAll(() => layer.stop());
+
+beforeEach(async () => {
+  await layer.reset();
+  layer.storage.preferences.write('fcmToken', 'push-1');
+});
+
+afterEach(() => {
+  expect(layer.api._apiCallsQueue).toEqual([]);
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const session = (n: number | string) => layer.api.call(layer.api.ApiMethod.GET, '/auth/session', { query: { n: String(n) } });
+const route = () => layer.router.routes.map((r) => r.name);
+
+
+/** Signed in, and the stored tokens are the stand-in's current pair. */
+function expectSignedIn(): void {
+  expect(route()).toEqual(['/home']);
+  const access = layer.storage.preferences.read<string>('accessToken') ?? '';
+  expect(layer.server.state.sessions.get(access)?.refreshToken).toBe(layer.storage.preferences.read('refreshToken'));
+}
+
+test('a burst of 20 calls across an expiry: every call answered, one renewal', async () => {
+  const { accessToken } = layer.server.state.issueSession(lucia, 300);
+  layer.storage.preferences.write('accessToken', accessToken);
+  layer.storage.preferences.write('refreshToken', layer.server.state.sessions.get(accessToken)?.refreshToken);
+  // All sent at once with the same token, they reach their route 30 ms apart: before the expiry,
+  // after it, and after the renewal dropped that token.
+  await layer.next(...Array.from({ length: 20 }, (_, n) => ({ path: '/auth/session', delay: n * 30 })));
+
+  const results = await Promise.all(Array.from({ length: 20 }, (_, n) => session(n)));
+
+  expect(results.filter((result) => !('success' in result))).toEqual([]);
+  const renewals = await layer.requests('/auth/refresh');
+  expect(renewals).toHaveLength(1);
+  expectSignedIn();
+});
+
+describe('a push-token renewal beside a refused call', () => {
+  test('at the same time: one renewal, which carries the new push token', async () => {
+    layer.signIn(lucia);
+    await layer.control('sessions/expire', { userId: lucia });
+
+    const [, result] = await Promise.all([new CorvaneFirebaseService().onTokenRenewed('push-2'), session(1)]);
+
+    expect(result).toHaveProperty('success');
+    const renewals = await layer.requests('/auth/refresh');
+    expect(renewals.map((r) => r.headers['x-fcm-token'])).toEqual(['push-2']);
+    expectSignedIn();
+  });
+
+  test.each([
+    ['a new push token', 'push-2', ['push-1', 'push-2']],
+    ['the push token it carries', 'push-1', ['push-1']],
+  ])('%s while the call’s renewal runs: renewals carrying %s', async (_case, pushToken, carried) => {
+    layer.signIn(lucia);
+    await layer.control('sessions/expire', { userId: lucia });
+    await layer.next({ path: '/auth/refresh', delay: 300 });
+
+    const refused = session(1);
+    while ((await layer.requests('/auth/refresh')).length === 0) await sleep(10);
+    await new CorvaneFirebaseService().onTokenRenewed(pushToken);
+
+    expect(await refused).toHaveProperty('success');
+    const renewals = await layer.requests('/auth/refresh');
+    expect(renewals.map((r) => r.headers['x-fcm-token'])).toEqual(carried);
+    expectSignedIn();
+  });
+});
+
+test('a slow call answered after the renewal dropped its token is repeated with the new one', async () => {
+  const { accessToken } = layer.signIn(lucia);
+  // The slow call reaches its route a second after it arrives.
+  await layer.next({ path: '/auth/session', delay: 1000 });
+  const slow = session('slow');
+  while ((await layer.requests('/auth/session')).length === 0) await sleep(10);
+  await layer.control('sessions/expire', { userId: lucia });
+
+  expect(await session('quick')).toHaveProperty('success');
+  expect(layer.server.state.sessions.has(accessToken)).toBe(false);
+  expect(await slow).toHaveProperty('success');
+
+  expect(await layer.requests('/auth/refresh')).toHaveLength(1);
+  const slowCalls = (await layer.requests('/auth/session')).filter((r) => r.url.includes('slow'));
+  expect(slowCalls.map((r) => r.headers['x-access-token'])).toEqual([accessToken, layer.storage.preferences.read('accessToken')]);
+  expectSignedIn();
+});
