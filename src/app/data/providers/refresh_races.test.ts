@@ -17,6 +17,8 @@ afterAll(() => layer.stop());
 
 beforeEach(async () => {
   await layer.reset();
+  // Strict rotation: a retired token is refused at once, as without the server's grace.
+  await layer.control('sessions/grace', { ms: 0 });
   layer.storage.preferences.write('fcmToken', 'push-1');
 });
 
