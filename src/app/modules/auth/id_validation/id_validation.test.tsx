@@ -64,6 +64,8 @@ beforeAll(async () => {
     { name: '/setUpUserTag', page: () => <Stub label="set up" /> },
   ];
   i18n.setTables({ en_GB: require('@/core/languages/en_gb').enGB, es_ES: require('@/core/languages/es_es').esES });
+  // The route table loads the phone number library with these pages.
+  await require('@/core/utils/phone_numbers').load();
 });
 afterAll(() => layer.stop());
 
