@@ -1,13 +1,17 @@
-// Exports the web build of the app into dist/ with the stand-in's addresses baked in.
-// Metro caches transforms with the inlined EXPO_PUBLIC_* values, so each set of values gets its
-// own cache folder: a build never picks up addresses from a build made for another server.
+// Exports the web build of the app into dist/ with the stand-in's addresses baked in, and its text
+// faces as WOFF2 files declared in the page's head. Metro caches transforms with the inlined
+// EXPO_PUBLIC_* values, so each set of values gets its own cache folder: a build never picks up
+// addresses from a build made for another server.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 
+import { writeWebFonts } from './web_fonts';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const DIST = path.join(ROOT, 'dist');
+const CACHE = path.join(ROOT, 'node_modules', '.cache', 'vareroz-web');
 
 export interface Addresses {
   apiUrl: string;
@@ -34,17 +38,23 @@ export function buildEnv(addresses: Addresses, base: NodeJS.ProcessEnv = process
     .map((key) => `${key}=${env[key]}`)
     .join('\n');
   const key = createHash('sha256').update(publicValues).digest('hex').slice(0, 16);
-  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'vareroz-web', key);
+  const cacheDir = path.join(CACHE, key);
   mkdirSync(cacheDir, { recursive: true });
   // Metro keeps its cache under the temporary folder.
   env.TMPDIR = cacheDir;
   return env;
 }
 
-/** Runs `expo export -p web`; resolves when dist/ is written, rejects when the export fails. */
-export function exportWeb(addresses: Addresses): Promise<void> {
+/** Runs `expo export -p web`, then adds the fonts; resolves when dist/ is written, rejects when the export fails. */
+export async function exportWeb(addresses: Addresses): Promise<void> {
   const started = Date.now();
   console.log(`[web] exporting the web build against ${addresses.apiUrl}`);
+  await runExport(addresses);
+  await writeWebFonts(DIST, ROOT, path.join(CACHE, 'fonts'));
+  console.log(`[web] exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function runExport(addresses: Addresses): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -56,10 +66,8 @@ export function exportWeb(addresses: Addresses): Promise<void> {
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) {
-        console.log(`[web] exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-        resolve();
-      } else {
+      if (code === 0) resolve();
+      else {
         process.stderr.write(output.join(''));
         reject(new Error(`expo export failed with status ${code}`));
       }

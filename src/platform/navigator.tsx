@@ -203,10 +203,12 @@ export interface FrameworkRootProps {
   routingCallback?: RoutingCallback;
   /** Wraps the navigator (layers drawn above every route, such as a bottom bar). */
   builder?: (navigator: ReactNode) => ReactNode;
+  /** Called once, when the navigator and its first page have mounted. */
+  onReady?: () => void;
 }
 
 /** Mounts the router's stack. Router and overlay calls work from its first ready frame until it unmounts. */
-export function FrameworkRoot({ pages, initialRoute, routingCallback, builder }: FrameworkRootProps) {
+export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, onReady: onMounted }: FrameworkRootProps) {
   const [initialState] = useState(() => {
     router.configure(pages, routingCallback);
     const entries = router.start(initialRoute, webAddress.initialPath());
@@ -233,7 +235,8 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder }:
         );
       },
     });
-  }, []);
+    onMounted?.();
+  }, [onMounted]);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     if (state) router.followNavigator(state.routes);
