@@ -30,12 +30,12 @@ test('the terms of use follow the Spanish browser', async ({ browser }) => {
   await context.close();
 });
 
-test('the privacy policy code is fetched only when its page opens', async ({ page }) => {
+test('the legal pages code is fetched only when one of them opens, once for both', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  const policyChunks = () => scripts.filter((script) => /\/privacy_policy-[0-9a-f]+\.js$/.test(script));
+  const policyChunks = () => scripts.filter((script) => /\/policy_page-[0-9a-f]+\.js$/.test(script));
 
   await page.goto('/signUpBirthday');
   await expect(page.getByTestId('footer-policies')).toBeVisible();
@@ -44,5 +44,10 @@ test('the privacy policy code is fetched only when its page opens', async ({ pag
   await page.getByText('Privacy Policy', { exact: true }).click();
   await expect(page.getByTestId('top-bar-title')).toHaveText('Privacy policy');
   await expect(page).toHaveURL(/\/privacyPolicy$/);
+  expect(policyChunks()).toHaveLength(1);
+
+  await page.getByTestId('top-bar-left').click();
+  await page.getByText('Terms of use', { exact: true }).click();
+  await expect(page.getByTestId('top-bar-title')).toHaveText('Terms of use');
   expect(policyChunks()).toHaveLength(1);
 });

@@ -1,5 +1,7 @@
 // Where the web build starts against the stand-in: sign-up with no session, the update page when the
-// server refuses the client's version, the home route with a valid session.
+// server refuses the client's version, the home route with a valid session; and what a start fetches
+// before those first screens.
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn, storeTokens } from './session';
@@ -28,3 +30,57 @@ test('with a valid session the app opens on the home route', async ({ page, stan
   await expect(page).toHaveURL(/\/$/);
   expect((await standIn.requests('/auth/session')).length).toBeGreaterThan(0);
 });
+
+/** What the served page's head names: its scripts, its preloaded fonts and the face each font file is of. */
+async function headOf(page: Page): Promise<{ scripts: string[]; preloads: string[]; faceOf: Map<string, string> }> {
+  const html = await (await page.request.get('/')).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) => match[1]);
+  const faceOf = new Map([...html.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map((match) => [match[2], match[1]]));
+  return { scripts, preloads, faceOf };
+}
+
+/** The first face of every text in the viewport. */
+function facesOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faces = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || node.textContent?.trim() === '') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      faces.add(getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, ''));
+    }
+    return [...faces];
+  });
+}
+
+// A first screen is drawn by the app's first code alone, in faces that arrive with it: a page chunk
+// or a face fetched after the code would hold the screen back (or swap its text in view).
+for (const [name, screenId, session] of [
+  ['the birthday page', 'sign-up-birthday', false],
+  ['the home route', 'home-tab-placeholder', true],
+] as const) {
+  test(`${name} fetches only the code its page head names, no TTF, and draws only preloaded faces`, async ({ page, standIn }) => {
+    if (session) await storeTokens(page, await signIn(standIn));
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    const head = await headOf(page);
+    await page.goto('/');
+    await expect(page.getByTestId(screenId).first()).toBeVisible();
+
+    const paths = requests.map((request) => new URL(request.url()).pathname);
+    const scripts = requests.filter((request) => request.resourceType() === 'script').map((request) => new URL(request.url()).pathname);
+    expect(scripts.sort()).toEqual([...head.scripts].sort());
+    expect(paths.filter((path) => path.endsWith('.ttf'))).toEqual([]);
+
+    const preloadedFaces = head.preloads.map((url) => head.faceOf.get(url));
+    expect(preloadedFaces.length).toBeGreaterThan(0);
+    const drawn = await facesOnScreen(page);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((face) => !preloadedFaces.includes(face))).toEqual([]);
+    // The faces were there before the screen: nothing is left to swap in.
+    for (const face of drawn) expect(await page.evaluate((family) => document.fonts.check(`16px "${family}"`, 'Aa1'), face)).toBe(true);
+  });
+}

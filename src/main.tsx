@@ -11,7 +11,7 @@ import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts'
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import * as logger from '@/core/utils/logger';
 import { analyticsObserver, initialAppServices, mainBuilder, type ServiceStep } from '@/mainBinding';
-import { loadFonts } from '@/platform/fonts';
+import { loadFonts, loadRemainingFonts } from '@/platform/fonts';
 import { fallbackLocale, i18n, type Locale } from '@/platform/i18n';
 import { FrameworkRoot, type FrameworkRootProps } from '@/platform/navigator';
 import type { Routing, RoutingCallback } from '@/platform/router';
@@ -69,6 +69,11 @@ function nextFrame(): Promise<void> {
   });
 }
 
+/** Work that waits until the first screen is drawn, so as not to compete with it. */
+function afterFirstScreen(): void {
+  void nextFrame().then(loadRemainingFonts);
+}
+
 export interface MainOptions {
   /** The services to start (the app's own by default). */
   steps?: readonly ServiceStep[];
@@ -88,6 +93,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
         initialRoute="/"
         routingCallback={rootRoutingCallback()}
         builder={mainBuilder}
+        onReady={afterFirstScreen}
       />
     );
     runInAction(() => startedRoot.set(root));

@@ -1,9 +1,13 @@
 // Serves the exported web build on 127.0.0.1. Paths that are not files fall back to index.html so
-// that the app's own routes load the app; hashed bundles are cached, index.html never.
-import { createReadStream, statSync } from 'node:fs';
+// that the app's own routes load the app; hashed bundles are cached, index.html never. Text files
+// go brotli or gzip compressed when the browser takes it, as a host of the build would send them:
+// every file is compressed once, at the best setting, before the server starts listening.
+import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { promisify } from 'node:util';
+import * as zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +34,63 @@ const TYPES: Record<string, string> = {
   '.md': 'text/markdown; charset=utf-8',
 };
 
+// Files that compression makes smaller; fonts, images, sounds and archives are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.md', '.wasm', '.ttf', '.otf']);
+
+type Encoding = 'br' | 'gzip';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION });
+  return brotli(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli before gzip, none unless accepted. */
+export function chooseEncoding(accept: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    weights.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const).find((name) => weight(name) > 0);
+}
+
+/** Compressed bodies by file, encoding and version of the file; each is made once. */
+class CompressedFiles {
+  private readonly bodies = new Map<string, Promise<Buffer>>();
+
+  get(file: string, encoding: Encoding): Promise<Buffer> {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${file}\0${encoding}\0${mtimeMs}\0${size}`;
+    let body = this.bodies.get(key);
+    if (!body) {
+      body = compress(readFileSync(file), encoding);
+      this.bodies.set(key, body);
+      // A failed compression is tried again by the next request.
+      body.catch(() => this.bodies.delete(key));
+    }
+    return body;
+  }
+
+  /** Compresses every compressible file under `dir` in both encodings. */
+  async warm(dir: string): Promise<void> {
+    const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && COMPRESSIBLE.has(path.extname(entry.name).toLowerCase()))
+      .map((entry) => path.join(entry.parentPath, entry.name));
+    await Promise.all(files.flatMap((file) => [this.get(file, 'br'), this.get(file, 'gzip')]));
+  }
+}
+
 export interface StaticServer {
   url: string;
   stop(): Promise<void>;
@@ -54,7 +115,10 @@ function fileAt(root: string, urlPath: string): string | undefined {
 export async function serveStatic(root: string, port: number): Promise<StaticServer> {
   const dir = path.resolve(root);
   const index = path.join(dir, 'index.html');
-  const server = http.createServer((req, res) => {
+  const compressed = new CompressedFiles();
+  await compressed.warm(dir);
+
+  async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
@@ -67,14 +131,29 @@ export async function serveStatic(root: string, port: number): Promise<StaticSer
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
+    const extension = path.extname(file).toLowerCase();
     const headers: Record<string, string> = {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': String(statSync(file).size),
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': file === index ? 'no-cache' : urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
     };
-    res.writeHead(200, headers);
+    const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    if (encoding) {
+      const body = await compressed.get(file, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(statSync(file).size) });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
+  }
+
+  const server = http.createServer((req, res) => {
+    answer(req, res).catch((err: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+      res.end(String(err));
+    });
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,15 +1,18 @@
-// Exports the web build of the app into dist/ with the stand-in's addresses baked in (or another
-// Expo project of the repository, such as the benchmark's floor app, into a folder of its own).
-// Metro caches transforms with the inlined EXPO_PUBLIC_* values, so each set of values (and each
-// project) gets its own cache folder: a build never picks up addresses from a build made for
-// another server.
+// Exports the web build of the app into dist/ with the stand-in's addresses baked in, and its text
+// faces as WOFF2 files declared in the page's head (or another Expo project of the repository, such
+// as the benchmark's floor app, into a folder of its own). Metro caches transforms with the inlined
+// EXPO_PUBLIC_* values, so each set of values (and each project) gets its own cache folder: a build
+// never picks up addresses from a build made for another server.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 
+import { writeWebFonts } from './web_fonts';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const DIST = path.join(ROOT, 'dist');
+const CACHE = path.join(ROOT, 'node_modules', '.cache', 'vareroz-web');
 
 export interface Addresses {
   apiUrl: string;
@@ -51,18 +54,27 @@ export function buildEnv(
     .update(project === '' ? publicValues : `${publicValues}\n${project}`)
     .digest('hex')
     .slice(0, 16);
-  const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'vareroz-web', key);
+  const cacheDir = path.join(CACHE, key);
   mkdirSync(cacheDir, { recursive: true });
   // Metro keeps its cache under the temporary folder.
   env.TMPDIR = cacheDir;
   return env;
 }
 
-/** Runs `expo export -p web`; resolves when the build is written, rejects when the export fails. */
-export function exportWeb(addresses: Addresses, { projectRoot = ROOT, outputDir = DIST }: ExportTarget = {}): Promise<void> {
+/**
+ * Runs `expo export -p web`, then adds the app's fonts; resolves when the build is written, rejects
+ * when the export fails.
+ */
+export async function exportWeb(addresses: Addresses, { projectRoot = ROOT, outputDir = DIST }: ExportTarget = {}): Promise<void> {
   const started = Date.now();
   const project = path.relative(ROOT, projectRoot) || 'the app';
   console.log(`[web] exporting the web build of ${project} against ${addresses.apiUrl}`);
+  await runExport(addresses, projectRoot, outputDir);
+  if (projectRoot === ROOT) await writeWebFonts(outputDir, ROOT, path.join(CACHE, 'fonts'));
+  console.log(`[web] exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function runExport(addresses: Addresses, projectRoot: string, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -74,10 +86,8 @@ export function exportWeb(addresses: Addresses, { projectRoot = ROOT, outputDir 
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code === 0) {
-        console.log(`[web] exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-        resolve();
-      } else {
+      if (code === 0) resolve();
+      else {
         process.stderr.write(output.join(''));
         reject(new Error(`expo export failed with status ${code}`));
       }

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import * as text_style from '@/core/theme/text_style';
 import * as theme_data from '@/core/theme/theme_data';
 import * as logger from '@/core/utils/logger';
-import { faceStyle, loadFonts } from '@/platform/fonts';
+import { TEXT_FACES } from '@/platform/font_faces';
+import { faceStyle, loadFonts, loadRemainingFonts } from '@/platform/fonts';
 
 const mockLoadAsync = jest.fn<Promise<void>, [Record<string, unknown>]>();
 jest.mock('expo-font', () => ({
@@ -58,6 +59,17 @@ describe('fonts', () => {
     expect(faceStyle(style)).toBe(style);
   });
 
+  it('registers every face before the first render on phones, leaving nothing for later', async () => {
+    const names: string[] = [];
+    mockLoadAsync.mockImplementation(async (map) => {
+      names.push(...Object.keys(map));
+    });
+    await loadRemainingFonts();
+    expect(names).toEqual([]);
+    await loadFonts();
+    expect(names).toEqual(expect.arrayContaining(TEXT_FACES.map((face) => face.name)));
+  });
+
   it('goes on with the other faces when one fails to load', async () => {
     const error = jest.spyOn(logger, 'error').mockImplementation(() => {});
     const names: string[] = [];
@@ -89,6 +101,19 @@ describe('fonts', () => {
       ['an emoji run', 'NotoColorEmoji_400Regular, Inter_400Regular, sans-serif', text_style.emojiFontAndroid],
     ])('draws %s in "%s"', (_name, stack, style) => {
       expect(faceStyle(style)).toMatchObject({ fontFamily: stack, fontWeight: 'normal' });
+    });
+
+    it('waits only for the first screens\' faces before the first render, and loads the others after', async () => {
+      const names: string[] = [];
+      mockLoadAsync.mockImplementation(async (map) => {
+        names.push(...Object.keys(map));
+      });
+      await loadFonts();
+      const first = TEXT_FACES.filter((face) => face.firstScreen).map((face) => face.name);
+      expect(names.sort()).toEqual([...first, 'NotoColorEmoji_400Regular'].sort());
+      names.length = 0;
+      await loadRemainingFonts();
+      expect(names.sort()).toEqual(TEXT_FACES.filter((face) => !face.firstScreen).map((face) => face.name).sort());
     });
 
     it('names only loaded faces and generic families in every stack', () => {

@@ -1,51 +1,52 @@
-// The app's fonts (Inter, Poppins, Noto Color Emoji) from the bundled font packages, loaded with
-// expo-font (the emoji face through its platform's loader), and the mapping of a style's family and
-// weight to the loaded face that draws it.
+// The app's fonts (Inter, Poppins, Noto Color Emoji) from the bundled font packages, loaded through
+// the platform's face loader (the emoji face through its own), and the mapping of a style's family
+// and weight to the loaded face that draws it.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import * as Font from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 import * as logger from '@/core/utils/logger';
+import { FontFamilies, TEXT_FACES } from '@/platform/font_faces';
+import * as font_files from '@/platform/font_files';
 import * as fonts_emoji from '@/platform/fonts_emoji';
 
-/** The family names that text styles carry; `faceStyle` turns them into loaded faces. */
-export const FontFamilies = Object.freeze({
-  inter: 'Inter',
-  poppins: 'Poppins',
-  emoji: 'Noto Color Emoji',
-});
+export { FontFamilies } from '@/platform/font_faces';
 
 interface Face {
   readonly name: string;
   readonly weight: number;
+  /** Waited for before the first render, wherever faces may arrive later. */
+  readonly firstScreen: boolean;
   readonly load: () => Promise<void>;
 }
 
-function bundled(name: string, weight: number, source: number): Face {
-  return {
-    name,
-    weight,
-    load: () => Font.loadAsync({ [name]: { uri: source, display: Font.FontDisplay.SWAP } }),
-  };
-}
+/** The bundled TTF of each text face (the bundler hands out font files only through imports). */
+const FACE_SOURCES: Readonly<Record<string, number>> = Object.freeze({
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Poppins_300Light,
+});
 
 const EMOJI_FACE = 'NotoColorEmoji_400Regular';
 
-// Only the weights the styles use are bundled; another weight draws with the nearest face.
 const FACES: Readonly<Record<string, readonly Face[]>> = {
-  [FontFamilies.inter]: [
-    bundled('Inter_400Regular', 400, Inter_400Regular),
-    bundled('Inter_500Medium', 500, Inter_500Medium),
-    bundled('Inter_600SemiBold', 600, Inter_600SemiBold),
-    bundled('Inter_700Bold', 700, Inter_700Bold),
-  ],
-  [FontFamilies.poppins]: [bundled('Poppins_300Light', 300, Poppins_300Light)],
-  [FontFamilies.emoji]: [{ name: EMOJI_FACE, weight: 400, load: () => fonts_emoji.loadEmojiFace(EMOJI_FACE) }],
+  [FontFamilies.inter]: textFaces(FontFamilies.inter),
+  [FontFamilies.poppins]: textFaces(FontFamilies.poppins),
+  // Registering the emoji face downloads nothing in the browser; on phones it is awaited like all.
+  [FontFamilies.emoji]: [{ name: EMOJI_FACE, weight: 400, firstScreen: true, load: () => fonts_emoji.loadEmojiFace(EMOJI_FACE) }],
 };
+
+function textFaces(family: string): Face[] {
+  return TEXT_FACES.filter((face) => face.family === family).map((face) => ({
+    ...face,
+    load: () => font_files.loadFace(face.name, FACE_SOURCES[face.name]),
+  }));
+}
 
 // The bundled emoji font has COLRv1 colour glyphs, which Android draws only from 13 (API 33) on;
 // older phones keep their system emoji font, which is Noto Color Emoji on stock Android.
@@ -109,14 +110,31 @@ export function faceStyle(style: TextStyle): TextStyle {
   return { ...style, fontFamily, fontWeight: 'normal' };
 }
 
-/** Loads every face; a face that fails is logged and its text falls back to the system font. */
-export async function loadFonts(): Promise<void> {
-  const faces = Object.entries(FACES).flatMap(([family, list]) =>
-    family === FontFamilies.emoji && !emojiFaceUsable() ? [] : list,
-  );
+function usableFaces(): Face[] {
+  return Object.entries(FACES).flatMap(([family, list]) => (family === FontFamilies.emoji && !emojiFaceUsable() ? [] : list));
+}
+
+// A phone keeps drawing a text in the fallback when its face is registered after it, so phones
+// register every face before the first render. The browser swaps a face in when it arrives: there
+// only the first screens' faces are awaited, and the others come later, before any text draws with them.
+function awaitsEveryFace(): boolean {
+  return Platform.OS !== 'web';
+}
+
+/** Loads faces; a face that fails is logged and its text falls back to the system font. */
+async function load(faces: readonly Face[]): Promise<void> {
   const results = await Promise.allSettled(faces.map((face) => face.load()));
   results.forEach((result, i) => {
     if (result.status === 'rejected') logger.error(`Font ${faces[i].name} failed to load`, result.reason);
   });
 }
 
+/** Loads the faces the first render needs: on phones every face, in the browser the first screens'. */
+export async function loadFonts(): Promise<void> {
+  await load(usableFaces().filter((face) => awaitsEveryFace() || face.firstScreen));
+}
+
+/** Loads the faces that `loadFonts` left for later (the browser's, after the first render). */
+export async function loadRemainingFonts(): Promise<void> {
+  await load(usableFaces().filter((face) => !awaitsEveryFace() && !face.firstScreen));
+}

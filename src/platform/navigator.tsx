@@ -24,6 +24,9 @@ import {
 } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import * as logger from '@/core/utils/logger';
+
+import { container } from './container';
 import { DialogFrame, LoadingHost, SheetFrame, SnackbarHost } from './overlay_views';
 import { defaultDialogTransitionMs, snackQueue, type DialogPayload, type SheetPayload } from './overlays';
 import { buildPath } from './route_paths';
@@ -31,6 +34,7 @@ import {
   defaultTransitionMs,
   overlayScreens,
   router,
+  type Binding,
   type RouteDef,
   type RouteEntry,
   type RoutingCallback,
@@ -75,6 +79,45 @@ export function useRefuseSystemBack(onBack?: () => void): void {
 /** A page loaded on demand the first time its route opens. */
 export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
   return lazy(load);
+}
+
+/** Pages and bindings taken from one module that is loaded on demand. */
+export interface LazyModule<M> {
+  page(pick: (module: M) => ComponentType): ComponentType;
+  binding(pick: (module: M) => Binding): Binding;
+}
+
+/**
+ * A module of pages and their bindings, loaded once, when the first of its routes opens; routes
+ * that share code share a module, so the web build fetches that code in one chunk. A binding run
+ * before the module has arrived registers when it arrives (if its route is still open), before any
+ * of the module's pages draws; after that, bindings run at once as usual.
+ */
+export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule<M> {
+  let arrived: M | undefined;
+  let waiting: ((module: M) => void)[] = [];
+  let loading: Promise<M> | undefined;
+  const arrival = () =>
+    (loading ??= load().then((module) => {
+      arrived = module;
+      const due = waiting;
+      waiting = [];
+      for (const bind of due) bind(module);
+      return module;
+    }));
+  return {
+    page: (pick) => lazy(() => arrival().then((module) => ({ default: pick(module) }))),
+    binding: (pick) => (route) => {
+      if (arrived) {
+        pick(arrived)(route);
+        return;
+      }
+      waiting.push((module) => {
+        if (router.entry(route.key)) container.bind(route.key, () => pick(module)(route));
+      });
+      arrival().catch((err: unknown) => logger.error(`The code of ${route.pattern} failed to load`, err));
+    },
+  };
 }
 
 function timing(ms: number): StackNavigationOptions['transitionSpec'] {
@@ -165,10 +208,12 @@ export interface FrameworkRootProps {
   routingCallback?: RoutingCallback;
   /** Wraps the navigator (layers drawn above every route, such as a bottom bar). */
   builder?: (navigator: ReactNode) => ReactNode;
+  /** Called once, when the navigator and its first page have mounted. */
+  onReady?: () => void;
 }
 
 /** Mounts the router's stack. Router and overlay calls work from its first ready frame until it unmounts. */
-export function FrameworkRoot({ pages, initialRoute, routingCallback, builder }: FrameworkRootProps) {
+export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, onReady: onMounted }: FrameworkRootProps) {
   const [initialState] = useState(() => {
     router.configure(pages, routingCallback);
     const entries = router.start(initialRoute, webAddress.initialPath());
@@ -195,7 +240,8 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder }:
         );
       },
     });
-  }, []);
+    onMounted?.();
+  }, [onMounted]);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     if (state) router.followNavigator(state.routes);

@@ -1,7 +1,5 @@
 // The browser picks photos through its own file chooser, which needs no permission; the camera is
-// asked for through the browser (expo-camera).
-import { Camera } from 'expo-camera';
-
+// asked for through the browser (expo-camera, fetched when the camera is first asked for).
 import type { PermissionState } from './permission_state';
 
 export type GalleryPermission = 'photos' | 'storage';
@@ -20,6 +18,7 @@ export async function requestGalleryPermission(_kind: GalleryPermission): Promis
 
 export async function requestCameraPermission(): Promise<boolean> {
   try {
+    const { Camera } = await import('expo-camera');
     return (await Camera.requestCameraPermissionsAsync()).granted;
   } catch {
     // No camera or no secure context: as a refusal.

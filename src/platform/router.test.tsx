@@ -5,7 +5,8 @@ import * as backHandler from '@test/fakes/back_handler';
 import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { container, Controller } from './container';
-import { lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
+import { useController } from './controller_hooks';
+import { lazyModule, lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
 import { dialogs, sheets } from './overlays';
 import { router, type Middleware, type RouteDef } from './router';
 
@@ -178,6 +179,60 @@ describe('bindings', () => {
     expect(shared.closeCount).toBe(0);
     await navigate(() => router.close(2));
     expect(shared.closeCount).toBe(1);
+  });
+});
+
+describe('a lazy module of pages and bindings', () => {
+  // The module as it arrives: a page that needs its route's controller, and the binding that registers it.
+  const friendPages = {
+    FriendPage() {
+      const route = useRouteEntry();
+      const controller = useController(ProfileController, route.parameters.userId);
+      return <Text testID={`friend ${route.parameters.userId}`}>{controller.closeCount}</Text>;
+    },
+    friendBinding: (route: { parameters: Record<string, string> }) =>
+      container.lazyPut(ProfileController, () => new ProfileController(), { tag: route.parameters.userId }),
+  };
+
+  async function renderWithFriends() {
+    let arrive: () => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof friendPages>((resolve) => (arrive = () => resolve(friendPages))));
+    const friends = lazyModule(load);
+    const friendRoute: RouteDef = {
+      name: '/friend/:userId',
+      page: friends.page((module) => module.FriendPage),
+      binding: friends.binding((module) => module.friendBinding),
+    };
+    await renderRoot([...pages, friendRoute]);
+    return { load, arrive: () => navigate(arrive) };
+  }
+  const openFriend = (userId: string) => navigate(() => router.toNamed('/friend/:userId', { parameters: { userId } }));
+
+  it('is fetched once, binds a route opened meanwhile before its page draws, and binds at once after', async () => {
+    const { load, arrive } = await renderWithFriends();
+    expect(load).not.toHaveBeenCalled();
+    await openFriend('7');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(container.isRegistered(ProfileController, '7')).toBe(false);
+
+    // The page looks its controller up as it draws: it would throw had the binding not run first.
+    await arrive();
+    expect(await screen.findByTestId('friend 7')).toBeTruthy();
+
+    await openFriend('8');
+    expect(container.isRegistered(ProfileController, '8')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    // What the late binding registered belongs to its route, and goes with it.
+    await navigate(() => router.offAllNamed('/'));
+    expect(container.isRegistered(ProfileController, '7')).toBe(false);
+  });
+
+  it('registers nothing for a route that closed before the module arrived', async () => {
+    const { arrive } = await renderWithFriends();
+    await openFriend('7');
+    await navigate(() => router.back());
+    await arrive();
+    expect(container.isRegistered(ProfileController, '7')).toBe(false);
   });
 });
 

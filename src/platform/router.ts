@@ -26,7 +26,10 @@ export type PageTransition = 'none' | 'platform';
 export interface RouteDef {
   /** The route path; segments beginning with ":" are parameters ("/profile/:userId"). */
   name: string;
-  /** The page; use `lazyPage(() => import(...))` for pages loaded on demand. */
+  /**
+   * The page; use `lazyPage(() => import(...))` for a page loaded on demand, or `lazyModule` for
+   * pages that share code, and bindings, loaded together.
+   */
   page: ComponentType;
   binding?: Binding | readonly Binding[];
   middleware?: Middleware | readonly Middleware[];

@@ -1,8 +1,8 @@
 // Plays a Lottie animation given as its parsed JSON in the browser, on dotlottie's canvas player.
-// Its wasm comes from the app's own bundle, not from the player's default network address.
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+// The player (half a megabyte of code and its wasm) is fetched the first time an animation shows;
+// its wasm comes from the app's own bundle, not from the player's default network address.
 import { Asset } from 'expo-asset';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 export type VectorAnimationSource = Readonly<Record<string, unknown>>;
@@ -18,16 +18,26 @@ export interface VectorAnimationPlayerProps {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+const WASM = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
+
+const DotLottie = lazy(() =>
+  import('@lottiefiles/dotlottie-react').then((module) => {
+    module.setWasmUrl(Asset.fromModule(WASM).uri);
+    return { default: module.DotLottieReact };
+  }),
+);
 
 const fill = { width: '100%', height: '100%' } as const;
 
 export function VectorAnimationPlayer({ source, fit, loop, style, testID }: VectorAnimationPlayerProps) {
   const data = useMemo(() => JSON.stringify(source), [source]);
-  // The player sizes its canvas from CSS only: it fills the view that carries the layout.
+  // The player sizes its canvas from CSS only: it fills the view that carries the layout. The view
+  // keeps its place while the player arrives.
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <DotLottieReact data={data} autoplay loop={loop} layout={{ fit, align: [0.5, 0.5] }} style={fill} />
+      <Suspense fallback={null}>
+        <DotLottie data={data} autoplay loop={loop} layout={{ fit, align: [0.5, 0.5] }} style={fill} />
+      </Suspense>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { LoginStatus } from '@/app/data/enums';
 import { AuthSession } from '@/app/data/models/user_models';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import * as storage from '@/app/data/services/storage';
+import { IDValidationController } from '@/app/modules/auth/id_validation/id_validation_controller';
 import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import { container } from '@/platform/container';
@@ -19,19 +20,19 @@ import { setLoginStatusSource } from './auth_service_middleware';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
 
-// The legal page modules required so far, in order. A function declaration, so that it already
-// exists while the imports above run and also records a page the route table imports eagerly.
+// The page modules required so far, in order. A function declaration, so that it already exists
+// while the imports above run and also records a module the route table imports eagerly.
 function mockLoadedPages(): string[] {
   const record = mockLoadedPages as { names?: string[] };
   return (record.names ??= []);
 }
-jest.mock('@/app/modules/policies/privacy_policy', () => {
-  mockLoadedPages().push('privacy_policy');
-  return jest.requireActual('@/app/modules/policies/privacy_policy');
+jest.mock('@/app/modules/policies/policy_page', () => {
+  mockLoadedPages().push('policy_page');
+  return jest.requireActual('@/app/modules/policies/policy_page');
 });
-jest.mock('@/app/modules/policies/terms_of_service', () => {
-  mockLoadedPages().push('terms_of_service');
-  return jest.requireActual('@/app/modules/policies/terms_of_service');
+jest.mock('@/app/modules/auth/id_validation/id_validation_pages', () => {
+  mockLoadedPages().push('id_validation_pages');
+  return jest.requireActual('@/app/modules/auth/id_validation/id_validation_pages');
 });
 
 const Profile = placeholderControllerType('profile');
@@ -128,19 +129,24 @@ describe('the route table', () => {
     expect(container.find(placeholderControllerType(feature), tag).tag).toBe(tag);
   });
 
-  // No other test here opens a legal page, so neither module has been required before this one.
-  it('loads each legal page only when its route first opens', async () => {
+  // No other test here opens these pages, so neither module has been required before this one.
+  it('loads the legal pages and the phone step only when one of their routes first opens', async () => {
     i18n.setTables(VarerozTranslations.keys);
     await renderRoot([...AppPages.pages]);
     expect(mockLoadedPages()).toEqual([]);
 
+    // Both legal pages come with one module.
     await navigate(() => router.toNamed('/privacyPolicy'));
     expect(await screen.findByTestId('top-bar-title')).toHaveTextContent('Privacy policy');
-    expect(mockLoadedPages()).toEqual(['privacy_policy']);
-
     await navigate(() => router.offAllNamed('/termsOfUse'));
     expect(await screen.findByTestId('top-bar-title')).toHaveTextContent('Terms of use');
-    expect(mockLoadedPages()).toEqual(['privacy_policy', 'terms_of_service']);
+    expect(mockLoadedPages()).toEqual(['policy_page']);
+
+    // The phone step's binding arrives with its module, before the page draws with its controller.
+    await navigate(() => router.offAllNamed('/idValidationScreen'));
+    expect(await screen.findByTestId('id-validation')).toBeTruthy();
+    expect(mockLoadedPages()).toEqual(['policy_page', 'id_validation_pages']);
+    expect(container.isRegistered(IDValidationController)).toBe(true);
   });
 
   it('shows the banned page without a way back', async () => {

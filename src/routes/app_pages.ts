@@ -2,28 +2,12 @@
 // controllers, the tag they live under, and the way the page enters. The home route is guarded.
 import type { ComponentType } from 'react';
 
-import { AddFriendsSignUpBinding } from '@/app/modules/auth/add_friends/add_friends_binding';
-import { AddFriendsScreen } from '@/app/modules/auth/add_friends/add_friends_screen';
-import { ClanNotFoundScreen } from '@/app/modules/auth/clans/clan_not_found_screen';
-import { SignUpChooseClan } from '@/app/modules/auth/clans/sign_up_choose_clan';
-import { SignUpClanChosen } from '@/app/modules/auth/clans/sign_up_clan_chosen';
-import { IDValidationBinding } from '@/app/modules/auth/id_validation/id_validation_binding';
-import { IDValidationScreen } from '@/app/modules/auth/id_validation/id_validation_screen';
-import { SignIn6Digit } from '@/app/modules/auth/id_validation/sign_in_6_digit';
-import { SetUpBinding } from '@/app/modules/auth/set_up/set_up_binding';
-import { SetUpGender } from '@/app/modules/auth/set_up/set_up_gender';
-import { SetUpNameScreen } from '@/app/modules/auth/set_up/set_up_name_screen';
-import { SetUpProfilePic } from '@/app/modules/auth/set_up/set_up_profile_pic';
-import { SetUpSurnameScreen } from '@/app/modules/auth/set_up/set_up_surname_screen';
-import { SetUpUserTagScreen } from '@/app/modules/auth/set_up/set_up_user_tag_screen';
 import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
-import { OutdatedAppScreen } from '@/app/modules/error/outdated_app_screen';
 import { HomeScreen } from '@/app/modules/home/home_screen';
-import { BannedScreen } from '@/app/screens/banned/banned_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
-import { RoutePlaceholderScreen } from '@/app/screens/route_placeholder/route_placeholder_screen';
-import { lazyPage } from '@/platform/navigator';
+import * as phone_numbers from '@/core/utils/phone_numbers';
+import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, type Binding, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
 import { clanTag, postTag, profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
@@ -37,13 +21,26 @@ const clanBinding = placeholderBinding('clan', clanTag);
 const singlePostBinding = placeholderBinding('singlePost', postTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
-// Off the main road: each legal page is its own chunk, fetched the first time it opens.
-const PrivacyPolicy = lazyPage(() =>
-  import('@/app/modules/policies/privacy_policy').then((module) => ({ default: module.PrivacyPolicy })),
+// Only the screens a start can show first (the birthday page, the home route and its tabs) come
+// with the app's first code; every other page is fetched the first time it opens. Pages that share
+// code share one module: the web build would fetch code shared by two lazy modules at start-up.
+const RoutePlaceholderScreen = lazyPage(() =>
+  import('@/app/screens/route_placeholder/route_placeholder_screen').then((module) => ({ default: module.RoutePlaceholderScreen })),
 );
-const TermsOfService = lazyPage(() =>
-  import('@/app/modules/policies/terms_of_service').then((module) => ({ default: module.TermsOfService })),
+const OutdatedAppScreen = lazyPage(() =>
+  import('@/app/modules/error/outdated_app_screen').then((module) => ({ default: module.OutdatedAppScreen })),
 );
+const BannedScreen = lazyPage(() =>
+  import('@/app/screens/banned/banned_screen').then((module) => ({ default: module.BannedScreen })),
+);
+const policies = lazyModule(() => import('@/app/modules/policies/policy_page'));
+// The phone step's pages draw phone numbers: the library arrives with them.
+const phoneStep = lazyModule(() =>
+  Promise.all([import('@/app/modules/auth/id_validation/id_validation_pages'), phone_numbers.load()]).then(([module]) => module),
+);
+const clans = lazyModule(() => import('@/app/modules/auth/clans/clans_pages'));
+const setUp = lazyModule(() => import('@/app/modules/auth/set_up/set_up_pages'));
+const addFriends = lazyModule(() => import('@/app/modules/auth/add_friends/add_friends_pages'));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -76,28 +73,37 @@ function buildPages(): RouteDef[] {
     page('/myAccount'),
     page('/inviteFriends'),
     page('/outDated', { page: OutdatedAppScreen }),
-    page('/privacyPolicy', { page: PrivacyPolicy }),
+    page('/privacyPolicy', { page: policies.page((module) => module.PrivacyPolicy) }),
     page('/profile/:userId', { binding: profileBinding }),
     page('/settings'),
     page('/notificationsSettings'),
-    page('/idValidationScreen', { page: IDValidationScreen, binding: IDValidationBinding.dependencies }),
-    page('/termsOfUse', { page: TermsOfService }),
+    page('/idValidationScreen', {
+      page: phoneStep.page((module) => module.IDValidationScreen),
+      binding: phoneStep.binding((module) => module.IDValidationBinding.dependencies),
+    }),
+    page('/termsOfUse', { page: policies.page((module) => module.TermsOfService) }),
     page('/editField'),
     page('/myFriends'),
     // "/myFriends" is also opened with "/" and a user id appended.
     page('/myFriends/:userId'),
     page('/following'),
     page('/signUpBirthday', { page: SignUpBirthdayScreen, binding: SignUpBinding.dependencies }),
-    page('/signIn6Digit', { page: SignIn6Digit }),
-    page('/signUpChooseClan', { page: SignUpChooseClan }),
-    page('/signUpClanChosen', { page: SignUpClanChosen }),
-    page('/clanNotFound', { page: ClanNotFoundScreen }),
-    page('/setUpUserTag', { page: SetUpUserTagScreen, binding: SetUpBinding.dependencies }),
-    page('/setUpName', { page: SetUpNameScreen }),
-    page('/setUpSurname', { page: SetUpSurnameScreen }),
-    page('/setUpProfilePic', { page: SetUpProfilePic }),
-    page('/setUpGender', { page: SetUpGender }),
-    page('/addFriends', { page: AddFriendsScreen, binding: AddFriendsSignUpBinding.dependencies }),
+    page('/signIn6Digit', { page: phoneStep.page((module) => module.SignIn6Digit) }),
+    page('/signUpChooseClan', { page: clans.page((module) => module.SignUpChooseClan) }),
+    page('/signUpClanChosen', { page: clans.page((module) => module.SignUpClanChosen) }),
+    page('/clanNotFound', { page: clans.page((module) => module.ClanNotFoundScreen) }),
+    page('/setUpUserTag', {
+      page: setUp.page((module) => module.SetUpUserTagScreen),
+      binding: setUp.binding((module) => module.SetUpBinding.dependencies),
+    }),
+    page('/setUpName', { page: setUp.page((module) => module.SetUpNameScreen) }),
+    page('/setUpSurname', { page: setUp.page((module) => module.SetUpSurnameScreen) }),
+    page('/setUpProfilePic', { page: setUp.page((module) => module.SetUpProfilePic) }),
+    page('/setUpGender', { page: setUp.page((module) => module.SetUpGender) }),
+    page('/addFriends', {
+      page: addFriends.page((module) => module.AddFriendsScreen),
+      binding: addFriends.binding((module) => module.AddFriendsSignUpBinding.dependencies),
+    }),
     page('/chatScreen/:roomId', { binding: chatBinding }),
     page('/changeGender'),
     page('/changeClanChoose'),

@@ -3,7 +3,9 @@ import {
   formatBytesAsHexString,
   hexStringToBytes,
   utf8Decode,
+  utf8DecodeByHand,
   utf8Encode,
+  utf8EncodeByHand,
 } from './convert';
 
 describe('hex and byte conversions', () => {
@@ -24,13 +26,17 @@ describe('hex and byte conversions', () => {
   });
 });
 
-describe('UTF-8', () => {
+// The app's coders (the engine's where it has them) and the hand-written ones of engines without.
+describe.each([
+  ['the app', utf8Encode, utf8Decode],
+  ['the hand-written', utf8EncodeByHand, utf8DecodeByHand],
+])('UTF-8 by %s coders', (_name, encode, decode) => {
   it.each(['', 'plain ascii', 'ñandú', 'Ελληνικά', '中文字', '🦩 flamingo 👩‍👩‍👧', 'lone \ud800 high', 'lone \udc00 low'])(
     'encodes %j as TextEncoder does, and decodes it back',
     (text) => {
-      const bytes = utf8Encode(text);
+      const bytes = encode(text);
       expect(Array.from(bytes)).toEqual(Array.from(new TextEncoder().encode(text)));
-      expect(utf8Decode(bytes)).toBe(new TextDecoder().decode(bytes));
+      expect(decode(bytes)).toBe(new TextDecoder().decode(bytes));
     },
   );
 
@@ -43,6 +49,11 @@ describe('UTF-8', () => {
     ['cut four-byte sequence then ascii', [0xf0, 0x9f, 0xa6, 0x41]],
     ['invalid lead bytes', [0xf5, 0xff, 0xfe]],
   ])('replaces a malformed %s like a browser does', (_name, bytes) => {
-    expect(utf8Decode(bytes)).toBe(new TextDecoder().decode(Uint8Array.from(bytes)));
+    expect(decode(bytes)).toBe(new TextDecoder().decode(Uint8Array.from(bytes)));
+    expect(decode(Uint8Array.from(bytes))).toBe(decode(bytes));
+  });
+
+  it('keeps a leading byte-order mark, so that a JSON body starting with one stays unreadable everywhere', () => {
+    expect(decode([0xef, 0xbb, 0xbf, 0x7b, 0x7d])).toBe('\ufeff{}');
   });
 });

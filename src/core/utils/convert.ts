@@ -1,7 +1,12 @@
-// Byte, hexadecimal and UTF-8 conversions shared by the ciphers. Hand-written UTF-8 because Hermes
-// has no TextDecoder, and the same code must give the same bytes on the phone, on web and in jest.
+// Byte, hexadecimal and UTF-8 conversions shared by the ciphers and the REST client. UTF-8 goes
+// through the engine's TextEncoder and TextDecoder where it has them; the hand-written coders, which
+// give the same bytes and text, serve engines without them (Hermes may lack TextDecoder).
 
 const REPLACEMENT = 0xfffd;
+
+const nativeEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+// A leading byte-order mark stays in the text, as the hand-written decoder leaves it.
+const nativeDecoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : undefined;
 
 /** Each byte as two lower-case hexadecimal digits. */
 export function formatBytesAsHexString(bytes: ArrayLike<number>): string {
@@ -33,8 +38,19 @@ export function hexStringToBytes(hex: string): Uint8Array {
   return bytes;
 }
 
-/** UTF-8 bytes of the text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
+/** UTF-8 bytes of the text; a lone surrogate becomes U+FFFD. */
 export function utf8Encode(text: string): Uint8Array {
+  return nativeEncoder ? nativeEncoder.encode(text) : utf8EncodeByHand(text);
+}
+
+/** Text of UTF-8 bytes; malformed sequences become U+FFFD, one per maximal invalid subpart. */
+export function utf8Decode(bytes: ArrayLike<number>): string {
+  if (!nativeDecoder) return utf8DecodeByHand(bytes);
+  return nativeDecoder.decode(bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes));
+}
+
+/** `utf8Encode` without TextEncoder: a lone surrogate becomes U+FFFD, as TextEncoder does. */
+export function utf8EncodeByHand(text: string): Uint8Array {
   const out: number[] = [];
   for (let i = 0; i < text.length; i++) {
     let code = text.charCodeAt(i);
@@ -63,10 +79,10 @@ export function utf8Encode(text: string): Uint8Array {
 }
 
 /**
- * Text of UTF-8 bytes. Malformed sequences become U+FFFD, one per maximal invalid subpart, the same
- * replacement a browser's TextDecoder makes.
+ * `utf8Decode` without TextDecoder. Malformed sequences become U+FFFD, one per maximal invalid
+ * subpart, the same replacement a browser's TextDecoder makes.
  */
-export function utf8Decode(bytes: ArrayLike<number>): string {
+export function utf8DecodeByHand(bytes: ArrayLike<number>): string {
   const codes: number[] = [];
   let i = 0;
   while (i < bytes.length) {

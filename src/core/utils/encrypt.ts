@@ -23,9 +23,16 @@ interface BlockCipher {
   encrypt(bytes: Uint8Array): Uint8Array;
 }
 
+// The few keys of the app, read from their hexadecimal text once.
+const keys = new Map<string, Uint8Array>();
+
 function keyBytes(hex: string): Uint8Array {
-  const bytes = hexStringToBytes(hex);
-  if (bytes.length !== 32) throw new Error(`an AES-256 key has 32 bytes, not ${bytes.length}`);
+  let bytes = keys.get(hex);
+  if (bytes === undefined) {
+    bytes = hexStringToBytes(hex);
+    if (bytes.length !== 32) throw new Error(`an AES-256 key has 32 bytes, not ${bytes.length}`);
+    keys.set(hex, bytes);
+  }
   return bytes;
 }
 

@@ -1,14 +1,12 @@
-// Grapheme clusters (what a reader sees as one character) and UTF-8 sizes of texts. Graphemer
-// rather than Intl.Segmenter, which Hermes may lack.
-import Graphemer from 'graphemer';
-
-let splitter: Graphemer | undefined;
+// Grapheme clusters (what a reader sees as one character) and UTF-8 sizes of texts. The clusters
+// come from the platform: graphemer on phones, whose engine may lack Intl.Segmenter; the engine's
+// own segmenter in the browser.
+import * as grapheme_splitter from '@/platform/grapheme_splitter';
 
 /** The extended grapheme clusters of a text, in order. */
 export function splitGraphemes(text: string): string[] {
   if (text === '') return [];
-  splitter ??= new Graphemer();
-  return splitter.splitGraphemes(text);
+  return grapheme_splitter.splitGraphemes(text);
 }
 
 /** The number of bytes of a text in UTF-8 (a lone surrogate counts as the 3 bytes of U+FFFD). */

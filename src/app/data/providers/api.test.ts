@@ -1,9 +1,12 @@
 // The REST client over real HTTP against the in-process stand-in: duplicates in flight, headers,
 // addresses, time-outs and refused connections, and what every status code gives and does.
+import { createDecipheriv } from 'node:crypto';
+
 import type { NextCallRule } from '@devserver/control';
 import { seedIds } from '@devserver/seed';
 import { startServer } from '@devserver/server';
 import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+import { fakeDevice } from '@test/fakes/device';
 
 import type { ApiResult } from './api_utils';
 
@@ -90,6 +93,32 @@ describe('headers', () => {
       expect(header(two[name])).toMatch(originValue);
       expect(one[name]).not.toEqual(two[name]);
     }
+  });
+
+  test('"x-temp-id" carries the descriptor stored last: a start on a changed device is picked up at the next call', async () => {
+    // Loaded after the stand-in started, as the data layer loads them.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { settings } = require('@/core/values/settings') as typeof import('@/core/values/settings');
+    const { StorageService } = require('@/app/data/services/storage_service') as typeof import('@/app/data/services/storage_service');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    // The plain text of a header value: the low bytes before the CRC-32 trailer.
+    const open = (value: string | string[] | undefined) => {
+      const [iv, sealed] = header(value)!.split(':');
+      const decipher = createDecipheriv('aes-256-cbc', Buffer.from(settings.headerKey2, 'hex'), Buffer.from(iv, 'hex'));
+      const plain = Buffer.concat([decipher.update(Buffer.from(sealed, 'hex')), decipher.final()]);
+      return plain.subarray(0, plain.length - 4).toString('latin1');
+    };
+    await layer.api.call(GET(), '/healthcheck', { query: { n: '1' } });
+    await layer.api.call(GET(), '/healthcheck', { query: { n: '2' } });
+    fakeDevice.info = { model: 'Pixel 9', release: '16', buildId: 'BP1A.250305.019', fingerprint: 'google/tokay/tokay:16', isPhysicalDevice: false };
+    await new StorageService().init();
+    await layer.api.call(GET(), '/healthcheck', { query: { n: '3' } });
+
+    const sent = (await layer.requests('/healthcheck')).map((request) => open(request.headers['x-temp-id']));
+    const shiba = /^AP4A\.250105\.002:google\/shiba\/shiba:15\/AP4A\.250105\.002\/12701944:user\/release-keys:1:\d+$/;
+    expect(sent[0]).toMatch(shiba);
+    expect(sent[1]).toMatch(shiba);
+    expect(sent[2]).toMatch(/^BP1A\.250305\.019:google\/tokay\/tokay:16:0:\d+$/);
   });
 
   test('with nothing stored the language is "en"', async () => {

@@ -117,11 +117,16 @@ export function encryptRandomId(): string {
   return encrypt.AES.encrypt(`${random}:${deviceId()}:${Date.now()}`);
 }
 
+// The device descriptor as last deciphered, with the stored value it came from. Start-up stores it
+// anew (under a new vector) on every run; a stored value that differs is deciphered again.
+let descriptor: { readonly stored: string; readonly plain: string } | undefined;
+
 /** "x-temp-id": the stored device descriptor and the time, under the second header key. */
 export function temporalId(): string {
   const stored = storage.preferences.read<unknown>('tempId');
   if (typeof stored !== 'string') throw new Error('no device descriptor stored under "tempId"');
-  return encrypt.AES.encrypt(`${encrypt.decryptText(stored)}:${Date.now()}`, { key: settings.headerKey2 });
+  if (descriptor?.stored !== stored) descriptor = { stored, plain: encrypt.decryptText(stored) };
+  return encrypt.AES.encrypt(`${descriptor.plain}:${Date.now()}`, { key: settings.headerKey2 });
 }
 
 function languageCode(code: string): 'en' | 'es' {

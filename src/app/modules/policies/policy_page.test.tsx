@@ -13,9 +13,7 @@ import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { policyTextsSource, TEXTS_MODULE } from '../../../../scripts/lib/policy_texts';
 
-import { policyAsset, PolicyKind, PolicyMarkdown } from './policy_page';
-import { PrivacyPolicy } from './privacy_policy';
-import { TermsOfService } from './terms_of_service';
+import { policyAsset, PolicyKind, PolicyMarkdown, PrivacyPolicy, TermsOfService } from './policy_page';
 
 const ROOT = path.resolve(__dirname, '..', '..', '..', '..');
 

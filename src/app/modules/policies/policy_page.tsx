@@ -1,5 +1,6 @@
 // The legal pages: the privacy policy or the terms of use of the current language, rendered from
-// the Markdown files the app ships, under a top bar with the back button.
+// the Markdown files the app ships, under a top bar with the back button. Both pages live in this
+// one module, so the web build fetches their code (Markdown renderer and texts) as one chunk.
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
@@ -85,3 +86,11 @@ export const PolicyPage = observer(function PolicyPage({ kind, titleKey }: { kin
     />
   );
 });
+
+export function PrivacyPolicy() {
+  return <PolicyPage kind={PolicyKind.privacyPolicy} titleKey="settings.privacy_policy" />;
+}
+
+export function TermsOfService() {
+  return <PolicyPage kind={PolicyKind.termsOfUse} titleKey="signin.terms_of_use" />;
+}

@@ -1,11 +1,10 @@
 // The phone book as the server takes it: each contact's name and first number in international form
 // without the "+". Once the user has refused the phone book, nobody asks again during the run.
-import { parsePhoneNumberWithError } from 'libphonenumber-js';
-
 import { PermissionType } from '@/app/data/enums';
 import type { ContactEntry } from '@/app/data/services/shell_ports';
 import * as standard_alerts from '@/app/widgets/alerts/standard_alerts';
 import * as logger from '@/core/utils/logger';
+import * as phone_numbers from '@/core/utils/phone_numbers';
 import * as contacts from '@/platform/contacts';
 import { router } from '@/platform/router';
 
@@ -17,9 +16,12 @@ function refused(): undefined {
   return undefined;
 }
 
-/** "+34 600 11 22 33" gives "34600112233"; a number without its country code does not parse. */
+/**
+ * "+34 600 11 22 33" gives "34600112233"; a number without its country code does not parse.
+ * Call it after `phone_numbers.load()`.
+ */
 export function internationalDigits(number: string): string {
-  return parsePhoneNumberWithError(number).number.replace(/\+/g, '');
+  return phone_numbers.loaded().parsePhoneNumberWithError(number).number.replace(/\+/g, '');
 }
 
 function entriesOf(book: readonly contacts.PhoneBookContact[]): ContactEntry[] {
@@ -58,5 +60,6 @@ export async function getContacts(): Promise<ContactEntry[] | undefined> {
     return refused();
   }
   if (!(await contacts.requestContactsPermission())) return refused();
-  return entriesOf(await contacts.readContacts());
+  const [book] = await Promise.all([contacts.readContacts(), phone_numbers.load()]);
+  return entriesOf(book);
 }

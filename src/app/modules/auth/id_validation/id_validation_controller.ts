@@ -1,6 +1,5 @@
 // The phone step of sign-up and sign-in: the number with its country, the code request and its
 // countdown, the code from the field or from SMS autofill, and the code check that signs the user in.
-import { getCountryCallingCode, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { isJsonMap } from '@/app/data/models/json';
@@ -13,6 +12,8 @@ import { SignUpController } from '@/app/modules/auth/sign_up/sign_up_controller'
 import { LanguagesExtension } from '@/core/languages/languages';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import * as logger from '@/core/utils/logger';
+import * as phone_numbers from '@/core/utils/phone_numbers';
+import type { CountryCode } from '@/core/utils/phone_numbers';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import { Controller, container } from '@/platform/container';
 import { showOverlay, type LoadingOptions } from '@/platform/overlays';
@@ -43,7 +44,7 @@ export function defaultCountry(): CountryCode {
 export function parsePhone(country: CountryCode, text: string): PhoneNumberValue | undefined {
   const digits = text.replace(/\D/g, '');
   if (digits === '') return undefined;
-  const parsed = parsePhoneNumberFromString(digits, country);
+  const parsed = phone_numbers.loaded().parsePhoneNumberFromString(digits, country);
   if (parsed === undefined) return undefined;
   return { country, nationalNumber: String(parsed.nationalNumber) };
 }
@@ -127,7 +128,7 @@ export class IDValidationController extends Controller {
     this.setBusy(true);
     try {
       const { country, nationalNumber } = this.phoneNumber;
-      this.fullPhone = getCountryCallingCode(country) + nationalNumber;
+      this.fullPhone = phone_numbers.loaded().getCountryCallingCode(country) + nationalNumber;
       const token = successValue(await this.requestCode(), this.tokenKey);
       if (token !== undefined) {
         this.requestToken = token;

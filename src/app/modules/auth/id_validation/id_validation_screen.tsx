@@ -1,5 +1,4 @@
 // The phone screen of sign-up and sign-in: the number with its country, and Next to ask for the code.
-import type { CountryCode } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -10,6 +9,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { TopBar, TopBarIcon } from '@/app/widgets/top_bar';
 import { AppColors } from '@/core/theme/colors';
 import { Clickable1, Title2 } from '@/core/theme/theme_data';
+import type { CountryCode } from '@/core/utils/phone_numbers';
 import { useController } from '@/platform/controller_hooks';
 import { tr } from '@/platform/i18n';
 

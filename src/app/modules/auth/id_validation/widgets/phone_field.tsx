@@ -1,6 +1,5 @@
 // The phone-number field: a country button with its flag and calling code, opening a searchable
 // country sheet (Spain and the United Kingdom first), and the national number beside it.
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,8 @@ import { AppColors } from '@/core/theme/colors';
 import { notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
 import { Body1, Body2, Footnote } from '@/core/theme/theme_data';
 import { countryNamer, type CountryNamer } from '@/core/utils/country_names';
+import * as phone_numbers from '@/core/utils/phone_numbers';
+import type { CountryCode } from '@/core/utils/phone_numbers';
 import { i18n, tr } from '@/platform/i18n';
 import { sheets } from '@/platform/overlays';
 import { screenMetrics } from '@/platform/screen_metrics';
@@ -31,6 +32,7 @@ export function flagOf(code: string): string {
 
 /** Every country with a calling code: the favourites first, then by name in the app's language. */
 export function countryList(languageCode: string, name: CountryNamer): Country[] {
+  const { getCountries, getCountryCallingCode } = phone_numbers.loaded();
   const all = getCountries().map((code) => ({ code, name: name(code), callingCode: getCountryCallingCode(code) }));
   const favourites = favouriteCountries.map((code) => all.find((country) => country.code === code)!);
   const others = all
@@ -131,7 +133,7 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
     <View style={[styles.field, { width }]}>
       <Pressable accessibilityRole="button" onPress={() => void chooseCountry()} style={styles.countryButton} testID="phone-country">
         <NewTextWidget text={flagOf(country)} style={styles.flag} maxLines={1} />
-        <NewTextWidget text={`+${getCountryCallingCode(country)}`} style={Body1} color={AppColors.white} maxLines={1} testID="phone-calling-code" />
+        <NewTextWidget text={`+${phone_numbers.loaded().getCountryCallingCode(country)}`} style={Body1} color={AppColors.white} maxLines={1} testID="phone-calling-code" />
       </Pressable>
       <View style={styles.number}>
         <InputDecorator decoration={decoration} focused={focused}>
