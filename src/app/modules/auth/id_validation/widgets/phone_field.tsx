@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { InputDecorator } from '@/app/widgets/input_decorator';
+import { decoratedInputStyle, InputDecorator } from '@/app/widgets/input_decorator';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
-import { notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
+import { emojiFontAndroid, notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
 import { Body1, Body2, Footnote } from '@/core/theme/theme_data';
 import { faceStyle } from '@/platform/fonts';
 import { i18n, tr } from '@/platform/i18n';
@@ -75,7 +75,7 @@ function CountrySheet({ onPick }: { onPick: (code: CountryCode) => void }) {
           onBlur={() => setFocused(false)}
           placeholder={decoration.hintText}
           placeholderTextColor={AppColors.lightGrey}
-          style={[styles.searchInput, faceStyle({ ...Body2, color: AppColors.white })]}
+          style={[styles.searchInput, decoratedInputStyle, faceStyle({ ...Body2, color: AppColors.white })]}
         />
       </InputDecorator>
       <FlatList
@@ -138,7 +138,9 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
   return (
     <View style={[styles.field, { width }]}>
       <Pressable accessibilityRole="button" onPress={() => void chooseCountry()} style={styles.countryButton} testID="phone-country">
-        <Text style={styles.flag}>{flagOf(country)}</Text>
+        <Text style={styles.flag} testID="phone-flag">
+          {flagOf(country)}
+        </Text>
         <NewTextWidget text={`+${getCountryCallingCode(country)}`} style={Body1} color={AppColors.white} maxLines={1} testID="phone-calling-code" />
       </Pressable>
       <View style={styles.number}>
@@ -158,7 +160,7 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
             keyboardType="phone-pad"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
-            style={[styles.numberInput, faceStyle({ ...Body1, color: AppColors.white })]}
+            style={[styles.numberInput, decoratedInputStyle, faceStyle({ ...Body1, color: AppColors.white })]}
           />
         </InputDecorator>
       </View>
@@ -171,7 +173,8 @@ const styles = StyleSheet.create({
   searchInput: { paddingVertical: 0, minHeight: 24 },
   countryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   countryName: { flex: 1 },
-  flag: { fontSize: 22 },
+  // In the kit's emoji face: a machine without a colour emoji font would draw the flag in black.
+  flag: faceStyle({ ...emojiFontAndroid, fontSize: 22 }),
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center' },
   countryButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
   number: { flex: 1 },
