@@ -71,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Vareroz',
+    // The flame of the app's logo (scripts/favicon.svg); the export makes favicon.ico from it.
+    favicon: './assets/web/favicon.png',
   },
   plugins: [
     'expo-font',

@@ -1,6 +1,7 @@
 // The navigation stack of the real app in the browser: a page over another, a dialog over it, both
-// closed at once, browser back. The two pages exist only in the build the end-to-end runner makes.
-import { expect, test } from './fixtures';
+// closed at once, browser back; and the specs' own rule that a tap lands only on what is on screen.
+// The two pages exist only in the build the end-to-end runner makes.
+import { expect, test, wheelTo } from './fixtures';
 
 test('a page and a dialog over it close together and the page below is back', async ({ page }) => {
   const errors: string[] = [];
@@ -34,4 +35,24 @@ test('browser back closes the page the router pushed', async ({ page }) => {
   await page.goBack();
   await expect(page.getByTestId('stand-in-page')).toHaveCount(0);
   await expect(page.getByTestId('stand-in-start')).toBeVisible();
+});
+
+test('a tap below the bottom of the screen is refused until the mouse wheel brings it up', async ({ page }) => {
+  await page.goto('/standInStart');
+  await expect(page.getByTestId('stand-in-start')).toBeVisible();
+  // A list over the whole screen with a button far down in it.
+  await page.evaluate(() => {
+    const list = document.createElement('div');
+    list.style.cssText = 'position: fixed; inset: 0; overflow-y: auto; z-index: 10; background: white';
+    const far = document.createElement('button');
+    far.textContent = 'Far below';
+    far.style.cssText = 'display: block; margin: 2400px 16px 600px';
+    list.appendChild(far);
+    document.body.appendChild(list);
+  });
+  const far = page.getByRole('button', { name: 'Far below' });
+  await expect(far.click()).rejects.toThrow(/refused/);
+  await expect(far.fill('x')).rejects.toThrow(/refused/);
+  await wheelTo(page, far);
+  await far.click();
 });

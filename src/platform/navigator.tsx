@@ -1,5 +1,6 @@
 // The root navigator: one React Navigation JS stack that shows the router's pages, dialogs and sheets,
-// with the snackbar and loading layers above it. Hooks for a view's own route and for refusing system back.
+// with the snackbar and loading layers above it. Hooks for a view's own route, for refusing system back
+// (Android's back and, on the web, the browser's history) and for the route regaining focus.
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -7,6 +8,8 @@ import {
   NavigationContainer,
   type NavigationState,
   useFocusEffect,
+  useNavigation,
+  useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -48,6 +51,11 @@ const navigation = createNavigationContainerRef();
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
+/** The routes whose pages refuse system back, by key. */
+const refusingBack = new Set<string>();
+/** True while the router's own change is dispatched: only the navigator's own backs are refused. */
+let routerDispatching = false;
+
 /** The route this view is drawn in (its name, parameters and arguments). */
 export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteContext);
@@ -61,10 +69,25 @@ export function useOptionalRouteEntry(): RouteEntry | undefined {
 }
 
 /**
- * While this page is the focused route, Android's back does nothing (or runs `onBack`);
- * the page's own back buttons still call `router.back()`.
+ * While this page is the focused route, Android's back does nothing (or runs `onBack`); the browser's
+ * back and forward never take the page off the stack. The page's own back buttons still call `router.back()`.
  */
 export function useRefuseSystemBack(onBack?: () => void): void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  useEffect(() => {
+    refusingBack.add(key);
+    // Browser history reaches the stack as the navigator's own actions, never through the router.
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (routerDispatching) return;
+      event.preventDefault();
+      onBack?.();
+    });
+    return () => {
+      refusingBack.delete(key);
+      unsubscribe();
+    };
+  }, [navigation, key, onBack]);
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -74,6 +97,11 @@ export function useRefuseSystemBack(onBack?: () => void): void {
       return () => subscription.remove();
     }, [onBack]),
   );
+}
+
+/** Runs `effect` each time this view's route becomes the focused one again, as when a dialog over it closes. */
+export function useRouteFocusEffect(effect: () => void): void {
+  useFocusEffect(effect);
 }
 
 /** A page loaded on demand the first time its route opens. */
@@ -130,7 +158,10 @@ function pageOptions(def: RouteDef): StackNavigationOptions {
   return {
     animation: animated ? 'default' : 'none',
     ...(animated ? { transitionSpec: timing(def.transitionMs ?? defaultTransitionMs) } : {}),
-    ...(def.opaque === false ? { detachPreviousScreen: false, cardStyle: { backgroundColor: 'transparent' } } : {}),
+    // On the web a card only gets a minimum height: a page would grow with its content and the
+    // document would scroll instead of the page's own lists.
+    cardStyle: def.opaque === false ? styles.transparentPage : styles.fill,
+    ...(def.opaque === false ? { detachPreviousScreen: false } : {}),
   };
 }
 
@@ -220,13 +251,16 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, o
     return { index: entries.length - 1, routes: toNavRoutes(entries) };
   });
   const [linking] = useState(() => webAddress.linkingOptions(pathOf));
+  // Before the navigator listens to the browser's history, so that leaving the app can be refused too.
+  const [unguardHistory] = useState(() => webAddress.guardHistory(() => router.routes.some((route) => refusingBack.has(route.key))));
 
   useEffect(
     () => () => {
+      unguardHistory();
       router.attach(undefined);
       snackQueue.clear();
     },
-    [],
+    [unguardHistory],
   );
 
   const onReady = useCallback(() => {
@@ -235,9 +269,14 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, o
         if (!navigation.isReady()) return;
         // Keep the navigator's own key: history sync on the web tells a push from a replace by it.
         const current = navigation.getRootState();
-        navigation.dispatch(
-          CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
-        );
+        routerDispatching = true;
+        try {
+          navigation.dispatch(
+            CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
+          );
+        } finally {
+          routerDispatching = false;
+        }
       },
     });
     onMounted?.();
@@ -277,4 +316,5 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, o
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  transparentPage: { flex: 1, backgroundColor: 'transparent' },
 });

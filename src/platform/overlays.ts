@@ -108,18 +108,21 @@ export type SnackRender = (context: { dismiss(): void }) => ReactNode;
 export const snackQueue = new SnackbarQueue<SnackRender>();
 
 export const snackbars = {
-  /** Queues a bar; it shows when those before it have gone. Dropped before the root view is mounted. */
-  show(render: SnackRender, options: SnackOptions = {}): void {
+  /**
+   * Queues a bar; it shows when those before it have gone. Returns its id for `dismiss`; dropped
+   * (no id) before the root view is mounted.
+   */
+  show(render: SnackRender, options: SnackOptions = {}): number | undefined {
     if (!router.isMounted) {
       logger.warn('[OVERLAY] snackbar before the root view is mounted: dropped');
-      return;
+      return undefined;
     }
-    if (options.key !== undefined && snackQueue.holds(options.key)) return;
-    snackQueue.add(render, options.durationMs, options.key);
+    if (options.key !== undefined && snackQueue.holds(options.key)) return undefined;
+    return snackQueue.add(render, options.durationMs, options.key).id;
   },
-  /** Takes the bar on screen away now. */
-  dismiss(): void {
-    snackQueue.dismiss();
+  /** Takes the bar on screen away now; with an id, only that bar, on screen or still waiting. */
+  dismiss(id?: number): void {
+    snackQueue.dismiss(id);
   },
 };
 

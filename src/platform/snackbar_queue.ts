@@ -50,8 +50,12 @@ export class SnackbarQueue<V> {
     return snack;
   }
 
-  /** Takes the bar on screen away early; the next one follows. */
+  /** Takes the bar on screen away early, the next one following; a waiting bar named by id leaves the queue. */
   dismiss(id?: number): void {
+    if (id !== undefined && this.waiting.some((snack) => snack.id === id)) {
+      this.waiting = this.waiting.filter((snack) => snack.id !== id);
+      return;
+    }
     if (!this.current || (id !== undefined && this.current.id !== id)) return;
     this.advance();
   }

@@ -11,3 +11,8 @@ export function initialPath(): string | undefined {
 export function linkingOptions(_pathOf: (state: { routes: { key: string; name: string; params?: object }[] }) => string): LinkingOptions<object> | undefined {
   return undefined;
 }
+
+/** Lets pages refuse the browser's back past the app's first page; nothing to guard on the phone. */
+export function guardHistory(_refusesBack: () => boolean): () => void {
+  return () => {};
+}

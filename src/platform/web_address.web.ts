@@ -17,3 +17,42 @@ export function linkingOptions(pathOf: (state: { routes: { key: string; name: st
     getStateFromPath: () => undefined,
   };
 }
+
+// The entry under the app's first history entry. Without it a back from the first page leaves the
+// document at once and no page could refuse it.
+const GUARD = '__varerozHistoryGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+}
+
+/**
+ * Puts a guard entry under the app's history. A back onto it is refused (the app's entry comes back)
+ * while `refusesBack` holds, and otherwise goes on out of the app. Call it before the navigator mounts:
+ * its listener must see the guard's `popstate` first. Returns the undo of the listener.
+ */
+export function guardHistory(refusesBack: () => boolean): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const here = window.location.href;
+  // A reload keeps the guard below, or makes the entry it reloaded into the guard.
+  if (!isGuard(window.history.state)) window.history.replaceState({ [GUARD]: true }, '', here);
+  window.history.pushState(null, '', here);
+  let returning = false;
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) {
+      event.stopImmediatePropagation();
+      if (refusesBack()) {
+        returning = true;
+        window.history.forward();
+      } else {
+        window.history.back();
+      }
+    } else if (returning) {
+      // Back on the app's own entry, whose state the navigator already shows.
+      returning = false;
+      event.stopImmediatePropagation();
+    }
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}

@@ -7,7 +7,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import { CustomIconButton } from '@/app/widgets/custom_icon_button';
-import { InputDecorator } from '@/app/widgets/input_decorator';
+import { decoratedInputStyle, InputDecorator } from '@/app/widgets/input_decorator';
 import { BoxFit } from '@/app/widgets/media_viewers/custom_image_view';
 import { AppColors } from '@/core/theme/colors';
 import { type InputDecoration, insetsSymmetric, outline, radiusCircular } from '@/core/theme/input_decoration';
@@ -91,7 +91,7 @@ export const CustomSearchBar = observer(function CustomSearchBar({
               onBlur={() => setFocused(false)}
               placeholder={decoration.hintText}
               placeholderTextColor={hintFont?.color}
-              style={[styles.input, empty && hintFont ? faceStyle(hintFont) : typedStyle]}
+              style={[styles.input, decoratedInputStyle, empty && hintFont ? faceStyle(hintFont) : typedStyle]}
               autoFocus={false}
               cursorColor={AppColors.nearBlack}
               selectionColor={AppColors.nearBlack}

@@ -1,11 +1,14 @@
 // Draws an input decoration around a text field: fill, padding, the border of the field's state,
 // icons, and the line under it with the error text and the counter.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { borderFor, type DecorationIcon, type InputBorder, type InputDecoration } from '@/core/theme/input_decoration';
 import { faceStyle } from '@/platform/fonts';
+
+/** For the text input inside a decorator, which draws the focus itself: no browser focus ring. */
+export const decoratedInputStyle: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
 
 type IconRenderer = (icon: DecorationIcon) => ReactNode;
 

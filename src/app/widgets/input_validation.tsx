@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useFormState } from '@/app/widgets/form';
-import { InputDecorator } from '@/app/widgets/input_decorator';
+import { decoratedInputStyle, InputDecorator } from '@/app/widgets/input_decorator';
 import { NewTextWidget, type TextAlign } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, type Color } from '@/core/theme/colors';
 import type { InputDecoration } from '@/core/theme/input_decoration';
@@ -247,7 +247,7 @@ export const InputValidation = observer(function InputValidation({
         onBlur={() => setFocused(false)}
         placeholder={decoration.hintText}
         placeholderTextColor={decoration.hintStyle?.color}
-        style={[styles.input, faceStyle(shown), { textAlign: textAlign === 'start' ? undefined : textAlign }]}
+        style={[styles.input, decoratedInputStyle, faceStyle(shown), { textAlign: textAlign === 'start' ? undefined : textAlign }]}
         multiline={maxLines > 1}
         numberOfLines={maxLines > 1 ? maxLines : undefined}
         autoFocus={autofocus}

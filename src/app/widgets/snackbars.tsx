@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomEmojiView } from '@/app/widgets/custom_emoji_view';
 import { type ReportType, ReportTypeExtension } from '@/app/widgets/modals/report_type';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
+import { topBarHeight } from '@/app/widgets/top_bar';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Footnote, Footnote2 } from '@/core/theme/theme_data';
 import { Emojis } from '@/core/values/emojis';
@@ -22,7 +23,8 @@ export interface ShowSnackBarOptions {
 }
 
 function TopCard({ emoji, title, message }: { readonly emoji: Emojis; readonly title: string; readonly message: string }) {
-  const top = screenMetrics().insets.top + 8;
+  // Below the page's top bar, whose back button stays in reach.
+  const top = screenMetrics().insets.top + topBarHeight + 8;
   return (
     <View style={[styles.layer, { top }]} pointerEvents="box-none">
       <View style={styles.shadow} testID="top-snack-card">
@@ -40,9 +42,17 @@ function TopCard({ emoji, title, message }: { readonly emoji: Emojis; readonly t
   );
 }
 
-/** Queues the top card; it stays for `duration` (3 s when none is given) and has no tap action. */
-export function showSnackBar(emoji: Emojis, title: string, message: string, options: ShowSnackBarOptions = {}): void {
-  snackbars.show(() => <TopCard emoji={emoji} title={title} message={message} />, { durationMs: options.duration, key: options.key });
+/**
+ * Queues the top card; it stays for `duration` (3 s when none is given) and has no tap action.
+ * Returns its id, with which `snackbars.dismiss` takes it away early.
+ */
+export function showSnackBar(emoji: Emojis, title: string, message: string, options: ShowSnackBarOptions = {}): number | undefined {
+  return snackbars.show(() => <TopCard emoji={emoji} title={title} message={message} />, { durationMs: options.duration, key: options.key });
+}
+
+/** Takes a card of `showSnackBar` away early, on screen or still queued; nothing once it has gone. */
+export function hideSnackBar(id: number | undefined): void {
+  if (id !== undefined) snackbars.dismiss(id);
 }
 
 /** The app's generic failure message, once while it is queued or shown; nothing before the first screen is there. */

@@ -43,6 +43,8 @@ export type TopBarProps = TopBarCommon &
   ({ readonly leftButton: ReactNode; readonly icon?: TopBarIcon } | { readonly leftButton?: undefined; readonly icon: TopBarIcon });
 
 const side = SizeExtension.size(StandardSizes.px40);
+/** The standard bar's height: the row of buttons and the padding below it. */
+export const topBarHeight = side + 8;
 const titleStyle = { ...Body4, fontSize: 17 };
 
 /** The framework's back: an open snackbar goes first, otherwise the topmost route. */

@@ -82,29 +82,32 @@ export function FollowSuggestionTile({ user, showRemove, openProfile }: FollowSu
       <Trailing controller={controller} user={user} showRemove={showRemove} />
     </>
   );
-  const rowStyle = [styles.row, threeLine ? styles.threeLine : styles.twoLine];
+  const tileStyle = [styles.tile, threeLine ? styles.threeLine : styles.twoLine];
   if (!openProfile) {
     return (
-      <View style={rowStyle} testID="follow-suggestion-tile">
-        {content}
+      <View style={styles.row} testID="follow-suggestion-tile">
+        <View style={tileStyle}>{content}</View>
       </View>
     );
   }
   return (
     <Pressable
-      style={({ pressed }) => [rowStyle, { opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.85 : 1 }]}
       onPress={() => helpers.goToProfile(user.id)}
       testID="follow-suggestion-tile"
     >
-      {content}
+      <View style={tileStyle}>{content}</View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4, gap: 16 },
+  // The row's own padding around a list tile with the tile's insets: the texts centred between the
+  // avatar and the buttons, which keep clear of the screen's edge.
+  row: { paddingHorizontal: 8, paddingVertical: 4 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 24, paddingVertical: 8, gap: 16 },
   twoLine: { minHeight: 72 },
-  threeLine: { minHeight: 88, alignItems: 'flex-start', paddingTop: 8 },
+  threeLine: { minHeight: 88 },
   texts: { flex: 1 },
   trailing: { flexDirection: 'row', alignItems: 'center' },
   remove: { paddingLeft: 2 },

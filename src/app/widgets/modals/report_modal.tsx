@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View
 import { BackButtonCorvane } from '@/app/widgets/back_button_corvane';
 import { CustomButton } from '@/app/widgets/custom_button';
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
+import { decoratedInputStyle } from '@/app/widgets/input_decorator';
 import { ModalBar } from '@/app/widgets/modals/modal_bar_corvane';
 import type { ModalBaseProps } from '@/app/widgets/modals/modal_base';
 import { isChatKind, ReportType, ReportTypeExtension } from '@/app/widgets/modals/report_type';
@@ -143,7 +144,7 @@ export const ReportModalConfirm = observer(function ReportModalConfirm({
             testID="report-input"
             multiline
             numberOfLines={2}
-            style={[faceStyle({ ...Footnote, fontSize: 15 }), styles.input]}
+            style={[faceStyle({ ...Footnote, fontSize: 15 }), styles.input, decoratedInputStyle]}
             placeholder={tr('report.input')}
             placeholderTextColor={AppColors.grey}
             value={textController.text}

@@ -3,6 +3,7 @@
 // autofill, a wrong code, and a good one that stores the tokens and starts again at "/".
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { LoginStatus } from '@/app/data/enums';
 import { Clan } from '@/app/data/models/user_models';
@@ -238,6 +239,34 @@ describe('the code screen', () => {
 
     await typeCode(good);
     expect(stack()).toEqual(['/setUpUserTag']);
+  });
+
+  it('"Accept" on the wrong-code message gives the focus back to the cells, with the code kept', async () => {
+    const alertPort = require('@/app/data/providers/alert_port') as typeof import('@/app/data/providers/alert_port');
+    const { showServerAlert } = require('@/app/widgets/alerts/standard_alerts') as typeof import('@/app/widgets/alerts/standard_alerts');
+    alertPort.install({ showServerAlert });
+    // Every mocked native view shares one focus mock: count the calls made on the code input.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const codeInputFocused = () =>
+      focus.mock.contexts.filter((input) => (input as { props: { testID?: string } }).props.testID === 'code-input').length;
+    try {
+      await openPhoneStep(true);
+      container.find(SignUpController).setSelectedClan(Clan.empty());
+      await requestCode('7700900321');
+      const good = await sentCode('447700900321');
+      await typeCode(good === '000000' ? '111111' : '000000');
+      expect(screen.getByTestId('dialog-feedback')).toBeOnTheScreen();
+      const before = codeInputFocused();
+
+      await fireEvent.press(screen.getByText('Accept'));
+      await settleCalls();
+      expect(screen.queryByTestId('dialog-feedback')).toBeNull();
+      expect(codeInputFocused()).toBe(before + 1);
+      expect(phoneStep().codeController.text).toHaveLength(6);
+    } finally {
+      focus.mockRestore();
+      alertPort.install({ showServerAlert: (body, title) => layer.alerts.push(`server ${title}: ${body}`) });
+    }
   });
 
   it('an SMS code of five digits is kept but not put in the field; one of six fills it and is checked', async () => {

@@ -1,5 +1,6 @@
 // The birthday screen on the real navigator with a fixed clock: the age gate at its limits, one
-// message for a wheel turned through many refused dates, the button, the legal links and sign-in.
+// message for a wheel turned through many refused dates and only where the wheel rests, the button,
+// the legal links and sign-in.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -51,6 +52,8 @@ async function turn(wheel: 'day' | 'month' | 'year', fromRow: number, rows: numb
   });
 }
 const yearRow = (year: number) => year - 1900;
+/** Lets the wheels come to rest after the last scroll event. */
+const rest = () => act(async () => void jest.advanceTimersByTime(300));
 
 describe('the age gate', () => {
   it.each([
@@ -98,21 +101,63 @@ describe('the birthday screen', () => {
   it('reports every date the wheel passes, and a run of refused dates shows one message', async () => {
     const seen: number[] = [];
     const gate = signUp();
-    const checkDate = gate.checkDate.bind(gate);
-    gate.checkDate = (date) => {
+    const passDate = gate.passDate.bind(gate);
+    gate.passDate = (date) => {
       seen.push(date.getFullYear());
-      checkDate(date);
+      return passDate(date);
     };
     // Down past the youngest allowed year: five refused years in one movement, then back to a good one.
     await turn('year', yearRow(2012), 5);
     expect(seen).toEqual([2013, 2014, 2015, 2016, 2017]);
+    expect(snackQueue.current).toBeUndefined();
+    await rest();
     expect(snackQueue.current).toBeDefined();
     expect(snackQueue.queued).toBe(0);
     expect(mainButton()).toBeDisabled();
 
+    seen.length = 0;
     await turn('year', yearRow(2017), -7);
-    expect(seen.slice(5)).toEqual([2016, 2015, 2014, 2013, 2012, 2011, 2010]);
+    expect(seen).toEqual([2016, 2015, 2014, 2013, 2012, 2011, 2010]);
     expect(mainButton()).toHaveTextContent("Yes, I'm 16 old");
+  });
+
+  it.each([
+    ['turned back to a good year before it rests', [3, -4], null, 15],
+    ['resting on a refused year', [3], 'The minimum age to create an account on Vareroz is 14 years', -1],
+  ])('a wheel %s: only where it rests decides the message', async (_case, turns, message, age) => {
+    let row = yearRow(2012);
+    for (const rows of turns) {
+      await turn('year', row, rows);
+      row += rows;
+      expect(snackText()).toBeNull();
+    }
+    await rest();
+    expect(snackText()).toBe(message);
+    expect(signUp().age).toBe(age);
+  });
+
+  it('a date that passes takes the age message away while it still shows', async () => {
+    await turn('year', yearRow(2012), 2);
+    await rest();
+    expect(snackText()).toBe('The minimum age to create an account on Vareroz is 14 years');
+    await turn('year', yearRow(2014), -4);
+    expect(snackText()).toBeNull();
+    expect(mainButton()).toHaveTextContent("Yes, I'm 16 old");
+  });
+
+  it('Next tapped while the wheel still turns: the last date passed decides, and the wheel says nothing after', async () => {
+    await turn('year', yearRow(2012), -12);
+    await fireEvent.press(mainButton());
+    await navigate(() => undefined);
+    expect(router.currentRoute).toBe('/signUpChooseClan');
+    // The covered page's wheel is put back to its top, as the browser does with a hidden page.
+    await fireEvent.scroll(screen.getByTestId('birthday-wheel-year', { includeHiddenElements: true }), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    await rest();
+    expect(snackQueue.isOpen).toBe(false);
+    expect(signUp().birthday).toEqual(new Date(2000, 4, 20));
+    expect(signUp().age).toBe(26);
   });
 
   it.each([

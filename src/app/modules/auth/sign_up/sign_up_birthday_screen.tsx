@@ -72,7 +72,8 @@ export function SignUpBirthdayScreen() {
   const controller = useController(SignUpController);
   // The wheel's range ends at the moment the screen is built; it opens on the latest allowed birthday.
   const [range] = useState(() => ({ initial: constants.minYears, latest: new Date() }));
-  const onDateChanged = useCallback((date: Date) => controller.checkDate(date), [controller]);
+  const onDatePassed = useCallback((date: Date) => controller.passDate(date), [controller]);
+  const onDateSettled = useCallback((date: Date) => controller.checkDate(date), [controller]);
   return (
     <CustomScaffold
       testID="sign-up-birthday"
@@ -85,7 +86,8 @@ export function SignUpBirthdayScreen() {
             initialDate={range.initial}
             minimumDate={earliestDate}
             maximumDate={range.latest}
-            onDateChanged={onDateChanged}
+            onDateChanged={onDatePassed}
+            onDateSettled={onDateSettled}
           />
           <AgeDependent controller={controller} />
           <CustomButton

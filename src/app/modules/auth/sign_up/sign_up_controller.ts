@@ -32,6 +32,8 @@ export class SignUpController extends Controller {
   private chosenClan: Clan | undefined = undefined;
   /** Set by the clan-not-found screen: the sign-up then sends no clan. */
   noClan = false;
+  /** The age message this gate raised, while it may still show. */
+  private ageMessage: number | undefined = undefined;
 
   constructor() {
     super();
@@ -42,6 +44,7 @@ export class SignUpController extends Controller {
       refCode: observable,
       chosenClan: observableRef,
       checkDate: action,
+      passDate: action,
       setSearchText: action,
       setSelectedClan: action,
     });
@@ -70,23 +73,34 @@ export class SignUpController extends Controller {
     return date.getTime() <= constants.minYears.getTime() && date.getTime() >= constants.maxYears.getTime();
   }
 
-  /** The age gate, run with every date the wheel passes. */
+  /** The age gate for the date the wheel has come to rest on (or a date chosen at once): a refused date says why. */
   checkDate(date: Date): void {
-    if (this.isValidAcceptableDate(date)) {
-      this.birthday = date;
-      this.age = differenceInYears(new Date(), date);
-      return;
-    }
+    if (this.passDate(date)) return;
     // Turning a wheel through many refused dates shows one message.
     if (!isSnackbarOpen()) {
       const tooOld = date.getTime() < constants.maxYears.getTime();
-      snackbars.showSnackBar(
+      this.ageMessage = snackbars.showSnackBar(
         Emojis.crying_face,
         tr('errors.oops_header'),
         trParams(tooOld ? 'signup.max_age' : 'signup.min_age', { age: String(tooOld ? maximumAge : minimumAge) }),
       );
     }
-    this.age = -1;
+  }
+
+  /**
+   * The age gate for a date the wheel passes while it turns: it decides the button, but says nothing,
+   * since the wheel may not stop there. A date that passes takes away the age message still showing.
+   */
+  passDate(date: Date): boolean {
+    if (!this.isValidAcceptableDate(date)) {
+      this.age = -1;
+      return false;
+    }
+    this.birthday = date;
+    this.age = differenceInYears(new Date(), date);
+    snackbars.hideSnackBar(this.ageMessage);
+    this.ageMessage = undefined;
+    return true;
   }
 
   selectClan(clan: Clan): void {

@@ -1,8 +1,9 @@
 // The six-cell code field: one digits-only input drawn as six boxes. Typed, pasted and autofilled
-// codes alike are submitted 300 ms after the field holds six digits.
+// codes alike are submitted 300 ms after the field holds six digits; the field takes the focus back
+// whenever its page does (a message about a wrong code closed over it).
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomTextField, type CustomTextFieldHandle } from '@/app/widgets/custom_text_field';
@@ -10,6 +11,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { Title2 } from '@/core/theme/theme_data';
 import type { TextEditingController } from '@/core/utils/text_editing_controller';
+import { useRouteFocusEffect } from '@/platform/navigator';
 
 export const submitDelayMs = 300;
 
@@ -45,6 +47,12 @@ export const CodeCells = observer(function CodeCells({ controller, length, onCom
       clearTimeout(timer);
     };
   }, [controller, length]);
+
+  useRouteFocusEffect(
+    useCallback(() => {
+      input.current?.focus();
+    }, []),
+  );
 
   const text = controller.text;
   return (

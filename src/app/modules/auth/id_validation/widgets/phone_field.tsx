@@ -5,14 +5,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomTextField } from '@/app/widgets/custom_text_field';
-import { InputDecorator } from '@/app/widgets/input_decorator';
+import { decoratedInputStyle, InputDecorator } from '@/app/widgets/input_decorator';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
-import { notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
+import { emojiFontAndroid, notUnderlinedInput, roundedGreyInput } from '@/core/theme/text_style';
 import { Body1, Body2, Footnote } from '@/core/theme/theme_data';
 import { countryNamer, type CountryNamer } from '@/core/utils/country_names';
 import * as phone_numbers from '@/core/utils/phone_numbers';
 import type { CountryCode } from '@/core/utils/phone_numbers';
+import { faceStyle } from '@/platform/fonts';
 import { i18n, tr } from '@/platform/i18n';
 import { sheets } from '@/platform/overlays';
 import { screenMetrics } from '@/platform/screen_metrics';
@@ -67,7 +68,7 @@ function CountrySheet({ countries, onPick }: { countries: readonly Country[]; on
           placeholder={decoration.hintText}
           placeholderTextColor={AppColors.lightGrey}
           textStyle={{ ...Body2, color: AppColors.white }}
-          style={styles.searchInput}
+          style={[styles.searchInput, decoratedInputStyle]}
         />
       </InputDecorator>
       <FlatList
@@ -132,7 +133,7 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
   return (
     <View style={[styles.field, { width }]}>
       <Pressable accessibilityRole="button" onPress={() => void chooseCountry()} style={styles.countryButton} testID="phone-country">
-        <NewTextWidget text={flagOf(country)} style={styles.flag} maxLines={1} />
+        <NewTextWidget text={flagOf(country)} style={styles.flag} maxLines={1} testID="phone-flag" />
         <NewTextWidget text={`+${phone_numbers.loaded().getCountryCallingCode(country)}`} style={Body1} color={AppColors.white} maxLines={1} testID="phone-calling-code" />
       </Pressable>
       <View style={styles.number}>
@@ -153,7 +154,7 @@ export const PhoneField = observer(function PhoneField({ initialCountry, onChang
             autoComplete="tel-national"
             textContentType="telephoneNumber"
             textStyle={{ ...Body1, color: AppColors.white }}
-            style={styles.numberInput}
+            style={[styles.numberInput, decoratedInputStyle]}
           />
         </InputDecorator>
       </View>
@@ -166,7 +167,8 @@ const styles = StyleSheet.create({
   searchInput: { paddingVertical: 0, minHeight: 24 },
   countryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   countryName: { flex: 1 },
-  flag: { fontSize: 22 },
+  // In the kit's emoji face: a machine without a colour emoji font would draw the flag in black.
+  flag: faceStyle({ ...emojiFontAndroid, fontSize: 22 }),
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center' },
   countryButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8 },
   number: { flex: 1 },

@@ -1,5 +1,6 @@
 // The birthday picker: three snapping wheels (day, month, year) that report every date they pass
-// while turning, not only where they stop, and look and behave the same on the web and the phone.
+// while turning and, apart, the date they come to rest on; they look and behave the same on the web
+// and the phone.
 import { enGB } from 'date-fns/locale/en-GB';
 import { es } from 'date-fns/locale/es';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +11,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Body1 } from '@/core/theme/theme_data';
 import { i18n } from '@/platform/i18n';
+import { useRouteFocusEffect } from '@/platform/navigator';
 
 export const wheelItemHeight = 40;
 const visibleRows = 5;
@@ -25,6 +27,8 @@ export interface BirthdayWheelProps {
   readonly maximumDate: Date;
   /** Every date the wheels pass, in order. */
   readonly onDateChanged: (date: Date) => void;
+  /** The date shown once every wheel has come to rest after a turn. */
+  readonly onDateSettled: (date: Date) => void;
   readonly textColor?: string;
 }
 
@@ -69,16 +73,35 @@ interface ColumnProps {
   readonly index: number;
   readonly width: number;
   readonly onIndex: (index: number) => void;
+  /** The wheel starts turning (true) or has come to rest on its row (false). */
+  readonly onMoving: (moving: boolean) => void;
   readonly color: string;
   readonly testID: string;
 }
 
 /** One wheel: a list that snaps to its rows and tells each row that crosses the centre line. */
-const WheelColumn = memo(function WheelColumn({ labels, index, width, onIndex, color, testID }: ColumnProps) {
+const WheelColumn = memo(function WheelColumn({ labels, index, width, onIndex, onMoving, color, testID }: ColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const shown = useRef(index);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moving = useRef(false);
+  // Only while its page is the focused one: a wheel still gliding when the next page opens, or put
+  // back to the top by the browser as its page is hidden, tells nothing.
+  const active = useRef(true);
   const last = labels.length - 1;
+
+  useRouteFocusEffect(
+    useCallback(() => {
+      active.current = true;
+      scroll.current?.scrollTo({ y: shown.current * wheelItemHeight, animated: false });
+      // Leaving the page breaks a turn off: it comes to no rest.
+      return () => {
+        active.current = false;
+        moving.current = false;
+        clearTimeout(settle.current);
+      };
+    }, []),
+  );
 
   // A selection changed from outside (a shorter month, a date held to the range) moves the wheel there.
   useEffect(() => {
@@ -91,8 +114,14 @@ const WheelColumn = memo(function WheelColumn({ labels, index, width, onIndex, c
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!active.current) return;
       const y = event.nativeEvent.contentOffset.y;
       const row = Math.max(0, Math.min(last, Math.round(y / wheelItemHeight)));
+      // A turn starts at the first row it crosses: the wheel's own placing crosses none.
+      if (row !== shown.current && !moving.current) {
+        moving.current = true;
+        onMoving(true);
+      }
       // One event may carry the wheel past several rows: each of them is told, in order.
       while (row !== shown.current) {
         shown.current += row > shown.current ? 1 : -1;
@@ -101,11 +130,16 @@ const WheelColumn = memo(function WheelColumn({ labels, index, width, onIndex, c
       clearTimeout(settle.current);
       settle.current = setTimeout(() => {
         if (Math.abs(y - shown.current * wheelItemHeight) > 0.5) {
+          // Its own scroll events follow, and the wheel rests after them.
           scroll.current?.scrollTo({ y: shown.current * wheelItemHeight, animated: true });
+          return;
         }
+        if (!moving.current) return;
+        moving.current = false;
+        onMoving(false);
       }, settleMs);
     },
-    [last, onIndex],
+    [last, onIndex, onMoving],
   );
 
   return (
@@ -147,9 +181,13 @@ export const BirthdayWheel = observer(function BirthdayWheel(props: BirthdayWhee
   const [parts, setParts] = useState<Parts>(() => partsOf(dateOf(partsOf(props.initialDate), min, max)));
   const current = useRef(parts);
   const report = useRef(props.onDateChanged);
+  const reportSettled = useRef(props.onDateSettled);
   useEffect(() => {
     report.current = props.onDateChanged;
-  }, [props.onDateChanged]);
+    reportSettled.current = props.onDateSettled;
+  }, [props.onDateChanged, props.onDateSettled]);
+  const moving = useRef(new Set<string>());
+  useRouteFocusEffect(useCallback(() => () => moving.current.clear(), []));
 
   const change = useCallback(
     (update: (parts: Parts) => Parts) => {
@@ -177,20 +215,31 @@ export const BirthdayWheel = observer(function BirthdayWheel(props: BirthdayWhee
   const onDay = useCallback((row: number) => change((p) => ({ ...p, day: row + 1 })), [change]);
   const onMonth = useCallback((row: number) => change((p) => ({ ...p, month: row })), [change]);
   const onYear = useCallback((row: number) => change((p) => ({ ...p, year: min.getFullYear() + row })), [change, min]);
+  const movingOf = useCallback(
+    (wheel: string) => (isMoving: boolean) => {
+      const wasMoving = moving.current.size > 0;
+      if (isMoving) moving.current.add(wheel);
+      else moving.current.delete(wheel);
+      if (wasMoving && moving.current.size === 0) {
+        const { year, month, day } = current.current;
+        reportSettled.current(new Date(year, month, day));
+      }
+    },
+    [],
+  );
+  const moved = useMemo(() => ({ day: movingOf('day'), month: movingOf('month'), year: movingOf('year') }), [movingOf]);
+  const columns = [
+    { wheel: 'day', labels: days, index: parts.day - 1, width: 60, onIndex: onDay, onMoving: moved.day },
+    { wheel: 'month', labels: months, index: parts.month, width: 130, onIndex: onMonth, onMoving: moved.month },
+    { wheel: 'year', labels: years, index: parts.year - min.getFullYear(), width: 90, onIndex: onYear, onMoving: moved.year },
+  ];
 
   return (
     <View style={styles.wheel} testID="birthday-wheel">
       <View style={[styles.band, { borderColor: withOpacity(textColor, 0.25) }]} pointerEvents="none" />
-      <WheelColumn labels={days} index={parts.day - 1} width={60} onIndex={onDay} color={textColor} testID="birthday-wheel-day" />
-      <WheelColumn labels={months} index={parts.month} width={130} onIndex={onMonth} color={textColor} testID="birthday-wheel-month" />
-      <WheelColumn
-        labels={years}
-        index={parts.year - min.getFullYear()}
-        width={90}
-        onIndex={onYear}
-        color={textColor}
-        testID="birthday-wheel-year"
-      />
+      {columns.map(({ wheel, ...column }) => (
+        <WheelColumn key={wheel} {...column} color={textColor} testID={`birthday-wheel-${wheel}`} />
+      ))}
     </View>
   );
 });
