@@ -365,22 +365,37 @@ describe('money', () => {
     expect(server.state.users.get(U.lucia)!.coins).toBe(700);
   });
 
+  /** Noa holds `own` veruruzes on Mateo's post with `cashed` blocks paid; the other reactors hold `ahead`. */
+  function reactions(own: number, cashed: number, ahead: number[]): void {
+    const map = server.state.reactionsOf(postOfMateo);
+    map.clear();
+    const others = [U.lucia, U.hugo, U.carla, U.daniel];
+    ahead.forEach((count, i) => map.set(others[i], { count, cashedBlocks: 0, at: i }));
+    if (own > 0) map.set(U.noa, { count: own, cashedBlocks: cashed, at: 100 });
+  }
+
   test.each([
-    // veruruzes sent, blocks claimed, blocks paid (from none held before)
-    [36, 4, 4],
-    [36, 50, 4],
-    [2, 3, 1],
-    [1000, 200, 101],
-    [990, 200, 100],
-  ])('%i veruruzes claiming %i coin blocks are paid %i blocks, 2 coins each', async (veruruzes, claimed, paid) => {
+    // held, blocks paid, counts ahead, veruruzes sent, blocks claimed, blocks paid now
+    ['a tap that ties a user ahead (36 with 35) pays up to 4 blocks', 34, 0, [35], 2, 4, 4],
+    ['a claim beyond what the taps earned pays what they earned', 34, 0, [35], 2, 50, 4],
+    ['blocks claimed without any tie pay nothing', 0, 0, [], 36, 4, 0],
+    ['38 with a user at 38 and 4 blocks paid pays nothing', 36, 4, [38], 2, 1, 0],
+    ['40 with a user at 39 pays the fifth block', 38, 4, [39], 2, 1, 1],
+    ['a batch is checked after each of its taps', 30, 0, [35, 39], 10, 5, 5],
+    ['exactly 1000 pays up to 101 whatever the ranking', 998, 0, [], 2, 101, 101],
+    ['no more is paid once 100 blocks are', 1008, 100, [1010], 2, 1, 0],
+  ])('%s', async (_name, held, cashed, ahead, veruruzes, claimed, paid) => {
+    reactions(held, cashed, ahead);
     const token = tokenOf(U.noa);
     const before = server.state.users.get(U.noa)!.coins;
     const answer = await call('POST', '/post/veruruzes', { token, body: { veruruzes, postId: postOfMateo, veruruzesCashedBlocks: claimed } });
-    expect(answer.status).toBe(269);
-    expect((answer.body.currencies as { coins: number }).coins).toBe(before + 2 * paid);
+    // The balance the server counted comes back even when nothing was paid.
+    expect(answer).toMatchObject({ status: 269, body: { currencies: { coins: before + 2 * paid } } });
+    expect(server.state.reactionsOf(postOfMateo).get(U.noa)).toMatchObject({ count: held + veruruzes, cashedBlocks: cashed + paid });
   });
 
   test('blocks already paid are not paid again, and a batch without blocks answers 204 and counts', async () => {
+    reactions(0, 0, [19]);
     const token = tokenOf(U.noa);
     const before = server.state.users.get(U.noa)!.coins;
     await call('POST', '/post/veruruzes', { token, body: { veruruzes: 20, postId: postOfMateo, veruruzesCashedBlocks: 3 } });

@@ -1,5 +1,6 @@
 // `npx tsx scripts/generate_animations.ts` writes the app's own vector animations as Lottie files
-// under assets/animations: the reaction flame (simple and full) and the leader's sparkles.
+// under assets/animations: the reaction flame (simple and full), the leader's sparkles, the burning
+// heart of the super-reaction panel and the full-screen super reaction.
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
@@ -92,17 +93,31 @@ function flameShapes(coreScale: Json = still([100, 100])): Json[] {
   ];
 }
 
+interface FlamePlacement {
+  index?: number;
+  /** Where the flame's base stands. */
+  base?: Vec;
+  /** Percent of the drawn size, once grown. */
+  size?: number;
+  /** Frame at which it starts to grow. */
+  start?: number;
+  opacity?: Json;
+}
+
 /** Grows from its base with a small overshoot and a sway. */
-function flameLayer(frames: number, coreScale?: Json): Json {
-  return shapeLayer(1, 'flame', flameShapes(coreScale), {
+function flameLayer(frames: number, coreScale?: Json, place: FlamePlacement = {}): Json {
+  const { index = 1, base = [100, 188], size = 100, start = 0 } = place;
+  const at = (percent: number): Vec => [(size * percent) / 100, (size * percent) / 100, 100];
+  return shapeLayer(index, 'flame', flameShapes(coreScale), {
     anchor: [0, 75],
-    position: still([100, 188, 0]),
+    position: still([...base, 0]),
+    opacity: place.opacity,
     scale: keyed([
-      [0, [0, 0, 100]],
-      [8, [110, 110, 100]],
-      [14, [96, 96, 100]],
-      [20, [102, 102, 100]],
-      [26, [100, 100, 100]],
+      [start, at(0)],
+      [start + 8, at(110)],
+      [start + 14, at(96)],
+      [start + 20, at(102)],
+      [start + 26, at(100)],
     ]),
     rotation: keyed([
       [0, [-8]],
@@ -187,11 +202,124 @@ function sparkles(): Json {
   return animation('animation_sparkles', 100, frames, layers);
 }
 
+const PINK = [1, 0, 0.54];
+const DEEP_PINK = [0.85, 0, 0.38];
+
+/** A heart around (0, 0), `k` times the base size (100 wide), its tip at y = 45k. */
+function heartPath(k: number): Json {
+  const scale = (points: Vec[]) => points.map(([x, y]) => [x * k, y * k]);
+  return {
+    ty: 'sh',
+    ks: still({
+      c: true,
+      v: scale([[0, -22], [25, -40], [50, -5], [0, 45], [-50, -5], [-25, -40]]),
+      i: scale([[-5, -10], [-12, 0], [0, -20], [18, -22], [0, 20], [-14, 0]]),
+      o: scale([[5, -10], [14, 0], [0, 20], [-18, -22], [0, -20], [12, 0]]),
+    }),
+  };
+}
+
+/** The heart drawn twice: a deep outline under the pink face, with a white shine. */
+function heartShapes(): Json[] {
+  return [
+    group('shine', [{ ty: 'el', p: still([0, 0]), s: still([14, 9]) }, fill(WHITE)], groupTransform([-24, -22])),
+    group('face', [heartPath(0.9), fill(PINK)], groupTransform([0, -2])),
+    group('outline', [heartPath(1), fill(DEEP_PINK)]),
+  ];
+}
+
+/** The panel's picture, looping: a heart beating in front of its own flames. */
+function heartOnFire(): Json {
+  const frames = 60;
+  const beat = keyed(
+    [
+      [0, 56],
+      [8, 63],
+      [16, 54],
+      [24, 59],
+      [34, 56],
+      [59, 56],
+    ].map(([t, k]): [number, Vec] => [t, [k, k, 100]]),
+  );
+  const flicker = (phase: number) =>
+    keyed([
+      [0, [100, 100]],
+      [15 + phase, [84, 114]],
+      [30 + phase, [106, 94]],
+      [59, [100, 100]],
+    ]);
+  const flame = (index: number, x: number, size: number, phase: number) =>
+    shapeLayer(index, `flame${index}`, flameShapes(flicker(phase)), {
+      anchor: [0, 75],
+      position: still([x, 72, 0]),
+      scale: still([size, size, 100]),
+      rotation: keyed([
+        [0, [-4]],
+        [30, [4]],
+        [59, [-4]],
+      ]),
+    }, frames);
+  const heart = shapeLayer(1, 'heart', heartShapes(), { position: still([50, 64, 0]), scale: beat }, frames);
+  return animation('heart_on_fire', 100, frames, [heart, flame(2, 34, 30, 0), flame(3, 66, 30, 6), flame(4, 50, 40, 3)]);
+}
+
+/** The full-screen super reaction, 1.3 s, drawn as tall as a phone: flames rise, the heart bursts in with sparks, all fades. */
+function superquelva(): Json {
+  const frames = 80;
+  const [width, height] = [400, 860];
+  const centre = [200, 450];
+  const fadeOut = keyed([
+    [0, [100]],
+    [62, [100]],
+    [79, [0]],
+  ]);
+  const heart = shapeLayer(1, 'heart', heartShapes(), {
+    position: still([...centre, 0]),
+    opacity: fadeOut,
+    scale: keyed([
+      [0, [0, 0, 100]],
+      [12, [250, 250, 100]],
+      [20, [190, 190, 100]],
+      [28, [215, 215, 100]],
+      [36, [200, 200, 100]],
+      [64, [200, 200, 100]],
+      [79, [250, 250, 100]],
+    ]),
+  }, frames);
+  // Sparks thrown out of the heart in a ring as it lands.
+  const sparks = Array.from({ length: 12 }, (_, n) => {
+    const angle = (2 * Math.PI * n) / 12 - Math.PI / 2;
+    const reach = n % 2 === 0 ? 200 : 160;
+    const to = [centre[0] + reach * Math.cos(angle), centre[1] + reach * Math.sin(angle)];
+    const size = n % 2 === 0 ? 34 : 24;
+    return shapeLayer(n + 2, `spark${n + 1}`, [group('dot', [{ ty: 'el', p: still([0, 0]), s: still([size, size]) }, fill(n % 3 === 0 ? PINK : YELLOW)])], {
+      position: keyed([
+        [10, [...centre, 0]],
+        [46, [...to, 0]],
+      ]),
+      opacity: keyed([
+        [10, [0]],
+        [14, [100]],
+        [34, [100]],
+        [46, [0]],
+      ]),
+    }, frames);
+  });
+  const flames = [
+    { base: [115, 520], size: 105, start: 0 },
+    { base: [285, 520], size: 105, start: 4 },
+    { base: [200, 500], size: 150, start: 2 },
+  ].map((place, n) => flameLayer(frames, undefined, { ...place, index: n + 14, opacity: fadeOut }));
+  return { ...animation('superquelva', width, frames, [heart, ...sparks, ...flames]), h: height };
+}
+
 const folder = path.resolve(__dirname, '..', 'assets', 'animations');
 const files: [string, Json][] = [
   ['quelva_feedback.json', simpleFlame()],
   ['quelva2_feedback.json', fullFlame()],
   ['animation_sparkles.json', sparkles()],
+  ['heart_on_fire.json', heartOnFire()],
+  ['superquelva.json', superquelva()],
 ];
 for (const [name, json] of files) {
   writeFileSync(path.join(folder, name), `${JSON.stringify(json)}\n`);

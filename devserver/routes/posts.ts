@@ -1,8 +1,9 @@
 // Posts: one post, veruruzes with their ranking and coin blocks, superveruruzes, comments and
 // replies, the server-written comment, seen marks, reports, creation with an upload slot (the post
 // appears once its photo arrives, with an "upload_receipt" frame to the author) and deletion.
-// Balances and ownership are the world's: coin blocks are capped by the user's own veruruzes, a
-// superveruruze is paid here, and only authors delete their posts.
+// Balances and ownership are the world's: coin blocks are worked out here by the app's own tie rule
+// (a claim pays at most what the taps earned), a superveruruze is paid here, and only authors delete
+// their posts.
 import { requireUser } from '../auth';
 import { badRequest, noContent, ok } from '../respond';
 import type { ApiRequest, Router } from '../router';
@@ -61,9 +62,27 @@ const texts = {
   },
 } satisfies Record<string, Texts>;
 
-/** The most coin blocks a user's own veruruzes on one post can have earned in all. */
-export function blockCap(ownVeruruzes: number): number {
-  return ownVeruruzes >= 1000 ? 101 : Math.min(100, Math.floor(ownVeruruzes / 10) + 1);
+const TAP_VERURUZES = 2;
+const MAX_AHEAD = 10;
+
+/**
+ * The coin blocks a batch of `veruruzes` earns, by the rule the app applies after every tap of two:
+ * when the user's count ties a user ahead (that user's count, raised to even, equals it), the blocks
+ * paid so far rise to one per ten own veruruzes plus one; reaching exactly 1000 pays that way
+ * whatever the ranking; nothing more is paid once 100 blocks are. `ahead` are the counts of the users
+ * ranked above the user before the batch, as GET "/post/veruruzes" lists them.
+ */
+export function earnedBlocks(before: number, veruruzes: number, cashed: number, ahead: readonly number[]): number {
+  const ties = new Set(ahead.map((count) => count + (count % 2)));
+  let paid = cashed;
+  for (let step = TAP_VERURUZES; step < veruruzes + TAP_VERURUZES; step += TAP_VERURUZES) {
+    const own = before + Math.min(step, veruruzes);
+    if (paid >= 100) break;
+    const target = Math.floor(own / 10) + 1;
+    if (own !== 1000 && (!ties.has(own) || paid >= target)) continue;
+    paid = target;
+  }
+  return paid - cashed;
 }
 
 /** A published post the viewer may see: 404 when there is none, 403 with its author's profile otherwise. */
@@ -84,6 +103,15 @@ function ranking(world: World, postId: string): { userId: string; count: number 
     .map(([userId, r]) => ({ userId, count: r.count, at: r.at }))
     .filter((r) => r.count > 0 && world.users.has(r.userId))
     .sort((a, b) => b.count - a.count || a.at - b.at);
+}
+
+/** Where a user stands among a post's reactors, and the nearest users ahead, nearest first. */
+function placing(world: World, postId: string, userId: string): { rank: number; total: number; ahead: { userId: string; count: number }[] } {
+  const ranked = ranking(world, postId);
+  const own = ranked.findIndex((r) => r.userId === userId);
+  const rank = own < 0 ? ranked.length : own;
+  // Nearest first: the app looks for the first entry above its own count.
+  return { rank, total: ranked.length, ahead: ranked.slice(0, rank).reverse().slice(0, MAX_AHEAD) };
 }
 
 function checkText(req: ApiRequest, user: User, text: string, max: number): void {
@@ -131,16 +159,12 @@ export function register(router: Router): void {
     const { user } = requireUser(req);
     const { world } = req.ctx;
     const post = visiblePost(req, user, queryValue(req, 'postId'));
-    const ranked = ranking(world, post.id);
-    const own = ranked.findIndex((r) => r.userId === user.id);
-    const rank = own < 0 ? ranked.length : own;
-    // Nearest first: the app looks for the first entry above its own count.
-    const ahead = ranked
-      .slice(0, rank)
-      .reverse()
-      .slice(0, 10)
-      .map((r) => ({ veruruzes: r.count, chatMessagesColor: world.users.get(r.userId)?.chatMessagesColor }));
-    return ok({ rank, total: ranked.length, ahead });
+    const { rank, total, ahead } = placing(world, post.id, user.id);
+    return ok({
+      rank,
+      total,
+      ahead: ahead.map((r) => ({ veruruzes: r.count, chatMessagesColor: world.users.get(r.userId)?.chatMessagesColor })),
+    });
   });
 
   router.post('/post/veruruzes', (req) => {
@@ -153,16 +177,18 @@ export function register(router: Router): void {
     if (veruruzes < 1 || veruruzes > MAX_VERURUZES_PER_BATCH) return badRequest(`"veruruzes" must be from 1 to ${MAX_VERURUZES_PER_BATCH}`);
     if (blocks < 0) return badRequest('"veruruzesCashedBlocks" must not be negative');
 
+    const ahead = placing(world, post.id, user.id).ahead.map((r) => r.count);
     const reactions = world.reactionsOf(post.id);
     const reaction = reactions.get(user.id) ?? { count: 0, cashedBlocks: 0, at: world.now() };
+    const earned = earnedBlocks(reaction.count, veruruzes, reaction.cashedBlocks, ahead);
     reaction.count += veruruzes;
     reactions.set(user.id, reaction);
     if (post.userId !== user.id) {
       req.ctx.sockets.push(post.userId, { type: 'veruruzes_other', roomId: null, postId: post.id, veruruzes });
     }
     if (blocks === 0) return noContent();
-    // Blocks claimed beyond what the user's own veruruzes allow are not paid.
-    const granted = Math.max(0, Math.min(blocks, blockCap(reaction.count) - reaction.cashedBlocks));
+    // A claim pays at most what these taps earned; the answer carries the balance either way.
+    const granted = Math.min(blocks, earned);
     reaction.cashedBlocks += granted;
     user.coins += 2 * granted;
     return withCurrencies(world, user);

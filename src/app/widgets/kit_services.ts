@@ -42,6 +42,8 @@ export interface NavigationTarget {
   isUploading: boolean;
   readonly uploadingPath: string;
   readonly uploadStatus: number;
+  /** Tells every list showing the post that it is gone. */
+  postDeleted(postId: string): void;
 }
 
 export interface ShareTarget {

@@ -13,6 +13,8 @@ const files = {
   'assets/rive/quelva_feedback.riv': require('../../../assets/animations/quelva_feedback.json'),
   'assets/rive/quelva2_feedback.riv': require('../../../assets/animations/quelva2_feedback.json'),
   'assets/lotties/animation_sparkles.json': require('../../../assets/animations/animation_sparkles.json'),
+  'assets/rive/superquelva.riv': require('../../../assets/animations/superquelva.json'),
+  'assets/images/heart_on_fire.gif': require('../../../assets/animations/heart_on_fire.json'),
 } as const satisfies Record<string, VectorAnimationSource>;
 
 export type VectorAnimationAsset = keyof typeof files;

@@ -1,3 +1,4 @@
+import { Post } from '@/app/data/models/post_models';
 import { AuthSession } from '@/app/data/models/user_models';
 import { CounterIconKey } from '@/app/widgets/coin_counter';
 import { Counter } from '@/app/widgets/counter_key';
@@ -192,5 +193,30 @@ describe('updateCurrencies', () => {
     expect(service.coins).toBe(coins);
     expect(log.mock.calls.some((args) => String(args[0]).startsWith('error on animate counter '))).toBe(true);
     log.mockRestore();
+  });
+});
+
+describe('deleted posts', () => {
+  const post = (id: string) => new Post(id, undefined, 'key', new Date());
+
+  it('a deletion is told once to every listener, drops the post from the recent uploads, and stays known', () => {
+    const { service } = setUp();
+    service.recentUploadedPosts.replace([post('p1'), post('p2')]);
+    const heard: string[] = [];
+    const stop = service.onPostDeleted((id) => heard.push(`a ${id}`));
+    service.onPostDeleted(() => {
+      throw new Error('a broken list');
+    });
+    service.onPostDeleted((id) => heard.push(`c ${id}`));
+
+    service.postDeleted('p1');
+    service.postDeleted('p1');
+    expect(heard).toEqual(['a p1', 'c p1']);
+    expect(service.recentUploadedPosts.map((p) => p.id)).toEqual(['p2']);
+    expect([...service.deletedPostIds]).toEqual(['p1']);
+
+    stop();
+    service.postDeleted('p3');
+    expect(heard).toEqual(['a p1', 'c p1', 'c p3']);
   });
 });

@@ -1,5 +1,6 @@
 // The app-wide screen state shared by every feature: the home tab, the bottom bar, the badge counters,
-// the coin balance, the photo upload strip, the visible post and the signed-in user's preview.
+// the coin balance, the photo upload strip, the visible post, the posts deleted in this run and the
+// signed-in user's preview.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createRef, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
@@ -90,8 +91,11 @@ export class NavigationService {
   /** The camera button of the navigation bar. */
   readonly cameraButtonKey: RefObject<unknown> = createRef<unknown>();
   tutoSeen = false;
+  /** Posts the signed-in user deleted in this run: every list leaves them out. */
+  readonly deletedPostIds = observable.set<string>([], { deep: false });
 
   private tabs: TabControllers = {};
+  private readonly deletedPostListeners = new Set<(postId: string) => void>();
   private readonly trackNavigationEnter: (screen: string) => void;
   private readonly now: () => number;
 
@@ -169,6 +173,28 @@ export class NavigationService {
     this.trackNavigationEnter(route);
   }
 
+  /**
+   * A post was deleted: it leaves the posts uploaded in this run, joins `deletedPostIds`, and every
+   * listener hears of it (lists drop it, the post's own page closes). Told once per post.
+   */
+  postDeleted(postId: string): void {
+    if (this.deletedPostIds.has(postId)) return;
+    this.forgetDeletedPost(postId);
+    for (const listener of [...this.deletedPostListeners]) {
+      try {
+        listener(postId);
+      } catch (err) {
+        logger.error('Error telling a list of a deleted post', err);
+      }
+    }
+  }
+
+  /** Calls `listener` with the id of every post deleted from now on; gives the call that stops it. */
+  onPostDeleted(listener: (postId: string) => void): () => void {
+    this.deletedPostListeners.add(listener);
+    return () => this.deletedPostListeners.delete(listener);
+  }
+
   /** Shows the stored session's coin balance and counts the first visible coin chip up to it. */
   updateCurrencies(): void {
     const old = this.coins;
@@ -180,6 +206,12 @@ export class NavigationService {
     this.lastTapMs = now;
     this.currentRoute = route;
   }
+
+  private forgetDeletedPost = action((postId: string) => {
+    this.deletedPostIds.add(postId);
+    const uploaded = this.recentUploadedPosts.filter((post) => post.id !== postId);
+    if (uploaded.length !== this.recentUploadedPosts.length) this.recentUploadedPosts.replace(uploaded);
+  });
 
   private setUnreadChats = action((count: number) => {
     this.unreadChats = count;

@@ -323,8 +323,16 @@ describe('deleting a post', () => {
     const profiles: string[] = [];
     const own = countingTarget('loadUserFeed');
     const feed = countingTarget('onRefresh');
+    const deleted: string[] = [];
     kit.provide({
-      navigation: () => ({ currentRoute: tab, updateCurrentIndex: async () => {}, isUploading: false, uploadingPath: '', uploadStatus: 0 }),
+      navigation: () => ({
+        currentRoute: tab,
+        updateCurrentIndex: async () => {},
+        isUploading: false,
+        uploadingPath: '',
+        uploadStatus: 0,
+        postDeleted: (postId) => void deleted.push(postId),
+      }),
       profile: (userId) => (profiles.push(userId), own),
       postsList: () => feed,
     });
@@ -334,6 +342,8 @@ describe('deleting a post', () => {
     expect(await sent('/post')).toEqual([{ postId: seedPostId(1) }]);
     expect(stack()).toEqual(['/']);
     expect({ loadUserFeed: own.counts.loadUserFeed, onRefresh: feed.counts.onRefresh }).toEqual(counts);
+    // Every list that shows the post hears of it, whichever tab is current.
+    expect(deleted).toEqual([seedPostId(1)]);
     if (counts.loadUserFeed) expect(profiles).toEqual([lucia]);
     expect(screen.getByText('Deleted post')).toBeTruthy();
   });

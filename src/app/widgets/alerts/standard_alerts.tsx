@@ -277,6 +277,7 @@ export function showAlertDeletePost(postId: string): void {
     const result = await postRepository.deletePost(postId);
     if (!('success' in result)) return;
     close(2);
+    kit.navigation()?.postDeleted(postId);
     // The navigation service opens on the friends feed.
     const tab = kit.navigation()?.currentRoute ?? '/feedScreen';
     if (tab === '/profile') {
