@@ -2,31 +2,13 @@
 // every tab switch, and the bell opens the activity page over the home screen.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandInControl } from './fixtures';
+import { expect, signInSeeded, storeTokens, test, type StandInControl } from './fixtures';
 
 const phone = '+34611000001';
 
-/** Signs the seeded user in through the stand-in's REST API, as the code screen would. */
-async function signIn(standIn: StandInControl): Promise<{ accessToken: string; refreshToken: string }> {
-  const login = await fetch(`${standIn.url}/auth/login?phone=${encodeURIComponent(phone)}`);
-  const { loginToken } = (await login.json()) as { loginToken: string };
-  const held = await fetch(`${standIn.url}/__control/codes?phone=${encodeURIComponent(phone)}`);
-  const { code } = (await held.json()) as { code: string };
-  const answer = await fetch(`${standIn.url}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-login-token': loginToken },
-    body: JSON.stringify({ code }),
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as { accessToken: string; refreshToken: string };
-}
-
-/** Leaves the tokens in the "Preferences" box before the app loads, as a previous run would. */
+/** Opens the app with the seeded user's tokens already stored, as after an earlier sign-in. */
 async function startSignedIn(page: Page, standIn: StandInControl): Promise<void> {
-  const tokens = await signIn(standIn);
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(`Preferences\\${key}`, JSON.stringify(value));
-  }, tokens);
+  await storeTokens(page, await signInSeeded(standIn, phone));
   await page.goto('/');
 }
 

@@ -20,6 +20,8 @@ import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { OutdatedAppScreen } from '@/app/modules/error/outdated_app_screen';
 import { HomeScreen } from '@/app/modules/home/home_screen';
+import { InviteFriendsBinding } from '@/app/modules/invite_friends/invite_friends_binding';
+import { PromoBinding } from '@/app/modules/promo/promo_binding';
 import { BannedScreen } from '@/app/screens/banned/banned_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { RoutePlaceholderScreen } from '@/app/screens/route_placeholder/route_placeholder_screen';
@@ -44,6 +46,11 @@ const PrivacyPolicy = lazyPage(() =>
 const TermsOfService = lazyPage(() =>
   import('@/app/modules/policies/terms_of_service').then((module) => ({ default: module.TermsOfService })),
 );
+// The invite page carries the QR encoder; neither page is on the way to the first screen.
+const InviteFriendsScreen = lazyPage(() =>
+  import('@/app/modules/invite_friends/invite_friends_screen').then((module) => ({ default: module.InviteFriendsScreen })),
+);
+const PromoScreen = lazyPage(() => import('@/app/modules/promo/promo_screen').then((module) => ({ default: module.PromoScreen })));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -74,7 +81,7 @@ function buildPages(): RouteDef[] {
     page('/accountDeleteScreen'),
     page('/editProfile'),
     page('/myAccount'),
-    page('/inviteFriends'),
+    page('/inviteFriends', { page: InviteFriendsScreen, binding: InviteFriendsBinding.dependencies }),
     page('/outDated', { page: OutdatedAppScreen }),
     page('/privacyPolicy', { page: PrivacyPolicy }),
     page('/profile/:userId', { binding: profileBinding }),
@@ -113,7 +120,7 @@ function buildPages(): RouteDef[] {
     page('/activity', { transitionMs: defaultTransitionMs, opaque: false }),
     page('/languageSettings', { transitionMs: defaultTransitionMs }),
     page('/blockedUsers', { transitionMs: defaultTransitionMs }),
-    page('/promo', { transitionMs: defaultTransitionMs }),
+    page('/promo', { page: PromoScreen, binding: PromoBinding.dependencies, transitionMs: defaultTransitionMs }),
     // Opened for a banned account by the start guard and the REST client.
     { name: '/bannedScreen', page: BannedScreen, transition: 'none', transitionMs: 0 },
     ...standInPages(),
