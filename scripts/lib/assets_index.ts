@@ -1,10 +1,11 @@
-// Builds the source of the app's asset index: every picture under assets/icons, assets/emojis and
-// assets/images, keyed by the "./assets/..." path the app names it by, mapped to a literal require.
+// Builds the source of the app's asset index: every picture under assets/icons, assets/emojis,
+// assets/images and assets/share, keyed by the "./assets/..." path the app names it by, mapped to
+// a literal require.
 import { readdirSync, statSync } from 'node:fs';
 import * as path from 'node:path';
 
 /** Folders scanned, and the picture types kept from them. */
-export const INDEXED_FOLDERS = ['icons', 'emojis', 'images'] as const;
+export const INDEXED_FOLDERS = ['icons', 'emojis', 'images', 'share'] as const;
 const SVG = '.svg';
 const RASTER = ['.webp', '.png', '.jpg', '.jpeg', '.gif'];
 

@@ -41,6 +41,8 @@ const phoneStep = lazyModule(() =>
 const clans = lazyModule(() => import('@/app/modules/auth/clans/clans_pages'));
 const setUp = lazyModule(() => import('@/app/modules/auth/set_up/set_up_pages'));
 const addFriends = lazyModule(() => import('@/app/modules/auth/add_friends/add_friends_pages'));
+// The invite page carries the QR encoder; it and the promotion share their widgets.
+const rewards = lazyModule(() => import('@/app/modules/invite_friends/rewards_pages'));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -71,7 +73,10 @@ function buildPages(): RouteDef[] {
     page('/accountDeleteScreen'),
     page('/editProfile'),
     page('/myAccount'),
-    page('/inviteFriends'),
+    page('/inviteFriends', {
+      page: rewards.page((module) => module.InviteFriendsScreen),
+      binding: rewards.binding((module) => module.InviteFriendsBinding.dependencies),
+    }),
     page('/outDated', { page: OutdatedAppScreen }),
     page('/privacyPolicy', { page: policies.page((module) => module.PrivacyPolicy) }),
     page('/profile/:userId', { binding: profileBinding }),
@@ -119,7 +124,11 @@ function buildPages(): RouteDef[] {
     page('/activity', { transitionMs: defaultTransitionMs, opaque: false }),
     page('/languageSettings', { transitionMs: defaultTransitionMs }),
     page('/blockedUsers', { transitionMs: defaultTransitionMs }),
-    page('/promo', { transitionMs: defaultTransitionMs }),
+    page('/promo', {
+      page: rewards.page((module) => module.PromoScreen),
+      binding: rewards.binding((module) => module.PromoBinding.dependencies),
+      transitionMs: defaultTransitionMs,
+    }),
     // Opened for a banned account by the start guard and the REST client.
     { name: '/bannedScreen', page: BannedScreen, transition: 'none', transitionMs: 0 },
     ...standInPages(),

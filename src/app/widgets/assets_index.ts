@@ -85,4 +85,5 @@ export const rasterAssets: Readonly<Record<string, RasterAsset>> = Object.freeze
   './assets/images/app_logo_white.webp': require('../../../assets/images/app_logo_white.webp') as RasterAsset,
   './assets/images/smile_circle.webp': require('../../../assets/images/smile_circle.webp') as RasterAsset,
   './assets/images/user_placeholder.webp': require('../../../assets/images/user_placeholder.webp') as RasterAsset,
+  './assets/share/logo_180x180.png': require('../../../assets/share/logo_180x180.png') as RasterAsset,
 });

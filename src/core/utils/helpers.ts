@@ -283,21 +283,33 @@ function successValue(result: ApiResult, key: string): unknown {
   return result.success[key];
 }
 
+function parseLink(link: string): URL {
+  try {
+    return new URL(link);
+  } catch {
+    // The parser's own error carries the link, and with it the codes.
+    throw new Error('the link is no address');
+  }
+}
+
+function tokenOf(url: URL): string {
+  const at = url.pathname.indexOf('ref/');
+  if (at < 0) throw new Error('the link has no "ref/"');
+  return decodeURIComponent(url.pathname.slice(at + 'ref/'.length));
+}
+
+/** The referral token of a link: its path after "ref/", decoded. Throws when there is none. */
+export function referralToken(link: string): string {
+  return tokenOf(parseLink(link));
+}
+
 /**
  * The referral token (kind letter and code, from the path after "ref/") and the sharer's code (the
  * "from" query value) of a link. Throws when the link is no address or lacks either part.
  */
 export function parseReferralLink(link: string): { token: string; code: string } {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    // The parser's own error carries the link, and with it the codes.
-    throw new Error('the link is no address');
-  }
-  const at = url.pathname.indexOf('ref/');
-  if (at < 0) throw new Error('the link has no "ref/"');
-  const token = decodeURIComponent(url.pathname.slice(at + 'ref/'.length));
+  const url = parseLink(link);
+  const token = tokenOf(url);
   const code = url.searchParams.get('from');
   if (code === null) throw new Error('the link has no "from="');
   return { token, code };

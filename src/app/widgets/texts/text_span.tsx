@@ -1,9 +1,11 @@
-// Styled runs of text as plain data (built by the emoji and mention helpers) and their drawing as
-// nested Text views.
+// Styled runs of text as plain data (built by the emoji and mention helpers), their drawing as
+// nested Text views, and a paragraph of them.
 import type { Key, ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { faceStyle } from '@/platform/fonts';
+
+import { rnTextAlign, type TextAlign } from './new_text_widget';
 
 export interface TextSpan {
   readonly text?: string;
@@ -71,6 +73,23 @@ export function renderSpan(span: TextSpan, key?: Key): ReactNode {
   return (
     <Text key={key} style={span.style ? resolve(span.style) : undefined} onPress={span.onPress}>
       {content}
+    </Text>
+  );
+}
+
+export interface RichTextWidgetProps {
+  readonly span: TextSpan;
+  readonly textAlign?: TextAlign;
+  /** No limit when absent. */
+  readonly maxLines?: number;
+  readonly testID?: string;
+}
+
+/** Styled runs wrapped as one paragraph, at the system text size. */
+export function RichTextWidget({ span, textAlign = 'start', maxLines, testID }: RichTextWidgetProps) {
+  return (
+    <Text testID={testID} style={{ textAlign: rnTextAlign(textAlign) }} numberOfLines={maxLines} allowFontScaling>
+      {renderSpan(span)}
     </Text>
   );
 }

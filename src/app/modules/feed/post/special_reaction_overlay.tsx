@@ -87,6 +87,7 @@ export const SpecialReactionOverlay = observer(function SpecialReactionOverlay({
         <View style={[styles.closeRow, closePadding]} pointerEvents="box-none">
           <CustomIconButton
             testID="special-reaction-close"
+            label={tr('accessibility.close')}
             icon={IconName.close}
             iconSize={StandardSizes.px18}
             size={StandardSizes.px40}
