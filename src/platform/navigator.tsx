@@ -26,6 +26,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { DialogFrame, LoadingHost, SheetFrame, SnackbarHost } from './overlay_views';
 import { defaultDialogTransitionMs, snackQueue, type DialogPayload, type SheetPayload } from './overlays';
+import { asRouterChange } from './prevent_leave';
 import { buildPath } from './route_paths';
 import {
   defaultTransitionMs,
@@ -185,8 +186,10 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder }:
         if (!navigation.isReady()) return;
         // Keep the navigator's own key: history sync on the web tells a push from a replace by it.
         const current = navigation.getRootState();
-        navigation.dispatch(
-          CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
+        asRouterChange(() =>
+          navigation.dispatch(
+            CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
+          ),
         );
       },
     });

@@ -20,6 +20,7 @@ import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { OutdatedAppScreen } from '@/app/modules/error/outdated_app_screen';
 import { HomeScreen } from '@/app/modules/home/home_screen';
+import { PreviewVisualizerBinding } from '@/app/modules/upload_media/preview_visualizer/preview_visualizer_binding';
 import { BannedScreen } from '@/app/screens/banned/banned_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { RoutePlaceholderScreen } from '@/app/screens/route_placeholder/route_placeholder_screen';
@@ -43,6 +44,12 @@ const PrivacyPolicy = lazyPage(() =>
 );
 const TermsOfService = lazyPage(() =>
   import('@/app/modules/policies/terms_of_service').then((module) => ({ default: module.TermsOfService })),
+);
+// The photo preview with its crop view, fetched when a photo is first previewed.
+const PreviewVisualizer = lazyPage(() =>
+  import('@/app/modules/upload_media/preview_visualizer/preview_visualizer').then((module) => ({
+    default: module.PreviewVisualizer,
+  })),
 );
 
 /** A page that enters at once, as every page but the home route does. */
@@ -105,7 +112,7 @@ function buildPages(): RouteDef[] {
     page('/changeClanNotChosen'),
     page('/clanScreen/:clanId', { binding: clanBinding }),
     page('/cameraScreen'),
-    page('/previewVisualizer'),
+    page('/previewVisualizer', { page: PreviewVisualizer, binding: PreviewVisualizerBinding.dependencies }),
     page('/singlePostScreen/:postId', { binding: singlePostBinding }),
     page('/archive'),
     page('/record'),
