@@ -4,6 +4,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { afterRefusal } from './leave_refusal';
+
 let routerChanges = 0;
 
 /** Runs a change of the navigator's stack that the router decided (used by the root navigator only). */
@@ -18,7 +20,7 @@ export function asRouterChange(change: () => void): void {
 
 /**
  * While this page is on the stack, a back that the router did not decide leaves it where it is and
- * calls `onAttempt` (after the navigator has finished refusing, so the handler may open a dialog).
+ * calls `onAttempt` once the refusal is complete (the browser's history put back), so that it may open a dialog.
  */
 export function usePreventLeave(onAttempt: () => void): void {
   const navigation = useNavigation();
@@ -31,7 +33,7 @@ export function usePreventLeave(onAttempt: () => void): void {
       navigation.addListener('beforeRemove', (event) => {
         if (routerChanges > 0) return;
         event.preventDefault();
-        setTimeout(() => latest.current(), 0);
+        afterRefusal(() => latest.current());
       }),
     [navigation],
   );

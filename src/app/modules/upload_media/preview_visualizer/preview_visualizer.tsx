@@ -148,10 +148,12 @@ export const PreviewVisualizer = observer(function PreviewVisualizer() {
               onImageError={() => controller.setStatus(PreviewStatus.error)}
             />
           </View>
-          <CaptionInputBar
-            onCaptionChanged={(caption) => controller.setCaption(caption)}
-            onStatusChanged={(status) => controller.setStatus(status)}
-          />
+          <View style={styles.caption}>
+            <CaptionInputBar
+              onCaptionChanged={(caption) => controller.setCaption(caption)}
+              onStatusChanged={(status) => controller.setStatus(status)}
+            />
+          </View>
           {_publicPrivateSwitch(controller)}
           <NewTextWidget
             text={tr('preview.24hours')}
@@ -170,6 +172,7 @@ export const PreviewVisualizer = observer(function PreviewVisualizer() {
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 6 },
   crop: { overflow: 'hidden' },
+  caption: { alignSelf: 'stretch' },
   switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 16, paddingHorizontal: 16 },
   leftLabel: { width: 65, alignItems: 'center' },
   rightLabel: { width: 105, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
