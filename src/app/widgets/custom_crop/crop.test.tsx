@@ -2,12 +2,12 @@
 // through its recognisers, settles on screen, fades its grid, and tells a file it cannot read.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { fakePhotos } from '@test/fakes/photo_files';
+import { gestureEvents } from '@test/gesture_events';
 
 import { Crop } from './crop';
 import type { CropState } from './crop_state';
@@ -70,31 +70,10 @@ it('shows the photo centred under the frame, and pinching below the minimum sett
 
 /** One finger on the surface, one event at a time, so the test sees the view between them. */
 function finger() {
-  const { handlerTag } = getByGestureTestId('crop-move') as unknown as { handlerTag: number };
-  let state: State = State.UNDETERMINED;
+  const emit = gestureEvents('crop-move');
   let at = { x: 0, y: 0 };
-  const send = async (next: State) => {
-    const payload = {
-      handlerTag,
-      numberOfPointers: 1,
-      pointerType: 0,
-      x: 200 + at.x,
-      y: 250 + at.y,
-      absoluteX: 200 + at.x,
-      absoluteY: 250 + at.y,
-      translationX: at.x,
-      translationY: at.y,
-      velocityX: 0,
-      velocityY: 0,
-      state: next,
-      ...(next === state ? {} : { oldState: state }),
-    };
-    const name = next === state ? 'onGestureHandlerEvent' : 'onGestureHandlerStateChange';
-    state = next;
-    await act(async () => {
-      DeviceEventEmitter.emit(name, payload);
-    });
-  };
+  const send = (next: State) =>
+    emit(next, { x: 200 + at.x, y: 250 + at.y, absoluteX: 200 + at.x, absoluteY: 250 + at.y, translationX: at.x, translationY: at.y });
   return {
     down: () => send(State.BEGAN),
     async move(x: number, y: number) {
