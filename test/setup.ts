@@ -25,6 +25,12 @@ jest.mock('@/platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('@/platform/links', () => require('./fakes/links'));
 jest.mock('@/platform/image_compression', () => require('./fakes/photo_files'));
 jest.mock('@/platform/file_upload', () => require('./fakes/photo_files'));
+// Reading a picture's size and deleting the app's own files: over the same in-memory photos.
+jest.mock('@/platform/picture', () => ({
+  ...jest.requireActual('@/platform/picture'),
+  readPictureSize: require('./fakes/photo_crop').readPictureSize,
+}));
+jest.mock('@/platform/file_delete', () => require('./fakes/photo_crop'));
 // Permissions, position, phone book, share sheet and the launching push: recording fakes; the
 // no-redirect GET runs over real HTTP.
 jest.mock('@/platform/permissions', () => require('./fakes/permissions'));

@@ -32,6 +32,7 @@ import * as logger from '@/core/utils/logger';
 import { container } from './container';
 import { DialogFrame, LoadingHost, SheetFrame, SnackbarHost } from './overlay_views';
 import { defaultDialogTransitionMs, snackQueue, type DialogPayload, type SheetPayload } from './overlays';
+import { asRouterChange } from './prevent_leave';
 import { buildPath } from './route_paths';
 import {
   defaultTransitionMs,
@@ -271,8 +272,10 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, o
         const current = navigation.getRootState();
         routerDispatching = true;
         try {
-          navigation.dispatch(
-            CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
+          asRouterChange(() =>
+            navigation.dispatch(
+              CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
+            ),
           );
         } finally {
           routerDispatching = false;

@@ -74,3 +74,19 @@ export function NetworkPicture({ url, loading, failed, ...rest }: NetworkPicture
   if (current.uri === undefined) return <>{loading}</>;
   return <Picture {...rest} source={{ uri: current.uri }} onError={() => setLoad({ url, failed: true })} />;
 }
+
+/** Longest side a picture is decoded at to read its shape: the shape is all a caller needs. */
+const sizeProbeSide = 1024;
+
+/**
+ * The width and height of a picture file, up to a common scale (read from a copy decoded at most
+ * 1024 pixels long); rejects when the file is missing or cannot be decoded.
+ */
+export async function readPictureSize(uri: string): Promise<{ width: number; height: number }> {
+  if (uri === '') throw new Error('no picture file');
+  const image = await Image.loadAsync({ uri }, { maxWidth: sizeProbeSide, maxHeight: sizeProbeSide });
+  const size = { width: image.width, height: image.height };
+  image.release();
+  if (!(size.width > 0 && size.height > 0)) throw new Error('the picture has no size');
+  return size;
+}

@@ -43,6 +43,8 @@ const setUp = lazyModule(() => import('@/app/modules/auth/set_up/set_up_pages'))
 const addFriends = lazyModule(() => import('@/app/modules/auth/add_friends/add_friends_pages'));
 // The invite page carries the QR encoder; it and the promotion share their widgets.
 const rewards = lazyModule(() => import('@/app/modules/invite_friends/rewards_pages'));
+// The photo preview with its crop view, fetched when a photo is first previewed.
+const preview = lazyModule(() => import('@/app/modules/upload_media/preview_visualizer/preview_visualizer_pages'));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -116,7 +118,10 @@ function buildPages(): RouteDef[] {
     page('/changeClanNotChosen'),
     page('/clanScreen/:clanId', { binding: clanBinding }),
     page('/cameraScreen'),
-    page('/previewVisualizer'),
+    page('/previewVisualizer', {
+      page: preview.page((module) => module.PreviewVisualizer),
+      binding: preview.binding((module) => module.PreviewVisualizerBinding.dependencies),
+    }),
     page('/singlePostScreen/:postId', { binding: singlePostBinding }),
     page('/archive'),
     page('/record'),

@@ -1,10 +1,12 @@
-// Two pages for the browser checks of the navigation stack (a page over another, a dialog over it,
-// closing both at once, browser back). Registered only in the build the end-to-end runner makes.
+// Pages for the browser checks of the navigation stack (a page over another, a dialog over it,
+// closing both at once, browser back, a page that refuses a back with its own dialog). Registered
+// only in the build the end-to-end runner makes.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { settings } from '@/core/values/settings';
 import { dialogs } from '@/platform/overlays';
+import { usePreventLeave } from '@/platform/prevent_leave';
 import { router, type RouteDef } from '@/platform/router';
 
 
@@ -20,6 +22,7 @@ function StandInStart() {
   return (
     <View style={styles.page} testID="stand-in-start">
       <StandInButton label="Open page" onPress={() => void router.toNamed('/standInPage')} />
+      <StandInButton label="Open guarded page" onPress={() => void router.toNamed('/standInGuarded')} />
     </View>
   );
 }
@@ -38,11 +41,27 @@ function StandInPage() {
   );
 }
 
+/** Asked to leave by a back it did not decide, it asks first; "Leave" closes the dialog and the page. */
+function askToLeave() {
+  void dialogs.open(() => (
+    <View style={styles.dialog} testID="stand-in-leave-dialog">
+      <StandInButton label="Stay" onPress={() => router.back()} />
+      <StandInButton label="Leave" onPress={() => router.close(2)} />
+    </View>
+  ));
+}
+
+function StandInGuarded() {
+  usePreventLeave(askToLeave);
+  return <View style={styles.page} testID="stand-in-guarded" />;
+}
+
 export function standInPages(enabled: boolean = settings.checkPages): RouteDef[] {
   if (!enabled) return [];
   return [
     { name: '/standInStart', page: StandInStart, transition: 'none', transitionMs: 0 },
     { name: '/standInPage', page: StandInPage, transition: 'none', transitionMs: 0 },
+    { name: '/standInGuarded', page: StandInGuarded, transition: 'none', transitionMs: 0 },
   ];
 }
 
@@ -50,5 +69,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: '#F0F0F0' },
   buttonText: { fontSize: 15, color: '#232323' },
-  dialog: { padding: 24, borderRadius: 16, backgroundColor: '#FFFFFF' },
+  dialog: { padding: 24, gap: 12, borderRadius: 16, backgroundColor: '#FFFFFF' },
 });

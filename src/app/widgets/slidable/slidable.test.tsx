@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { gestureEvents } from '@test/gesture_events';
 
 import { ActionPane, ScrollMotion } from './action_pane';
 import { ScrollingNotifier, Slidable, SlidableScrollScope } from './slidable';
@@ -39,32 +41,18 @@ type GestureEvent = { state: State; oldState?: State; translationX: number; velo
  * The whole drag starts at x = 100.
  */
 function pointer() {
-  const { handlerTag } = getByGestureTestId('row-drag') as unknown as { handlerTag: number };
-  let state: State = State.UNDETERMINED;
+  const emit = gestureEvents('row-drag');
   let translationX = 0;
-  const send = async (next: State, event: Partial<GestureEvent> = {}) => {
-    const payload = {
-      handlerTag,
-      numberOfPointers: 1,
-      pointerType: 0,
+  const send = (next: State, event: Partial<GestureEvent> = {}) =>
+    emit(next, {
       x: 100 + (event.translationX ?? translationX),
       y: 30,
       absoluteX: 100 + (event.translationX ?? translationX),
       absoluteY: 30,
       translationX,
       translationY: 0,
-      velocityX: 0,
-      velocityY: 0,
       ...event,
-      state: next,
-      ...(next === state ? {} : { oldState: state }),
-    };
-    const name = next === state ? 'onGestureHandlerEvent' : 'onGestureHandlerStateChange';
-    state = next;
-    await act(async () => {
-      DeviceEventEmitter.emit(name, payload);
     });
-  };
   return {
     async down() {
       await send(State.BEGAN);

@@ -1,0 +1,4 @@
+// The photo preview and its binding, which the route table loads together on demand: the crop view,
+// the caption bar and their controllers stay out of the start-up code.
+export { PreviewVisualizer } from './preview_visualizer';
+export { PreviewVisualizerBinding } from './preview_visualizer_binding';
