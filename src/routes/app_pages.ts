@@ -20,6 +20,11 @@ import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { OutdatedAppScreen } from '@/app/modules/error/outdated_app_screen';
 import { HomeScreen } from '@/app/modules/home/home_screen';
+import { EditFieldBinding } from '@/app/modules/profile/edit_profile/edit_field_binding';
+import { EditProfileBinding } from '@/app/modules/profile/edit_profile/edit_profile_binding';
+import { AccountBinding } from '@/app/modules/settings/account/account_binding';
+import { ChangeClanBinding } from '@/app/modules/settings/change_clan/change_clan_binding';
+import { ChangeGenderBinding } from '@/app/modules/settings/change_gender/change_gender_binding';
 import { BannedScreen } from '@/app/screens/banned/banned_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { RoutePlaceholderScreen } from '@/app/screens/route_placeholder/route_placeholder_screen';
@@ -44,6 +49,19 @@ const PrivacyPolicy = lazyPage(() =>
 const TermsOfService = lazyPage(() =>
   import('@/app/modules/policies/terms_of_service').then((module) => ({ default: module.TermsOfService })),
 );
+
+// The profile editor and its field page: one chunk.
+const editProfilePages = () => import('@/app/modules/profile/edit_profile/edit_profile_pages');
+const EditProfileScreen = lazyPage(() => editProfilePages().then((module) => ({ default: module.EditProfileScreen })));
+const EditFieldScreen = lazyPage(() => editProfilePages().then((module) => ({ default: module.EditFieldScreen })));
+
+// The account screen with the changes of gender and clan: one chunk.
+const accountPages = () => import('@/app/modules/settings/account/account_pages');
+const AccountScreen = lazyPage(() => accountPages().then((module) => ({ default: module.AccountScreen })));
+const ChangeGender = lazyPage(() => accountPages().then((module) => ({ default: module.ChangeGender })));
+const ChangeClanChoose = lazyPage(() => accountPages().then((module) => ({ default: module.ChangeClanChoose })));
+const ChangeClanChosen = lazyPage(() => accountPages().then((module) => ({ default: module.ChangeClanChosen })));
+const ChangeClanNotChosen = lazyPage(() => accountPages().then((module) => ({ default: module.ChangeClanNotChosen })));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -72,8 +90,8 @@ function buildPages(): RouteDef[] {
       transitionMs: defaultTransitionMs,
     },
     page('/accountDeleteScreen'),
-    page('/editProfile'),
-    page('/myAccount'),
+    page('/editProfile', { page: EditProfileScreen, binding: EditProfileBinding.dependencies }),
+    page('/myAccount', { page: AccountScreen, binding: AccountBinding.dependencies }),
     page('/inviteFriends'),
     page('/outDated', { page: OutdatedAppScreen }),
     page('/privacyPolicy', { page: PrivacyPolicy }),
@@ -82,7 +100,7 @@ function buildPages(): RouteDef[] {
     page('/notificationsSettings'),
     page('/idValidationScreen', { page: IDValidationScreen, binding: IDValidationBinding.dependencies }),
     page('/termsOfUse', { page: TermsOfService }),
-    page('/editField'),
+    page('/editField', { page: EditFieldScreen, binding: EditFieldBinding.dependencies }),
     page('/myFriends'),
     // "/myFriends" is also opened with "/" and a user id appended.
     page('/myFriends/:userId'),
@@ -99,10 +117,11 @@ function buildPages(): RouteDef[] {
     page('/setUpGender', { page: SetUpGender }),
     page('/addFriends', { page: AddFriendsScreen, binding: AddFriendsSignUpBinding.dependencies }),
     page('/chatScreen/:roomId', { binding: chatBinding }),
-    page('/changeGender'),
-    page('/changeClanChoose'),
-    page('/changeClanChosen'),
-    page('/changeClanNotChosen'),
+    page('/changeGender', { page: ChangeGender, binding: ChangeGenderBinding.dependencies }),
+    page('/changeClanChoose', { page: ChangeClanChoose, binding: ChangeClanBinding.dependencies }),
+    // Above the search they share its controllers; opened by address they register their own.
+    page('/changeClanChosen', { page: ChangeClanChosen, binding: ChangeClanBinding.dependencies }),
+    page('/changeClanNotChosen', { page: ChangeClanNotChosen, binding: ChangeClanBinding.dependencies }),
     page('/clanScreen/:clanId', { binding: clanBinding }),
     page('/cameraScreen'),
     page('/previewVisualizer'),
