@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   counts: { alignItems: 'flex-end', gap: 2 },
   members: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
-  cardList: { paddingTop: 2 },
+  cardList: { paddingTop: 2, paddingHorizontal: 16 },
 });

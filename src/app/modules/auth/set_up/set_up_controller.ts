@@ -107,12 +107,8 @@ export class SetUpController extends Controller {
 
   /** Choose, crop and upload a picture; backing out of the gallery or the cropper leaves the add state. */
   async onAddPhoto(): Promise<void> {
-    const cropped = await pickSquarePicture(this.permissionController, () => this.setUpload(LoadingState.loading));
-    if (cropped === null) {
-      if (this.uploadState === LoadingState.loading) this.setUpload(LoadingState.add);
-      return;
-    }
-    await this._uploadProfile(cropped);
+    const cropped = await pickSquarePicture(this.permissionController, (state) => this.setUpload(state));
+    if (cropped !== null) await this._uploadProfile(cropped);
   }
 
   async _uploadProfile(path: string): Promise<void> {

@@ -64,5 +64,13 @@ export function EditFieldScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  field: { alignSelf: 'stretch' },
+  field: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: AppColors.paleGrey,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
 });

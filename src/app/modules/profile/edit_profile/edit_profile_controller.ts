@@ -116,12 +116,8 @@ export class EditProfileController extends Controller {
 
   /** Picks, crops and uploads a new picture; backing out leaves the add state. */
   async onAddPhoto(): Promise<void> {
-    const cropped = await pickSquarePicture(this.permissionController, () => this.setPhotoState(LoadingState.loading));
-    if (cropped === null) {
-      if (this.photoState === LoadingState.loading) this.setPhotoState(LoadingState.add);
-      return;
-    }
-    await this._uploadProfile(cropped);
+    const cropped = await pickSquarePicture(this.permissionController, (state) => this.setPhotoState(state));
+    if (cropped !== null) await this._uploadProfile(cropped);
   }
 
   async _uploadProfile(path: string): Promise<void> {

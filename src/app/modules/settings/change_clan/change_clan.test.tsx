@@ -12,7 +12,7 @@ import { router } from '@/platform/router';
 import type { LoggedRequest } from '@devserver/control';
 import { seedIds } from '@devserver/seed';
 import { fakeContacts } from '@test/fakes/contacts';
-import { countingTarget, settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { countingTarget, settle, typeInBurst, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
 import { fakeLocation } from '@test/fakes/location';
 import { appPagesWith, labelPage, layer, openPage, startApp } from '@test/open_page';
 import { navigate } from '@test/render';
@@ -76,11 +76,7 @@ describe('the clan list', () => {
 
   test('three quick letters send one search 800 ms after the last, with only the text; clearing lists the nearby clans again', async () => {
     await openClanSearch();
-    const field = screen.getByTestId('clan-search');
-    for (const text of ['C', 'Co', 'Com']) {
-      await fireEvent.changeText(field, text);
-      await act(async () => void jest.advanceTimersByTime(300));
-    }
+    await typeInBurst(screen.getByTestId('clan-search'), ['C', 'Co', 'Com'], 300);
     await act(async () => void jest.advanceTimersByTime(400));
     expect(await layer.requests('/clans/search')).toEqual([]);
 
