@@ -46,6 +46,10 @@ const rewards = lazyModule(() => import('@/app/modules/invite_friends/rewards_pa
 // The photo preview with its crop view, fetched when a photo is first previewed.
 const preview = lazyModule(() => import('@/app/modules/upload_media/preview_visualizer/preview_visualizer_pages'));
 
+// The profile editor and its field page; the account screen with the changes of gender and clan.
+const editProfile = lazyModule(() => import('@/app/modules/profile/edit_profile/edit_profile_pages'));
+const account = lazyModule(() => import('@/app/modules/settings/account/account_pages'));
+
 /** A page that enters at once, as every page but the home route does. */
 function page(
   name: string,
@@ -73,8 +77,14 @@ function buildPages(): RouteDef[] {
       transitionMs: defaultTransitionMs,
     },
     page('/accountDeleteScreen'),
-    page('/editProfile'),
-    page('/myAccount'),
+    page('/editProfile', {
+      page: editProfile.page((module) => module.EditProfileScreen),
+      binding: editProfile.binding((module) => module.EditProfileBinding.dependencies),
+    }),
+    page('/myAccount', {
+      page: account.page((module) => module.AccountScreen),
+      binding: account.binding((module) => module.AccountBinding.dependencies),
+    }),
     page('/inviteFriends', {
       page: rewards.page((module) => module.InviteFriendsScreen),
       binding: rewards.binding((module) => module.InviteFriendsBinding.dependencies),
@@ -89,7 +99,10 @@ function buildPages(): RouteDef[] {
       binding: phoneStep.binding((module) => module.IDValidationBinding.dependencies),
     }),
     page('/termsOfUse', { page: policies.page((module) => module.TermsOfService) }),
-    page('/editField'),
+    page('/editField', {
+      page: editProfile.page((module) => module.EditFieldScreen),
+      binding: editProfile.binding((module) => module.EditFieldBinding.dependencies),
+    }),
     page('/myFriends'),
     // "/myFriends" is also opened with "/" and a user id appended.
     page('/myFriends/:userId'),
@@ -112,10 +125,23 @@ function buildPages(): RouteDef[] {
       binding: addFriends.binding((module) => module.AddFriendsSignUpBinding.dependencies),
     }),
     page('/chatScreen/:roomId', { binding: chatBinding }),
-    page('/changeGender'),
-    page('/changeClanChoose'),
-    page('/changeClanChosen'),
-    page('/changeClanNotChosen'),
+    page('/changeGender', {
+      page: account.page((module) => module.ChangeGender),
+      binding: account.binding((module) => module.ChangeGenderBinding.dependencies),
+    }),
+    page('/changeClanChoose', {
+      page: account.page((module) => module.ChangeClanChoose),
+      binding: account.binding((module) => module.ChangeClanBinding.dependencies),
+    }),
+    // Above the search they share its controllers; opened by address they register their own.
+    page('/changeClanChosen', {
+      page: account.page((module) => module.ChangeClanChosen),
+      binding: account.binding((module) => module.ChangeClanBinding.dependencies),
+    }),
+    page('/changeClanNotChosen', {
+      page: account.page((module) => module.ChangeClanNotChosen),
+      binding: account.binding((module) => module.ChangeClanBinding.dependencies),
+    }),
     page('/clanScreen/:clanId', { binding: clanBinding }),
     page('/cameraScreen'),
     page('/previewVisualizer', {

@@ -1,6 +1,6 @@
 // Test helpers for the UI kit against the stand-in: views animate on fake timers while the REST calls
 // travel over real sockets, and controller stand-ins count the calls of their methods.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 /** Fake timers that leave Node's own turns real, so requests to the stand-in still flow. */
 export function useKitTimers(): void {
@@ -21,6 +21,14 @@ export async function settle(inFlight: readonly unknown[], ms = 1000): Promise<v
       quiet = inFlight.length > 0 ? 0 : quiet + 50;
     }
   });
+}
+
+/** Types each text into `field` in turn, `gapMs` of fake time after each: a burst of keystrokes. */
+export async function typeInBurst(field: Parameters<typeof fireEvent.changeText>[0], texts: readonly string[], gapMs: number): Promise<void> {
+  for (const text of texts) {
+    await fireEvent.changeText(field, text);
+    await act(async () => void jest.advanceTimersByTime(gapMs));
+  }
 }
 
 /** A controller stand-in that counts the calls of its methods by name. */

@@ -82,6 +82,7 @@ export const rasterAssets: Readonly<Record<string, RasterAsset>> = Object.freeze
   './assets/emojis/slightly_smiling_face.webp': require('../../../assets/emojis/slightly_smiling_face.webp') as RasterAsset,
   './assets/emojis/warning.webp': require('../../../assets/emojis/warning.webp') as RasterAsset,
   './assets/emojis/wastebasket.webp': require('../../../assets/emojis/wastebasket.webp') as RasterAsset,
+  './assets/images/app_logo.webp': require('../../../assets/images/app_logo.webp') as RasterAsset,
   './assets/images/app_logo_white.webp': require('../../../assets/images/app_logo_white.webp') as RasterAsset,
   './assets/images/smile_circle.webp': require('../../../assets/images/smile_circle.webp') as RasterAsset,
   './assets/images/user_placeholder.webp': require('../../../assets/images/user_placeholder.webp') as RasterAsset,

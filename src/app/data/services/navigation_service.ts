@@ -126,6 +126,11 @@ export class NavigationService {
     this.tabs = { ...this.tabs, ...finders };
   }
 
+  /** The profile controller registered under `userId`; none until the profile feature gives its finder. */
+  profileController(userId: string): ProfileTab | undefined {
+    return this.find(() => this.tabs.profile?.(userId));
+  }
+
   /**
    * Switches the home tab: pops to the home screen and, with `refreshScreen` (default true), reloads
    * the tab. The same tab again within 1000 ms of the last accepted switch is held back.

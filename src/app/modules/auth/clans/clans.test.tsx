@@ -16,7 +16,7 @@ import { router } from '@/platform/router';
 import type { LoggedRequest } from '@devserver/control';
 import { seedIds } from '@devserver/seed';
 import { fakeContacts } from '@test/fakes/contacts';
-import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { settle, typeInBurst, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
 import { fakeLocation } from '@test/fakes/location';
 import { signUpNewUser } from '@test/fakes/new_user';
 import { layer, openPage } from '@test/open_page';
@@ -95,11 +95,7 @@ describe('the first page', () => {
 describe('the search', () => {
   it('three quick letters give one search 800 ms after the last, without a token; clearing brings back the list', async () => {
     await openClanStep();
-    const field = screen.getByTestId('clan-search');
-    for (const text of ['C', 'Co', 'Com']) {
-      await fireEvent.changeText(field, text);
-      await act(async () => void jest.advanceTimersByTime(300));
-    }
+    await typeInBurst(screen.getByTestId('clan-search'), ['C', 'Co', 'Com'], 300);
     await act(async () => void jest.advanceTimersByTime(400));
     expect(await layer.requests('/clans/search')).toEqual([]);
 

@@ -1,11 +1,10 @@
 // The clan step of sign-up: search the clans, pick one, or skip to the phone step without one.
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Clan } from '@/app/data/models/user_models';
 import { SignUpController } from '@/app/modules/auth/sign_up/sign_up_controller';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
-import { CustomSearchBar } from '@/app/widgets/custom_search_bar';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { TopBar, TopBarIcon } from '@/app/widgets/top_bar';
 import { AppColors } from '@/core/theme/colors';
@@ -15,7 +14,7 @@ import { tr } from '@/platform/i18n';
 import { useRefuseSystemBack } from '@/platform/navigator';
 import { router } from '@/platform/router';
 
-import { ClansListWidget } from './clans_list_widget';
+import { ClanSearchBar, ClansListWidget } from './clans_list_widget';
 
 /** Skip: the empty clan, so the sign-up carries no clan id. */
 export function skipClan(controller: SignUpController): void {
@@ -24,19 +23,7 @@ export function skipClan(controller: SignUpController): void {
 }
 
 const SearchBar = observer(function SearchBar({ controller }: { controller: SignUpController }) {
-  return (
-    <CustomSearchBar
-      testID="clan-search"
-      controller={controller.searchController}
-      hintText={tr('search.clan')}
-      onChanged={() => undefined}
-      showClear={controller.searchText !== ''}
-      onClear={() => {
-        controller.searchController.text = '';
-        Keyboard.dismiss();
-      }}
-    />
-  );
+  return <ClanSearchBar field={controller.searchController} searching={controller.searchText !== ''} />;
 });
 
 export function SignUpChooseClan() {

@@ -37,8 +37,9 @@ export async function joinClan(controller: SignUpController): Promise<void> {
   void router.offAllNamed('/');
 }
 
-function ClanPicture({ address }: { address: string }) {
-  const cap = <CustomIcon icon={IconName.university_cap} color={AppColors.nearBlack} iconSize={StandardSizes.px40} fit={BoxFit.scaleDown} />;
+/** The clan's picture clipped to a white circle of 100, the university cap in its place while it loads or when it has none. */
+export function ClanPicture({ address, capSize = StandardSizes.px40 }: { address: string; capSize?: StandardSizes }) {
+  const cap = <CustomIcon icon={IconName.university_cap} color={AppColors.nearBlack} iconSize={capSize} fit={BoxFit.scaleDown} />;
   return (
     <View style={styles.circle} testID="clan-chosen-picture">
       {address === '' ? cap : <CustomImageView url={address} width={120} height={120} fit={BoxFit.cover} placeholder={cap} errorWidget={cap} />}

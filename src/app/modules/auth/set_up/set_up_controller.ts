@@ -8,14 +8,12 @@ import { OpenAppService } from '@/app/data/services/open_app_service';
 import * as storage from '@/app/data/services/storage';
 import { FormState } from '@/app/widgets/form';
 import * as snackbars from '@/app/widgets/snackbars';
-import * as logger from '@/core/utils/logger';
 import { PermissionController } from '@/core/utils/permission_checkers/permission_controller';
+import { pickSquarePicture } from '@/core/utils/profile_picture_picker';
 import { TextEditingController } from '@/core/utils/text_editing_controller';
 import * as uploader_helpers from '@/core/utils/uploader_helpers';
 import type { Gender } from '@/core/values/constants';
 import { Controller, container } from '@/platform/container';
-import * as imageCrop from '@/platform/image_crop';
-import * as imagePicker from '@/platform/image_picker';
 import { router } from '@/platform/router';
 
 export const setUpRoutes = Object.freeze({
@@ -109,26 +107,8 @@ export class SetUpController extends Controller {
 
   /** Choose, crop and upload a picture; backing out of the gallery or the cropper leaves the add state. */
   async onAddPhoto(): Promise<void> {
-    if (!(await this.permissionController.checkGalleryPermission())) return;
-    let cropped: string | null;
-    try {
-      const picked = await imagePicker.pickImage({ square: true });
-      this.setUpload(LoadingState.loading);
-      if (picked === null) {
-        this.setUpload(LoadingState.add);
-        return;
-      }
-      cropped = await imageCrop.cropToSquare(picked);
-    } catch (err) {
-      // A gallery or cropper that fails is left as if the user had backed out.
-      logger.error('Error picking the profile picture', err);
-      cropped = null;
-    }
-    if (cropped === null) {
-      this.setUpload(LoadingState.add);
-      return;
-    }
-    await this._uploadProfile(cropped);
+    const cropped = await pickSquarePicture(this.permissionController, (state) => this.setUpload(state));
+    if (cropped !== null) await this._uploadProfile(cropped);
   }
 
   async _uploadProfile(path: string): Promise<void> {

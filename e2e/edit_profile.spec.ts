@@ -1,0 +1,52 @@
+// The profile editor in the web build against the stand-in: a signed-in user opens the edit page by
+// its address, taps the name row, types a new name, saves it with the check, sees it in the row,
+// and still sees it after a reload; the editor's back arrow then leads home.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signIn, storeTokens } from './session';
+
+// A seeded user whose session is in English.
+const alexPhone = '+447700900006';
+
+test.use({ locale: 'en-GB' });
+
+/** A tap as a person makes it: only on what is inside the screen, at its centre. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height).toBe(true);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const nameRow = (page: Page) => page.getByTestId('edit-profile-name');
+
+test('a signed-in user changes the name on the edit page and still sees it after a reload', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await storeTokens(page, await signIn(standIn, alexPhone));
+  await page.goto('/editProfile');
+
+  await expect(page.getByText('Edit profile')).toBeVisible();
+  await expect(nameRow(page)).toContainText('Alex');
+  await tap(page, nameRow(page));
+
+  await expect(page).toHaveURL(/\/editField$/);
+  const input = page.getByTestId('edit-field-input');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue('Alex');
+  await input.fill('Alexandra');
+  await tap(page, page.getByTestId('top-bar-save'));
+
+  await expect(page).toHaveURL(/\/editProfile$/);
+  await expect(nameRow(page)).toContainText('Alexandra');
+  const puts = await standIn.requests('/user/name');
+  expect(puts.map((request) => [request.method, request.body])).toEqual([['PUT', { name: 'Alexandra' }]]);
+
+  await page.reload();
+  await expect(nameRow(page)).toContainText('Alexandra');
+  await tap(page, page.getByTestId('top-bar-left'));
+  await expect(page).toHaveURL(/\/$/);
+  expect(errors).toEqual([]);
+});
