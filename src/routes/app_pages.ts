@@ -20,6 +20,9 @@ import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { OutdatedAppScreen } from '@/app/modules/error/outdated_app_screen';
 import { HomeScreen } from '@/app/modules/home/home_screen';
+import { LanguagesBinding } from '@/app/modules/settings/languages/languages_binding';
+import { NotificationsBinding } from '@/app/modules/settings/notifications/notifications_binding';
+import { SettingsBinding } from '@/app/modules/settings/settings_binding';
 import { BannedScreen } from '@/app/screens/banned/banned_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { RoutePlaceholderScreen } from '@/app/screens/route_placeholder/route_placeholder_screen';
@@ -43,6 +46,15 @@ const PrivacyPolicy = lazyPage(() =>
 );
 const TermsOfService = lazyPage(() =>
   import('@/app/modules/policies/terms_of_service').then((module) => ({ default: module.TermsOfService })),
+);
+// The settings pages share one chunk.
+const SettingsScreen = lazyPage(() => import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.SettingsScreen })));
+const LanguagesScreen = lazyPage(() => import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.LanguagesScreen })));
+const NotificationsScreen = lazyPage(() =>
+  import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.NotificationsScreen })),
+);
+const DeleteAccountScreen = lazyPage(() =>
+  import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.DeleteAccountScreen })),
 );
 
 /** A page that enters at once, as every page but the home route does. */
@@ -71,15 +83,15 @@ function buildPages(): RouteDef[] {
       transition: 'platform',
       transitionMs: defaultTransitionMs,
     },
-    page('/accountDeleteScreen'),
+    page('/accountDeleteScreen', { page: DeleteAccountScreen }),
     page('/editProfile'),
     page('/myAccount'),
     page('/inviteFriends'),
     page('/outDated', { page: OutdatedAppScreen }),
     page('/privacyPolicy', { page: PrivacyPolicy }),
     page('/profile/:userId', { binding: profileBinding }),
-    page('/settings'),
-    page('/notificationsSettings'),
+    page('/settings', { page: SettingsScreen, binding: SettingsBinding.dependencies }),
+    page('/notificationsSettings', { page: NotificationsScreen, binding: NotificationsBinding.dependencies }),
     page('/idValidationScreen', { page: IDValidationScreen, binding: IDValidationBinding.dependencies }),
     page('/termsOfUse', { page: TermsOfService }),
     page('/editField'),
@@ -111,7 +123,7 @@ function buildPages(): RouteDef[] {
     page('/record'),
     page('/recordCarrusel', { binding: recordCarruselBinding }),
     page('/activity', { transitionMs: defaultTransitionMs, opaque: false }),
-    page('/languageSettings', { transitionMs: defaultTransitionMs }),
+    page('/languageSettings', { page: LanguagesScreen, binding: LanguagesBinding.dependencies, transitionMs: defaultTransitionMs }),
     page('/blockedUsers', { transitionMs: defaultTransitionMs }),
     page('/promo', { transitionMs: defaultTransitionMs }),
     // Opened for a banned account by the start guard and the REST client.
