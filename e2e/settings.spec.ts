@@ -1,7 +1,7 @@
 // The settings in the web build against the stand-in, as a signed-in user walks them on a phone: the
 // settings page opened by its address, the language changed to Spanish (the settings and the home
 // tabs' names follow at once, and so do later requests), then log-out, which lands on the birthday
-// page with the session gone, and the browser's back does not lead into the app again.
+// page with the session gone, and the browser's history does not lead into the app again.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -74,9 +74,14 @@ test('a signed-in user switches to Spanish in the settings, then logs out and la
   for (const tab of ['Amigos', 'Descubrir', 'Mensajes']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('Preferences\\language2'))).toBe('"es"');
 
-  const logOut = settings.getByTestId('setting-LogOut');
-  await scrollTo(page, settings.getByTestId('settings-list'), logOut);
-  await tap(page, logOut);
+  // The list scrolls inside the screen: its end, the version, comes up above the bottom bar.
+  const version = settings.getByTestId('settings-version');
+  await scrollTo(page, settings.getByTestId('settings-list'), version);
+  await expect(version).toHaveText('Vareroz v.6.2.1');
+  const bar = (await page.getByTestId('navigation-bar-layer').boundingBox())!;
+  const end = (await version.boundingBox())!;
+  expect(end.y + end.height).toBeLessThanOrEqual(bar.y);
+  await tap(page, settings.getByTestId('setting-LogOut'));
   await expect(page.getByText('Se va a cerrar tu sesión')).toBeVisible();
   await tap(page, page.getByText('Salir', { exact: true }));
 

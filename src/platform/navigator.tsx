@@ -87,7 +87,10 @@ function pageOptions(def: RouteDef): StackNavigationOptions {
   return {
     animation: animated ? 'default' : 'none',
     ...(animated ? { transitionSpec: timing(def.transitionMs ?? defaultTransitionMs) } : {}),
-    ...(def.opaque === false ? { detachPreviousScreen: false, cardStyle: { backgroundColor: 'transparent' } } : {}),
+    // On web a card only has a minimum height: without flex a page grows with its content and its
+    // lists never scroll.
+    cardStyle: def.opaque === false ? { flex: 1, backgroundColor: 'transparent' } : { flex: 1 },
+    ...(def.opaque === false ? { detachPreviousScreen: false } : {}),
   };
 }
 
