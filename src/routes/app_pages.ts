@@ -48,14 +48,13 @@ const TermsOfService = lazyPage(() =>
   import('@/app/modules/policies/terms_of_service').then((module) => ({ default: module.TermsOfService })),
 );
 // The settings pages share one chunk.
-const SettingsScreen = lazyPage(() => import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.SettingsScreen })));
-const LanguagesScreen = lazyPage(() => import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.LanguagesScreen })));
-const NotificationsScreen = lazyPage(() =>
-  import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.NotificationsScreen })),
-);
-const DeleteAccountScreen = lazyPage(() =>
-  import('@/app/modules/settings/settings_pages').then((module) => ({ default: module.DeleteAccountScreen })),
-);
+type SettingsPages = typeof import('@/app/modules/settings/settings_pages');
+const settingsPage = (name: keyof SettingsPages) =>
+  lazyPage(() => import('@/app/modules/settings/settings_pages').then((module) => ({ default: module[name] })));
+const SettingsScreen = settingsPage('SettingsScreen');
+const LanguagesScreen = settingsPage('LanguagesScreen');
+const NotificationsScreen = settingsPage('NotificationsScreen');
+const DeleteAccountScreen = settingsPage('DeleteAccountScreen');
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
