@@ -1,8 +1,9 @@
 // `npm run check:native`: runs `expo prebuild --no-install` on a scratch copy of the project and
 // checks what a native build would ship: the Android permissions the app asks for, the App Links
-// intent filter of the web domain's shared paths, the notification icon and colour, and on iOS the
-// associated domain and the usage texts in English and Spanish. Needs no network (the native
-// template ships inside the expo package) and leaves the working tree untouched.
+// intent filter of the web domain's shared paths, the notification icon and colour, the mail-app
+// query of the help centre, and on iOS the associated domain, the usage texts in English and Spanish
+// and the "mailto" query scheme. Needs no network (the native template ships inside the expo
+// package) and leaves the working tree untouched.
 import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -100,6 +101,15 @@ async function checkAndroid(dir: string, host: string): Promise<string[]> {
   });
   if (verified.length === 0) faults.push(`Android: no verified App Links filter for https://${host}${sharedLinkPathPrefix}`);
 
+  const mailQuery = (manifest.manifest.queries ?? []).some((query) =>
+    (query.intent ?? []).some(
+      (intent) =>
+        (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        (intent.data ?? []).some((data) => data.$['android:scheme'] === 'mailto'),
+    ),
+  );
+  if (!mailQuery) faults.push('Android: the app cannot ask whether a mail app opens "mailto:" (no query)');
+
   const metaData = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? [];
   const icon = metaData.find((item) => item.$['android:name'] === 'expo.modules.notifications.default_notification_icon');
   const colour = metaData.find((item) => item.$['android:name'] === 'expo.modules.notifications.default_notification_color');
@@ -128,6 +138,10 @@ function checkIos(dir: string, host: string): string[] {
   const faults: string[] = [];
   const app = path.join(dir, 'ios', 'Vareroz');
   const entitlements = readIfThere(path.join(app, 'Vareroz.entitlements')) ?? '';
+  const plist = readIfThere(path.join(app, 'Info.plist')) ?? '';
+  if (!/<key>LSApplicationQueriesSchemes<\/key>\s*<array>[^]*?<string>mailto<\/string>/.test(plist)) {
+    faults.push('iOS: "mailto" is not among the schemes the app may ask about');
+  }
   if (!entitlements.includes(`<string>applinks:${host}</string>`)) faults.push(`iOS: no associated domain applinks:${host}`);
 
   const texts = {

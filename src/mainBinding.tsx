@@ -10,6 +10,7 @@ import { OpenAppService } from '@/app/data/services/open_app_service';
 import * as shell_ports from '@/app/data/services/shell_ports';
 import { SmartlookService } from '@/app/data/services/smartlook_service';
 import { SocketService } from '@/app/data/services/socket_service';
+import * as storage from '@/app/data/services/storage';
 import { StorageService } from '@/app/data/services/storage_service';
 import * as navigation_bar from '@/app/modules/navigation_bar/navigation_bar_corvane';
 import * as custom_animated_object from '@/app/widgets/custom_animated_object';
@@ -89,6 +90,7 @@ export function appServiceSteps(): ServiceStep[] {
         custom_animated_object.bindCoinBalance(navigation);
         kit_services.provide({ navigation: () => navigation });
         shell_ports.install({ navigation: () => navigation });
+        storage.registerSignOutSteps({ clearScreenState: () => navigation.clearUserState() });
         installShellHelpers();
         provideNavigationBar(navigation_bar.NavigationBarCorvane);
         return navigation;

@@ -127,6 +127,25 @@ describe('container', () => {
     expect(Recorder.log).toEqual(expect.arrayContaining(['close page', 'close eager']));
   });
 
+
+  it("deletes at sign-out what holds the user's data, permanent too, and rebuilds a fenix entry at the next lookup", () => {
+    const c = new Container();
+    const service = c.put(new Recorder('service'), { permanent: true, tag: 'service' });
+    const inbox = c.put(new Recorder('inbox'), { permanent: true, tag: 'inbox', userData: true });
+    c.lazyPut(Recorder, () => new Recorder('chats'), { tag: 'chats', fenix: true, userData: true });
+    c.bind('/', () => c.lazyPut(Recorder, () => new Recorder('profile'), { tag: 'profile', userData: true }));
+    const chats = c.find(Recorder, 'chats');
+    c.find(Recorder, 'profile');
+
+    c.deleteUserData();
+
+    expect(Recorder.log).toEqual(expect.arrayContaining(['close inbox', 'close chats', 'close profile']));
+    expect([service.isClosed, inbox.isClosed, chats.isClosed]).toEqual([false, true, true]);
+    expect(['service', 'inbox', 'chats', 'profile'].map((tag) => c.isRegistered(Recorder, tag))).toEqual([true, false, true, false]);
+    const fresh = c.find(Recorder, 'chats');
+    expect(fresh).not.toBe(chats);
+    expect(fresh.isStarted).toBe(true);
+  });
   it('gives every factory lookup its own instance', () => {
     const c = new Container();
     c.create(Recorder, () => new Recorder('item'));

@@ -109,6 +109,8 @@ interface Entry {
   fenix: boolean;
   factory: boolean;
   permanent: boolean;
+  /** Holds the signed-in user's data: deleted at sign-out by `deleteUserData`, permanent or not. */
+  userData: boolean;
   /** Route keys whose bindings registered this entry; it is deleted when the last one goes. */
   owners: Set<string>;
 }
@@ -116,6 +118,8 @@ interface Entry {
 export interface PutOptions<T> {
   tag?: Tag;
   permanent?: boolean;
+  /** Holds the signed-in user's data, so sign-out deletes it (`deleteUserData`). */
+  userData?: boolean;
   /** Register under this type rather than the instance's own class (a fake standing in for a service). */
   type?: Type<T>;
 }
@@ -125,6 +129,8 @@ export interface LazyPutOptions {
   /** Rebuild on the next lookup after a delete. */
   fenix?: boolean;
   permanent?: boolean;
+  /** Holds the signed-in user's data, so sign-out deletes it (`deleteUserData`). */
+  userData?: boolean;
 }
 
 function describe(type: Type<unknown>, tag: Tag): string {
@@ -155,6 +161,7 @@ export class Container {
       fenix: false,
       factory: false,
       permanent: options.permanent ?? false,
+      userData: options.userData ?? false,
     });
     startInstance(entry.instance);
     return instance;
@@ -173,6 +180,7 @@ export class Container {
       fenix: options.fenix ?? false,
       factory: false,
       permanent: options.permanent ?? false,
+      userData: options.userData ?? false,
     });
   }
 
@@ -189,6 +197,7 @@ export class Container {
       fenix: false,
       factory: true,
       permanent: options.permanent ?? false,
+      userData: false,
     });
   }
 
@@ -266,6 +275,16 @@ export class Container {
         if (!entry.owners.delete(owner) || entry.owners.size > 0 || entry.permanent) continue;
         this.remove(type, tag, entry, false);
       }
+    }
+  }
+
+  /**
+   * Sign-out: deletes every registration that holds the signed-in user's data, permanent ones too, so
+   * the next user of the phone starts from fresh instances. A lazy entry with `fenix` keeps its builder.
+   */
+  deleteUserData(): void {
+    for (const [type, byTag] of [...this.entries]) {
+      for (const [tag, entry] of [...byTag]) if (entry.userData) this.remove(type, tag, entry, false);
     }
   }
 

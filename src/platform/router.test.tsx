@@ -269,6 +269,27 @@ describe('routing callback', () => {
   });
 });
 
+describe('browser history', () => {
+  const navState = () => router.routes.map((route) => ({ key: route.key, name: route.pattern, params: { ...route.parameters } }));
+
+  it('forward restores a page that was closed, but nothing from before the stack was replaced', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/settings'));
+    const withSettings = navState();
+    await navigate(() => router.back());
+    // Forward: the navigator hands back the state of the later history entry.
+    await navigate(() => router.followNavigator(withSettings));
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+
+    // A new start (sign-out): history from before it leads nowhere.
+    await navigate(() => router.offAllNamed('/profile/3'));
+    await navigate(() => router.followNavigator(withSettings));
+    expect(shown()).toEqual(['page:/profile/3']);
+    expect(visible('/profile/3')).toBeTruthy();
+    expect(visible('/settings')).toBeNull();
+  });
+});
+
 describe('system back', () => {
   it('closes the top route, dialog or page, and the router follows', async () => {
     const { calls } = await renderRoot(pages);

@@ -109,6 +109,8 @@ export class Router {
   private callback: RoutingCallback | undefined;
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly payloads = new Map<string, unknown>();
+  /** Keys of the routes a whole-stack replacement removed: history that holds them is not followed. */
+  private readonly endedKeys = new Set<string>();
   private readonly revision = observable.box(0);
   private nextKey = 1;
 
@@ -212,6 +214,7 @@ export class Router {
     const entry = this.enter(target.def, target.path, target.parameters, options.arguments);
     const result = this.awaitResult<T>(entry.key);
     const removed = this.stack.resetTo(entry);
+    for (const route of removed) this.endedKeys.add(route.key);
     this.port!.show(this.stack.entries);
     this.changed('push');
     for (const route of removed) {
@@ -280,6 +283,11 @@ export class Router {
 
   /** The navigator's stack changed by itself (system back, browser history): follow it. */
   followNavigator(routes: readonly { key: string; name: string; params?: object }[]): void {
+    if (routes.some((route) => this.endedKeys.has(route.key))) {
+      // A browser history entry from before the stack was replaced (sign-out, sign-in): stay.
+      this.port?.show(this.stack.entries);
+      return;
+    }
     const byKey = new Map(routes.map((route) => [route.key, route]));
     const { removed, added } = this.stack.sync(
       routes.map((route) => route.key),
@@ -317,6 +325,7 @@ export class Router {
   clear(): void {
     for (const route of [...this.stack.entries].reverse()) this.leave(route);
     this.stack = new RouteStack();
+    this.endedKeys.clear();
     this.previousCurrent = '';
     this.bump();
   }

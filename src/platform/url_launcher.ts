@@ -1,4 +1,5 @@
-// Opens an address outside the app (a store listing, a web page) with the phone's URL launcher.
+// Opens an address outside the app (a store listing, a web page, a new mail) with the phone's URL
+// launcher, and tells whether the phone has an app for an address.
 import * as Linking from 'expo-linking';
 
 import * as logger from '@/core/utils/logger';
@@ -10,6 +11,16 @@ export async function openUrl(url: string): Promise<boolean> {
     return true;
   } catch (error) {
     logger.warn('could not open the address', error);
+    return false;
+  }
+}
+
+/** Whether some app of the phone opens the address (a mail app for "mailto:"); a failed check is false. */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch (error) {
+    logger.warn('could not check the address', error);
     return false;
   }
 }

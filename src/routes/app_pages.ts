@@ -49,6 +49,8 @@ const preview = lazyModule(() => import('@/app/modules/upload_media/preview_visu
 // The profile editor and its field page; the account screen with the changes of gender and clan.
 const editProfile = lazyModule(() => import('@/app/modules/profile/edit_profile/edit_profile_pages'));
 const account = lazyModule(() => import('@/app/modules/settings/account/account_pages'));
+// The settings pages: one chunk.
+const settingsPages = lazyModule(() => import('@/app/modules/settings/settings_pages'));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -76,7 +78,7 @@ function buildPages(): RouteDef[] {
       transition: 'platform',
       transitionMs: defaultTransitionMs,
     },
-    page('/accountDeleteScreen'),
+    page('/accountDeleteScreen', { page: settingsPages.page((module) => module.DeleteAccountScreen) }),
     page('/editProfile', {
       page: editProfile.page((module) => module.EditProfileScreen),
       binding: editProfile.binding((module) => module.EditProfileBinding.dependencies),
@@ -92,8 +94,14 @@ function buildPages(): RouteDef[] {
     page('/outDated', { page: OutdatedAppScreen }),
     page('/privacyPolicy', { page: policies.page((module) => module.PrivacyPolicy) }),
     page('/profile/:userId', { binding: profileBinding }),
-    page('/settings'),
-    page('/notificationsSettings'),
+    page('/settings', {
+      page: settingsPages.page((module) => module.SettingsScreen),
+      binding: settingsPages.binding((module) => module.SettingsBinding.dependencies),
+    }),
+    page('/notificationsSettings', {
+      page: settingsPages.page((module) => module.NotificationsScreen),
+      binding: settingsPages.binding((module) => module.NotificationsBinding.dependencies),
+    }),
     page('/idValidationScreen', {
       page: phoneStep.page((module) => module.IDValidationScreen),
       binding: phoneStep.binding((module) => module.IDValidationBinding.dependencies),
@@ -153,7 +161,11 @@ function buildPages(): RouteDef[] {
     page('/record'),
     page('/recordCarrusel', { binding: recordCarruselBinding }),
     page('/activity', { transitionMs: defaultTransitionMs, opaque: false }),
-    page('/languageSettings', { transitionMs: defaultTransitionMs }),
+    page('/languageSettings', {
+      page: settingsPages.page((module) => module.LanguagesScreen),
+      binding: settingsPages.binding((module) => module.LanguagesBinding.dependencies),
+      transitionMs: defaultTransitionMs,
+    }),
     page('/blockedUsers', { transitionMs: defaultTransitionMs }),
     page('/promo', {
       page: rewards.page((module) => module.PromoScreen),

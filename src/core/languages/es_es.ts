@@ -270,7 +270,7 @@ export const esES: TranslationTable = Object.freeze({
   "select.date": "Selecciona una fecha",
   "server_messages.maintenance_Body1": "La app está en mantenimiento",
   "settings.help_center": "Centro de ayuda",
-  "settings.language_changed": "El idioma se ha cambiado correctamente",
+  "settings.language_changed": "El idioma se ha cambiado con éxito",
   "settings.log_out": "Cerrar sesión",
   "settings.manage_account": "Mi cuenta",
   "settings.privacy_policy": "Política de privacidad",

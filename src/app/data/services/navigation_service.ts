@@ -118,6 +118,7 @@ export class NavigationService {
       tutoSeen: observable,
       switchTab: action,
       updateCurrencies: action,
+      clearUserState: action,
     });
   }
 
@@ -198,6 +199,25 @@ export class NavigationService {
   onPostDeleted(listener: (postId: string) => void): () => void {
     this.deletedPostListeners.add(listener);
     return () => this.deletedPostListeners.delete(listener);
+  }
+
+  /**
+   * Sign-out: forgets what belongs to the user who leaves (counters, coins, picture, uploads, the
+   * visible post), so the next one to sign in on this phone sees none of it.
+   */
+  clearUserState(): void {
+    this.unreadChats = 0;
+    this.friendRequests = 0;
+    this.unreadActivities = 0;
+    this.profileCompleted = false;
+    this.coins = 0;
+    this.uploadingPath = '';
+    this.isUploading = false;
+    this.uploadStatus = 0;
+    this.recentUploadedPosts.clear();
+    this.currentUserPreview = UserPreview.placeholder();
+    this.postUpdates.clear();
+    this.tutoSeen = false;
   }
 
   /** Shows the stored session's coin balance and counts the first visible coin chip up to it. */

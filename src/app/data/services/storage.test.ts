@@ -1,3 +1,4 @@
+import { Controller, container } from '@/platform/container';
 import { openBox } from '@/platform/storage';
 
 import { secureStore as fakeKeychain } from '@test/fakes/secure_store';
@@ -45,9 +46,15 @@ describe('storage.destroyStorage', () => {
     expect(userBox.keys()).toEqual([]);
   });
 
-  it('waits for the socket to close before the wipe, then resets the status and cancels notifications', async () => {
+  it("waits for the socket to close before the wipe, then resets the status, drops the user's controllers and state", async () => {
     fillEveryKey();
     const events: string[] = [];
+    class InboxStandIn extends Controller {
+      override onClose() {
+        events.push(`controller closed, session ${storage.userBox.hasData('session') ? 'still there' : 'gone'}`);
+      }
+    }
+    container.put(new InboxStandIn(), { permanent: true, userData: true });
     let closeSocket!: () => void;
     storage.registerSignOutSteps({
       closeSocket: () =>
@@ -56,6 +63,7 @@ describe('storage.destroyStorage', () => {
           closeSocket = resolve;
         }),
       resetLoginStatus: () => events.push(`status reset, session ${storage.userBox.hasData('session') ? 'still there' : 'gone'}`),
+      clearScreenState: () => events.push('screen state cleared'),
       cancelNotifications: () => events.push('notifications cancelled'),
     });
 
@@ -65,8 +73,15 @@ describe('storage.destroyStorage', () => {
     closeSocket();
     await wipe;
 
-    expect(events).toEqual(['closing', 'status reset, session still there', 'notifications cancelled']);
+    expect(events).toEqual([
+      'closing',
+      'status reset, session still there',
+      'controller closed, session gone',
+      'screen state cleared',
+      'notifications cancelled',
+    ]);
     expect(storage.userBox.hasData('session')).toBe(false);
+    expect(container.isRegistered(InboxStandIn)).toBe(false);
   });
 
   it('still signs out when closing the socket or cancelling notifications fails', async () => {

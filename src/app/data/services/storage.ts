@@ -2,6 +2,7 @@
 // "User" (the signed-in user's session under "session"), the stored session and the sign-out wipe.
 import { AuthSession } from '@/app/data/models/user_models';
 import * as logger from '@/core/utils/logger';
+import { container } from '@/platform/container';
 import * as device from '@/platform/device';
 import { secureStore } from '@/platform/secure_store';
 import { openBox, type KeyValueBox } from '@/platform/storage';
@@ -205,11 +206,14 @@ export function storeSessionTokens(body: unknown): boolean {
 
 /**
  * The parts of the sign-out wipe that belong to services built after storage (socket, login status,
- * local notifications). Each service registers its step when it is created; a missing one is skipped.
+ * the app-wide screen state, local notifications). Each service registers its step when it is
+ * created; a missing one is skipped.
  */
 export interface SignOutSteps {
   closeSocket?: () => Promise<void>;
   resetLoginStatus?: () => void;
+  /** Forgets the user's counters, coins, picture and uploads kept by the app-wide screen state. */
+  clearScreenState?: () => void;
   cancelNotifications?: () => unknown;
 }
 
@@ -243,8 +247,10 @@ async function settledWithin(work: Promise<void>, ms: number): Promise<boolean> 
 
 /**
  * The sign-out wipe: close the socket (waited for at most 1 s), set the login status back to initial,
- * remove the user's keys from "Preferences", erase "User" and cancel local notifications. The device
- * values, the UUID, the push token, the language, "DLref" and "lastMsgTs" survive.
+ * remove the user's keys from "Preferences", erase "User", delete every controller registered as
+ * holding the user's data (`userData` in the container), clear the screen state and cancel local
+ * notifications. The device values, the UUID, the push token, the language, "DLref" and "lastMsgTs"
+ * survive.
  */
 export async function destroyStorage(): Promise<void> {
   const steps = signOutSteps;
@@ -262,6 +268,9 @@ export async function destroyStorage(): Promise<void> {
   steps.resetLoginStatus?.();
   for (const key of signOutRemovedKeys) preferences.remove(key);
   userBox.erase();
+  // So the next user of the phone sees nothing of this one.
+  container.deleteUserData();
+  steps.clearScreenState?.();
   // Started, not waited for.
   void Promise.resolve()
     .then(() => steps.cancelNotifications?.())
