@@ -2,11 +2,13 @@
 // value when the row is built and changed only by the row's own requests, and the busy flag that
 // makes the button a spinner and turns away a second tap while a request runs.
 import { action, makeObservable, observable } from 'mobx';
+import { useLayoutEffect } from 'react';
 
 import { FollowStatus, followStatusFromValue } from '@/app/data/enums';
 import type { UserPreview } from '@/app/data/models/user_models';
 import * as helpers from '@/core/utils/helpers';
-import { Controller } from '@/platform/container';
+import { Controller, type Type } from '@/platform/container';
+import { useFactoryController } from '@/platform/controller_hooks';
 
 export class FollowTileController extends Controller {
   followStatus: FollowStatus = FollowStatus.nothing;
@@ -50,4 +52,11 @@ export class FollowTileController extends Controller {
   private setLoading(loading: boolean): void {
     this.isLoading = loading;
   }
+}
+
+/** A row's own controller of `type`, showing `user`'s status from the server from the row's first paint. */
+export function useFollowTileController<T extends FollowTileController>(type: Type<T>, user: UserPreview): T {
+  const controller = useFactoryController(type);
+  useLayoutEffect(() => controller.showServerStatus(user), [controller, user]);
+  return controller;
 }

@@ -12,8 +12,8 @@ import { Body3, Footnote4 } from '@/core/theme/theme_data';
 import * as helpers from '@/core/utils/helpers';
 import { StandardSizes } from '@/core/values/size_utils';
 
-/** The subtitles' and the remove icon's grey. */
-export const secondaryGrey = withOpacity(AppColors.darkGrey, 0.7);
+/** The subtitles' grey. */
+const secondaryGrey = withOpacity(AppColors.darkGrey, 0.7);
 
 const ignoreTap = () => undefined;
 

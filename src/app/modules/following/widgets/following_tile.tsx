@@ -1,11 +1,10 @@
 // A followed user's row with its follow button.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
 
 import type { UserPreview } from '@/app/data/models/user_models';
 import { FollowButtonInTile } from '@/app/widgets/custom_button';
+import { useFollowTileController } from '@/app/widgets/users/follow_tile_controller';
 import { UserListTile } from '@/app/widgets/users/user_list_tile';
-import { useFactoryController } from '@/platform/controller_hooks';
 
 import { FollowingTileController } from './following_tile_controller';
 
@@ -14,8 +13,7 @@ const Trailing = observer(function Trailing({ controller, user }: { controller: 
 });
 
 export function FollowingTile({ user }: { user: UserPreview }) {
-  const controller = useFactoryController(FollowingTileController);
-  useLayoutEffect(() => controller.showServerStatus(user), [controller, user]);
+  const controller = useFollowTileController(FollowingTileController, user);
   return (
     <UserListTile
       testID="following-tile"

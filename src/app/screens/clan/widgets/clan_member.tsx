@@ -1,13 +1,12 @@
 // A clan member's row: "You" on the viewer's own row, which has no button and takes no tap; the
 // follow button on the others' rows except a friend's, whom the clan page does not unfollow.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
 
 import { FollowStatus } from '@/app/data/enums';
 import type { UserPreview } from '@/app/data/models/user_models';
 import { FollowButtonInTile } from '@/app/widgets/custom_button';
+import { useFollowTileController } from '@/app/widgets/users/follow_tile_controller';
 import { UserListTile } from '@/app/widgets/users/user_list_tile';
-import { useFactoryController } from '@/platform/controller_hooks';
 import { tr } from '@/platform/i18n';
 
 import { ClanMemberController } from './clan_member_controller';
@@ -18,8 +17,7 @@ const Trailing = observer(function Trailing({ controller, user }: { controller: 
 });
 
 export function ClanMember({ user }: { user: UserPreview }) {
-  const controller = useFactoryController(ClanMemberController);
-  useLayoutEffect(() => controller.showServerStatus(user), [controller, user]);
+  const controller = useFollowTileController(ClanMemberController, user);
   const own = user.getIsCurrentUser;
   return (
     <UserListTile
