@@ -34,6 +34,10 @@ jest.mock('@/app/modules/auth/id_validation/id_validation_pages', () => {
   mockLoadedPages().push('id_validation_pages');
   return jest.requireActual('@/app/modules/auth/id_validation/id_validation_pages');
 });
+jest.mock('@/app/modules/followers/people_lists_pages', () => {
+  mockLoadedPages().push('people_lists_pages');
+  return jest.requireActual('@/app/modules/followers/people_lists_pages');
+});
 
 const Profile = placeholderControllerType('profile');
 
@@ -89,9 +93,9 @@ describe('the route table', () => {
     expect(names).toEqual(expect.arrayContaining(['/myFriends', '/myFriends/:userId', '/bannedScreen', '/promo']));
 
     await renderRoot([...AppPages.pages]);
-    await navigate(() => router.toNamed('/myFriends/u2'));
-    expect(router.currentRoute).toBe('/myFriends/u2');
-    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/myFriends/u2');
+    await navigate(() => router.toNamed('/singlePostScreen/p2'));
+    expect(router.currentRoute).toBe('/singlePostScreen/p2');
+    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/singlePostScreen/p2');
   });
 
   it('enters only the home route with an animation, and keeps the page under "/activity" painted', () => {
@@ -120,7 +124,6 @@ describe('the route table', () => {
 
   it.each([
     ['/chatScreen/:roomId', { parameters: { roomId: 'r1' } }, 'chat', 'r1'],
-    ['/clanScreen/:clanId', { parameters: { clanId: 'c1' } }, 'clan', 'c1'],
     ['/singlePostScreen/:postId', { parameters: { postId: 'p1' } }, 'singlePost', 'p1'],
     ['/recordCarrusel', { arguments: { userId: 'u2', index: 0 } }, 'recordCarrusel', 'u2'],
   ])('registers the controller of %s under its tag', async (name, options, feature, tag) => {
@@ -129,7 +132,7 @@ describe('the route table', () => {
     expect(container.find(placeholderControllerType(feature), tag).tag).toBe(tag);
   });
 
-  // No other test here opens these pages, so neither module has been required before this one.
+  // No other test here opens these pages, so no module has been required before this one.
   it('loads the legal pages and the phone step only when one of their routes first opens', async () => {
     i18n.setTables(VarerozTranslations.keys);
     await renderRoot([...AppPages.pages]);

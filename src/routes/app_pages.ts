@@ -10,14 +10,13 @@ import * as phone_numbers from '@/core/utils/phone_numbers';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, type Binding, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
-import { clanTag, postTag, profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
+import { postTag, profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
 
 // Features that have not landed: their page shows the route's name, and routes whose controller
 // lives under a tag bind a stand-in controller under that tag. Each feature replaces its rows.
 const profileBinding = placeholderBinding('profile', profileTag);
 const chatBinding = placeholderBinding('chat', roomTag);
-const clanBinding = placeholderBinding('clan', clanTag);
 const singlePostBinding = placeholderBinding('singlePost', postTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
@@ -51,6 +50,8 @@ const editProfile = lazyModule(() => import('@/app/modules/profile/edit_profile/
 const account = lazyModule(() => import('@/app/modules/settings/account/account_pages'));
 // The settings pages: one chunk.
 const settingsPages = lazyModule(() => import('@/app/modules/settings/settings_pages'));
+// Followers, following, a clan's members and the blocked users: the lists of people.
+const people = lazyModule(() => import('@/app/modules/followers/people_lists_pages'));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -111,10 +112,19 @@ function buildPages(): RouteDef[] {
       page: editProfile.page((module) => module.EditFieldScreen),
       binding: editProfile.binding((module) => module.EditFieldBinding.dependencies),
     }),
-    page('/myFriends'),
-    // "/myFriends" is also opened with "/" and a user id appended.
-    page('/myFriends/:userId'),
-    page('/following'),
+    page('/myFriends', {
+      page: people.page((module) => module.FollowersScreen),
+      binding: people.binding((module) => module.FollowersBinding.dependencies),
+    }),
+    // "/myFriends" is also opened with "/" and a user id appended; the page is the same.
+    page('/myFriends/:userId', {
+      page: people.page((module) => module.FollowersScreen),
+      binding: people.binding((module) => module.FollowersBinding.dependencies),
+    }),
+    page('/following', {
+      page: people.page((module) => module.FollowingScreen),
+      binding: people.binding((module) => module.FollowingBinding.dependencies),
+    }),
     page('/signUpBirthday', { page: SignUpBirthdayScreen, binding: SignUpBinding.dependencies }),
     page('/signIn6Digit', { page: phoneStep.page((module) => module.SignIn6Digit) }),
     page('/signUpChooseClan', { page: clans.page((module) => module.SignUpChooseClan) }),
@@ -150,7 +160,11 @@ function buildPages(): RouteDef[] {
       page: account.page((module) => module.ChangeClanNotChosen),
       binding: account.binding((module) => module.ChangeClanBinding.dependencies),
     }),
-    page('/clanScreen/:clanId', { binding: clanBinding }),
+    // The clan's controller lives under the route's clan id.
+    page('/clanScreen/:clanId', {
+      page: people.page((module) => module.ClanScreen),
+      binding: people.binding((module) => module.ClanBinding.dependencies),
+    }),
     page('/cameraScreen'),
     page('/previewVisualizer', {
       page: preview.page((module) => module.PreviewVisualizer),
@@ -166,7 +180,11 @@ function buildPages(): RouteDef[] {
       binding: settingsPages.binding((module) => module.LanguagesBinding.dependencies),
       transitionMs: defaultTransitionMs,
     }),
-    page('/blockedUsers', { transitionMs: defaultTransitionMs }),
+    page('/blockedUsers', {
+      page: people.page((module) => module.BlockedUsersScreen),
+      binding: people.binding((module) => module.BlockedUsersBinding.dependencies),
+      transitionMs: defaultTransitionMs,
+    }),
     page('/promo', {
       page: rewards.page((module) => module.PromoScreen),
       binding: rewards.binding((module) => module.PromoBinding.dependencies),

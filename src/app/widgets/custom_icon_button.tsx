@@ -1,10 +1,10 @@
 // A square, tappable icon on its own background and border, announced by its label.
 import { type ColorValue, Pressable, View } from 'react-native';
 
-import { CustomIcon, type IconName } from '@/app/widgets/custom_icon';
+import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import { BoxFit } from '@/app/widgets/media_viewers/custom_image_view';
-import { AppColors } from '@/core/theme/colors';
-import { SizeExtension, type StandardSizes } from '@/core/values/size_utils';
+import { AppColors, withOpacity } from '@/core/theme/colors';
+import { SizeExtension, StandardSizes } from '@/core/values/size_utils';
 
 export interface CustomIconButtonProps {
   readonly icon: IconName;
@@ -48,5 +48,24 @@ export function CustomIconButton({
         <CustomIcon icon={icon} color={iconColor} iconSize={iconSize} fit={BoxFit.scaleDown} />
       </Pressable>
     </View>
+  );
+}
+
+/** The small grey cross at the end of a list row that removes it (a suggestion, a follower). */
+export function RemoveIconButton({ label, onPressed, testID }: { readonly label: string; readonly onPressed: () => void; readonly testID: string }) {
+  return (
+    <CustomIconButton
+      testID={testID}
+      icon={IconName.close}
+      label={label}
+      iconSize={StandardSizes.px12}
+      size={StandardSizes.px24}
+      iconColor={withOpacity(AppColors.darkGrey, 0.7)}
+      backgroundColor={AppColors.transparent}
+      borderRadius={0}
+      borderColor={AppColors.transparent}
+      borderWidth={0}
+      onPressed={onPressed}
+    />
   );
 }

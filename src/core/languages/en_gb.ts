@@ -663,5 +663,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.remove_suggestion": "Remove suggestion",
   "accessibility.clear_search": "Clear search",
   "accessibility.cancel_upload": "Cancel upload",
+  "accessibility.remove_follower": "Remove follower",
+  "accessibility.clan_options": "Clan options",
   "lastkey": "lastkey",
 });

@@ -643,5 +643,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.remove_suggestion": "Quitar sugerencia",
   "accessibility.clear_search": "Borrar búsqueda",
   "accessibility.cancel_upload": "Cancelar subida",
+  "accessibility.remove_follower": "Quitar seguidor",
+  "accessibility.clan_options": "Opciones del clan",
   "lastkey": "lastkey",
 });

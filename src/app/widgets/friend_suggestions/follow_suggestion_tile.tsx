@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserPreview } from '@/app/data/models/user_models';
 import { FollowButtonInTile } from '@/app/widgets/custom_button';
-import { IconName } from '@/app/widgets/custom_icon';
-import { CustomIconButton } from '@/app/widgets/custom_icon_button';
+import { RemoveIconButton } from '@/app/widgets/custom_icon_button';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { UserAvatar } from '@/app/widgets/users/user_avatar';
 import { AppColors, withOpacity } from '@/core/theme/colors';
@@ -49,17 +48,9 @@ const Trailing = observer(function Trailing({
       {FollowButtonInTile(controller.followStatus, controller.isLoading, () => void controller.switchFollowUser(user))}
       {showRemove ? (
         <View style={styles.remove}>
-          <CustomIconButton
+          <RemoveIconButton
             testID="suggestion-remove"
-            icon={IconName.close}
             label={tr('accessibility.remove_suggestion')}
-            iconSize={StandardSizes.px12}
-            size={StandardSizes.px24}
-            iconColor={reasonColour}
-            backgroundColor={AppColors.transparent}
-            borderRadius={0}
-            borderColor={AppColors.transparent}
-            borderWidth={0}
             onPressed={() => void controller.rejectSuggestion(user)}
           />
         </View>

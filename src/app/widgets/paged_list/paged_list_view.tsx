@@ -39,6 +39,8 @@ export interface PagedListViewProps<T> {
   /** Pull to refresh; without it the list has none. */
   readonly onRefresh?: () => void;
   readonly refreshing?: boolean;
+  /** The pull indicator's colour; the platform's own when absent. */
+  readonly refreshColor?: string;
   /** Space below the last row. */
   readonly bottomSpace?: number;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
@@ -99,6 +101,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     noMoreItemsIndicator,
     onRefresh,
     refreshing = false,
+    refreshColor,
     bottomSpace,
     numColumns,
   } = props;
@@ -188,7 +191,14 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={refreshColor === undefined ? undefined : [refreshColor]}
+            tintColor={refreshColor}
+          />
+        ) : undefined
       }
     />
   );

@@ -146,4 +146,17 @@ describe('readPage', () => {
   it('an entry that is not a map throws', () => {
     expect(() => readPage({ success: { clans: ['a'] } }, 'clans', fromJson)).toThrow(TypeError);
   });
+
+  it('skipping malformed entries keeps the others in order, and the token', () => {
+    const strict = (json: Record<string, unknown>) => {
+      if (typeof json.id !== 'string') throw new TypeError('no id');
+      return json.id;
+    };
+    const result = { success: { users: [{ id: 'a' }, null, 'b', { id: 7 }, { id: 'c' }], nextPageToken: 't3' } };
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(readPage(result, 'users', strict, { skipMalformed: true })).toEqual(page(['a', 'c'], 't3'));
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(Array(3).fill('Skipped an entry of "users" that cannot be read'));
+    logged.mockRestore();
+    expect(() => readPage(result, 'users', strict)).toThrow(TypeError);
+  });
 });

@@ -4,6 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { isJsonMap, type JsonMap } from '@/app/data/models/json';
 import type { ApiResult } from '@/app/data/providers/api';
+import * as logger from '@/core/utils/logger';
 
 /** What the list view draws. */
 export enum PagingStatus {
@@ -21,20 +22,37 @@ export enum PagingStatus {
 /** One page read from an answer, or null for an answer without "success". */
 export type PageAnswer<T> = { readonly items: readonly T[]; readonly nextPageToken: string | null } | null;
 
+export interface ReadPageOptions {
+  /** An entry that is not a map, or that `fromJson` refuses, is left out with a log line instead of failing the page. */
+  readonly skipMalformed?: boolean;
+}
+
 /**
  * Reads a page from a repository's one-key result: the items under `itemsKey` of "success" (none
  * when absent) and its "nextPageToken" (null when absent or empty). A result without "success" is
- * null; an item that cannot be read throws, which puts the list into its error state.
+ * null; an item that cannot be read throws, which puts the list into its error state, unless the
+ * options skip it.
  */
-export function readPage<T>(result: ApiResult, itemsKey: string, fromJson: (json: JsonMap) => T): PageAnswer<T> {
+export function readPage<T>(
+  result: ApiResult,
+  itemsKey: string,
+  fromJson: (json: JsonMap) => T,
+  { skipMalformed = false }: ReadPageOptions = {},
+): PageAnswer<T> {
   if (!('success' in result)) return null;
   const success = isJsonMap(result.success) ? result.success : {};
   const raw = success[itemsKey];
   if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError(`"${itemsKey}" is not a list`);
-  const items = (raw ?? []).map((item: unknown) => {
-    if (!isJsonMap(item)) throw new TypeError(`an entry of "${itemsKey}" is not a map`);
-    return fromJson(item);
-  });
+  const items: T[] = [];
+  for (const item of (raw ?? []) as unknown[]) {
+    try {
+      if (!isJsonMap(item)) throw new TypeError(`an entry of "${itemsKey}" is not a map`);
+      items.push(fromJson(item));
+    } catch (err) {
+      if (!skipMalformed) throw err;
+      logger.error(`Skipped an entry of "${itemsKey}" that cannot be read`, err);
+    }
+  }
   const token = success.nextPageToken;
   return { items, nextPageToken: typeof token === 'string' && token !== '' ? token : null };
 }
