@@ -121,7 +121,6 @@ describe('the route table', () => {
   it.each([
     ['/chatScreen/:roomId', { parameters: { roomId: 'r1' } }, 'chat', 'r1'],
     ['/clanScreen/:clanId', { parameters: { clanId: 'c1' } }, 'clan', 'c1'],
-    ['/singlePostScreen/:postId', { parameters: { postId: 'p1' } }, 'singlePost', 'p1'],
     ['/recordCarrusel', { arguments: { userId: 'u2', index: 0 } }, 'recordCarrusel', 'u2'],
   ])('registers the controller of %s under its tag', async (name, options, feature, tag) => {
     await renderRoot([...AppPages.pages]);

@@ -10,7 +10,7 @@ import * as phone_numbers from '@/core/utils/phone_numbers';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, type Binding, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
-import { clanTag, postTag, profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
+import { clanTag, profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
 
 // Features that have not landed: their page shows the route's name, and routes whose controller
@@ -18,7 +18,6 @@ import { standInPages } from '@/routes/stand_in_pages';
 const profileBinding = placeholderBinding('profile', profileTag);
 const chatBinding = placeholderBinding('chat', roomTag);
 const clanBinding = placeholderBinding('clan', clanTag);
-const singlePostBinding = placeholderBinding('singlePost', postTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
 // Only the screens a start can show first (the birthday page, the home route and its tabs) come
@@ -43,6 +42,7 @@ const setUp = lazyModule(() => import('@/app/modules/auth/set_up/set_up_pages'))
 const addFriends = lazyModule(() => import('@/app/modules/auth/add_friends/add_friends_pages'));
 // The invite page carries the QR encoder; it and the promotion share their widgets.
 const rewards = lazyModule(() => import('@/app/modules/invite_friends/rewards_pages'));
+const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -117,7 +117,10 @@ function buildPages(): RouteDef[] {
     page('/clanScreen/:clanId', { binding: clanBinding }),
     page('/cameraScreen'),
     page('/previewVisualizer'),
-    page('/singlePostScreen/:postId', { binding: singlePostBinding }),
+    page('/singlePostScreen/:postId', {
+      page: singlePost.page((module) => module.SinglePostScreen),
+      binding: singlePost.binding((module) => module.SinglePostBinding.dependencies),
+    }),
     page('/archive'),
     page('/record'),
     page('/recordCarrusel', { binding: recordCarruselBinding }),

@@ -663,5 +663,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.remove_suggestion": "Remove suggestion",
   "accessibility.clear_search": "Clear search",
   "accessibility.cancel_upload": "Cancel upload",
+  "accessibility.post_photo": "Photo by @name",
+  "accessibility.post_options": "Post options",
   "lastkey": "lastkey",
 });

@@ -643,5 +643,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.remove_suggestion": "Quitar sugerencia",
   "accessibility.clear_search": "Borrar búsqueda",
   "accessibility.cancel_upload": "Cancelar subida",
+  "accessibility.post_photo": "Foto de @name",
+  "accessibility.post_options": "Opciones de la publicación",
   "lastkey": "lastkey",
 });
