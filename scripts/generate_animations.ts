@@ -314,6 +314,7 @@ function superquelva(): Json {
 }
 
 const GREY = [0.42, 0.42, 0.42];
+const NAIL = [0.91, 0.91, 0.91];
 
 const stroke = (rgb: Vec, width: number): Json => ({ ty: 'st', c: still([...rgb, 1]), o: still(100), w: still(width), lc: 2, lj: 2 });
 
@@ -328,7 +329,8 @@ function tutoQuelva(): Json {
   const press = 18;
   const release = 30;
   const finger = shapeLayer(2, 'finger', [
-    group('tip', [{ ty: 'rc', p: still([0, 60]), s: still([46, 120]), r: still(23) }, stroke(GREY, 3), fill(WHITE)]),
+    group('nail', [{ ty: 'rc', p: still([0, 17]), s: still([24, 22]), r: still(10) }, fill(NAIL)]),
+    group('tip', [{ ty: 'rc', p: still([0, 100]), s: still([46, 200]), r: still(23) }, stroke(GREY, 3), fill(WHITE)]),
   ], {
     anchor: [0, 0],
     position: keyed([

@@ -57,10 +57,13 @@ export function PostTagWidget({ tag }: { readonly tag: PostTag }) {
   );
 }
 
-/** The strip of a post's tags, in list order: as wide as its parent allows, of a fixed height even when empty. */
+/**
+ * The strip of a post's tags, in list order, of a fixed height even when empty: on a card it takes
+ * what the author's tag leaves of its row; in a profile the width of its column.
+ */
 export function getPostTags(tags: readonly PostTag[], inProfile = false) {
   return (
-    <View style={[styles.strip, { height: inProfile ? PROFILE_STRIP_HEIGHT : STRIP_HEIGHT }]} testID="post-tags">
+    <View style={inProfile ? styles.profileStrip : styles.cardStrip} testID="post-tags">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {tags.map((tag, index) => (
           <PostTagWidget key={index} tag={tag} />
@@ -71,7 +74,8 @@ export function getPostTags(tags: readonly PostTag[], inProfile = false) {
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '100%', flexShrink: 1, marginLeft: 6 },
+  cardStrip: { flex: 1, height: STRIP_HEIGHT, marginLeft: 6 },
+  profileStrip: { alignSelf: 'stretch', height: PROFILE_STRIP_HEIGHT, marginLeft: 6 },
   row: { alignItems: 'center' },
   outer: { paddingHorizontal: 2 },
   pill: { borderRadius: 200, overflow: 'hidden' },

@@ -29,6 +29,9 @@ export const TUTORIAL_SEEN_KEY = 'tutoSeenQuelva';
 const TUTORIAL_SIDE = 240;
 const CLOSE_PADDING = Object.freeze({ right: 8, bottom: 22 });
 const DELETE_SIZE = Object.freeze({ width: 150, height: 47 });
+// The web's Pressable starts a press 50 ms after the touch unless told otherwise, and a tap quicker
+// than that never counts when there is no onPress; React Native's types do not name the prop.
+const pressAtOnce: object = Object.freeze({ delayPressIn: 0 });
 
 /**
  * The photo's height on a screen `screenHeight` tall: 0.65 of it, less room for the comment entry
@@ -76,6 +79,7 @@ const Photo = observer(function Photo({ controller, navigation, url, usertag, wi
   );
   return (
     <Pressable
+      {...pressAtOnce}
       onPressIn={onPressIn}
       aria-label={trParams('accessibility.post_photo', { name: usertag })}
       style={styles.fill}
