@@ -21,6 +21,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+/** A non-negative channel value rounded half up and capped at 255. */
+function channel(value: number): number {
+  const rounded = (value + 0.5) | 0;
+  return rounded > 255 ? 255 : rounded;
+}
+
 export function drawPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
   const stride = width * 3 + 1;
   const raw = Buffer.alloc(stride * height);
@@ -29,13 +35,14 @@ export function drawPng(width: number, height: number, [r, g, b]: [number, numbe
     const row = y * stride;
     raw[row] = 0; // no filter
     const shade = 0.75 + 0.35 * (y / Math.max(1, height - 1));
+    // Plain arithmetic in the loop: calls to Math per pixel took seconds under jest's environment.
     for (let x = 0; x < width; x += 1) {
-      const lift = Math.floor((x + y) / band) % 2 === 0 ? 1 : 1.12;
+      const lift = ((x + y) / band) % 2 < 1 ? 1 : 1.12;
       const k = shade * lift;
       const at = row + 1 + x * 3;
-      raw[at] = Math.min(255, Math.round(r * k));
-      raw[at + 1] = Math.min(255, Math.round(g * k));
-      raw[at + 2] = Math.min(255, Math.round(b * k));
+      raw[at] = channel(r * k);
+      raw[at + 1] = channel(g * k);
+      raw[at + 2] = channel(b * k);
     }
   }
   const header = Buffer.alloc(13);

@@ -1,6 +1,6 @@
 // `npx tsx scripts/generate_animations.ts` writes the app's own vector animations as Lottie files
 // under assets/animations: the reaction flame (simple and full), the leader's sparkles, the burning
-// heart of the super-reaction panel and the full-screen super reaction.
+// heart of the super-reaction panel, the full-screen super reaction and the tap tutorial of posts.
 import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
@@ -313,6 +313,75 @@ function superquelva(): Json {
   return { ...animation('superquelva', width, frames, [heart, ...sparks, ...flames]), h: height };
 }
 
+const GREY = [0.42, 0.42, 0.42];
+const NAIL = [0.91, 0.91, 0.91];
+
+const stroke = (rgb: Vec, width: number): Json => ({ ty: 'st', c: still([...rgb, 1]), o: still(100), w: still(width), lc: 2, lj: 2 });
+
+/**
+ * The tutorial over a post's photo, looping: a finger presses the middle, rings spread from the
+ * press and a flame rises from it, as a tap on the photo does.
+ */
+function tutoQuelva(): Json {
+  const frames = 96;
+  const size = 240;
+  const tip = [120, 122];
+  const press = 18;
+  const release = 30;
+  const finger = shapeLayer(2, 'finger', [
+    group('nail', [{ ty: 'rc', p: still([0, 17]), s: still([24, 22]), r: still(10) }, fill(NAIL)]),
+    group('tip', [{ ty: 'rc', p: still([0, 100]), s: still([46, 200]), r: still(23) }, stroke(GREY, 3), fill(WHITE)]),
+  ], {
+    anchor: [0, 0],
+    position: keyed([
+      [0, [tip[0], tip[1] + 26, 0]],
+      [press, [...tip, 0]],
+      [release, [...tip, 0]],
+      [release + 18, [tip[0], tip[1] + 26, 0]],
+    ]),
+    scale: keyed([
+      [0, [100, 100, 100]],
+      [press, [92, 92, 100]],
+      [release, [92, 92, 100]],
+      [release + 18, [100, 100, 100]],
+    ]),
+    opacity: keyed([
+      [0, [0]],
+      [8, [100]],
+      [release + 30, [100]],
+      [frames - 6, [0]],
+    ]),
+  }, frames);
+  const ring = (index: number, start: number) =>
+    shapeLayer(index, `ring${index}`, [group('ring', [{ ty: 'el', p: still([0, 0]), s: keyed([[start, [30, 30]], [start + 34, [190, 190]]]) }, stroke(WHITE, 4)])], {
+      position: still([...tip, 0]),
+      opacity: keyed([
+        [start, [0]],
+        [start + 2, [90]],
+        [start + 34, [0]],
+      ]),
+    }, frames);
+  const flame = shapeLayer(1, 'flame', flameShapes(), {
+    anchor: [0, 75],
+    position: keyed([
+      [press, [tip[0], tip[1] - 10, 0]],
+      [press + 40, [tip[0], tip[1] - 80, 0]],
+    ]),
+    scale: keyed([
+      [press, [0, 0, 100]],
+      [press + 8, [48, 48, 100]],
+      [press + 40, [36, 36, 100]],
+    ]),
+    opacity: keyed([
+      [press, [0]],
+      [press + 4, [100]],
+      [press + 28, [100]],
+      [press + 40, [0]],
+    ]),
+  }, frames);
+  return animation('tuto_quelva', size, frames, [flame, finger, ring(3, press), ring(4, press + 8)]);
+}
+
 const folder = path.resolve(__dirname, '..', 'assets', 'animations');
 const files: [string, Json][] = [
   ['quelva_feedback.json', simpleFlame()],
@@ -320,6 +389,7 @@ const files: [string, Json][] = [
   ['animation_sparkles.json', sparkles()],
   ['heart_on_fire.json', heartOnFire()],
   ['superquelva.json', superquelva()],
+  ['tuto_quelva.json', tutoQuelva()],
 ];
 for (const [name, json] of files) {
   writeFileSync(path.join(folder, name), `${JSON.stringify(json)}\n`);

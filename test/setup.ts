@@ -41,3 +41,5 @@ jest.mock('@/platform/launch_push', () => require('./fakes/launch_push'));
 jest.mock('@/platform/link_request', () => require('./fakes/link_request'));
 // The phone's network: tests change it by hand.
 jest.mock('@/platform/network', () => require('./fakes/network'));
+// expo-audio has no native player under jest: sounds (the coin chime of every post card) are recorded.
+jest.mock('@/platform/sound_player', () => require('./fakes/sound_player'));

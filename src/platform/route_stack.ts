@@ -70,6 +70,20 @@ export class RouteStack {
     return removed;
   }
 
+  /**
+   * Removes the page `key` wherever it stands, with the dialogs and sheets opened over it (up to the
+   * next page); never the bottom route. Returns the removed routes, topmost first.
+   */
+  removePage(key: string): RouteEntry[] {
+    const at = this.list.findIndex((entry) => entry.key === key && entry.kind === 'page');
+    if (at < 1) return [];
+    let end = at + 1;
+    while (end < this.list.length && this.list[end].kind !== 'page') end++;
+    const removed = this.list.slice(at, end).reverse();
+    this.list = [...this.list.slice(0, at), ...this.list.slice(end)];
+    return removed;
+  }
+
   /** Replaces the topmost route; returns the one it replaced. */
   replaceTop(entry: RouteEntry): RouteEntry | undefined {
     const replaced = this.top;

@@ -149,6 +149,50 @@ describe('navigation', () => {
   });
 });
 
+describe('removing a page from the middle of the stack', () => {
+  it('takes it out with the overlays over it, deletes its bindings, settles them, and back skips it', async () => {
+    const { calls } = await renderRoot(pages);
+    let settled: unknown = 'open';
+    let sheetSettled: unknown = 'open';
+    await navigate(() => {
+      void router.toNamed('/profile/:userId', { parameters: { userId: '7' } }).then((result) => {
+        settled = result;
+      });
+    });
+    const profile = router.routes[1];
+    const controller = container.find(ProfileController, '7');
+    await navigate(() => {
+      void sheets.open(() => <Text>sheet</Text>, { name: '/postComments' }).then((result) => {
+        sheetSettled = result;
+      });
+    });
+    await navigate(() => router.toNamed('/settings'));
+    calls.length = 0;
+
+    await navigate(() => router.removePage(profile.key));
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+    expect(visible('/settings')).not.toBeNull();
+    expect(calls.map((c) => [c.action, c.current, c.removed?.name])).toEqual([
+      ['remove', '/settings', '/postComments'],
+      ['remove', '/settings', '/profile/7'],
+    ]);
+    expect([settled, sheetSettled]).toEqual([undefined, undefined]);
+    expect(controller.closeCount).toBe(1);
+    expect(container.isRegistered(ProfileController, '7')).toBe(false);
+
+    await navigate(() => router.back());
+    expect(shown()).toEqual(['page:/']);
+  });
+
+  it('leaves the bottom route and unknown keys alone', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/settings'));
+    await navigate(() => router.removePage(router.routes[0].key));
+    await navigate(() => router.removePage('no such key'));
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+  });
+});
+
 describe('bindings', () => {
   it('registers per tag on push and deletes on removal, keeping permanent services', async () => {
     await renderRoot(pages);

@@ -245,6 +245,21 @@ export class Router {
     this.popAll(this.stack.popUntil(predicate));
   }
 
+  /**
+   * Removes the page `key` from wherever it stands in the stack, with the dialogs and sheets over it,
+   * so that back never returns to it; the bottom route stays. Told as a removal per route.
+   */
+  removePage(key: string): void {
+    if (!this.ready('removePage')) return;
+    const removed = this.stack.removePage(key);
+    if (removed.length === 0) return;
+    this.port!.show(this.stack.entries);
+    for (const route of removed) {
+      this.leave(route);
+      this.changed('remove', route);
+    }
+  }
+
   /** Pushes a dialog or sheet route; settles when it closes. Used by `dialogs` and `sheets`. */
   openOverlay<T, P>(overlay: OverlayRoute<P>): Promise<T | undefined> {
     if (!this.ready(`open ${overlay.kind}`, overlay.name)) return Promise.resolve(undefined);

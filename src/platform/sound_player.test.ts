@@ -25,6 +25,8 @@ class MockPlayer {
 }
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: (source: unknown) => new MockPlayer(source) }));
+// The set-up puts the recording fake in place of this adapter for every other test.
+jest.unmock('@/platform/sound_player');
 
 beforeEach(() => {
   MockPlayer.made = [];

@@ -83,10 +83,12 @@ describe('the web detector', () => {
 
     const observer = FakeIntersectionObserver.last!;
     expect(observer.observed).toEqual([element]);
-    // Crossing half in either direction must be reported.
+    // Crossing a half or three quarters in either direction must be reported.
     const thresholds = observer.options.threshold as number[];
-    expect(thresholds).toContain(0.5);
-    expect(thresholds.some((t) => t > 0.5 && t < 0.6)).toBe(true);
+    for (const rule of [0.5, 0.75]) {
+      expect(thresholds).toContain(rule);
+      expect(thresholds.some((t) => t > rule && t < rule + 0.01)).toBe(true);
+    }
 
     await act(async () => observer.callback([{ isIntersecting: true, intersectionRatio: 0.75 }]));
     await act(async () => observer.callback([{ isIntersecting: true, intersectionRatio: 0.5 }]));

@@ -7,8 +7,9 @@ import type { VisibilityListener } from './visibility_core';
 
 export type { VisibilityListener } from './visibility_core';
 
-// 0.501 so that passing from exactly half to a little more is reported.
-const THRESHOLDS = [0, 0.25, 0.5, 0.501, 0.75, 1];
+// 0.501 and 0.751 so that passing from exactly a half (the coin chips' rule) or three quarters (the
+// visible post's) to a little more is reported.
+const THRESHOLDS = [0, 0.25, 0.5, 0.501, 0.75, 0.751, 1];
 
 export function useVisibilityDetector(_key: string, onVisibilityChanged: VisibilityListener): (view: View | null) => void {
   const listener = useRef(onVisibilityChanged);

@@ -93,9 +93,9 @@ describe('the route table', () => {
     expect(names).toEqual(expect.arrayContaining(['/myFriends', '/myFriends/:userId', '/bannedScreen', '/promo']));
 
     await renderRoot([...AppPages.pages]);
-    await navigate(() => router.toNamed('/singlePostScreen/p2'));
-    expect(router.currentRoute).toBe('/singlePostScreen/p2');
-    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/singlePostScreen/p2');
+    await navigate(() => router.toNamed('/chatScreen/r2'));
+    expect(router.currentRoute).toBe('/chatScreen/r2');
+    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/chatScreen/r2');
   });
 
   it('enters only the home route with an animation, and keeps the page under "/activity" painted', () => {
@@ -124,7 +124,6 @@ describe('the route table', () => {
 
   it.each([
     ['/chatScreen/:roomId', { parameters: { roomId: 'r1' } }, 'chat', 'r1'],
-    ['/singlePostScreen/:postId', { parameters: { postId: 'p1' } }, 'singlePost', 'p1'],
     ['/recordCarrusel', { arguments: { userId: 'u2', index: 0 } }, 'recordCarrusel', 'u2'],
   ])('registers the controller of %s under its tag', async (name, options, feature, tag) => {
     await renderRoot([...AppPages.pages]);

@@ -10,14 +10,13 @@ import * as phone_numbers from '@/core/utils/phone_numbers';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, type Binding, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
-import { postTag, profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
+import { profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
 
 // Features that have not landed: their page shows the route's name, and routes whose controller
 // lives under a tag bind a stand-in controller under that tag. Each feature replaces its rows.
 const profileBinding = placeholderBinding('profile', profileTag);
 const chatBinding = placeholderBinding('chat', roomTag);
-const singlePostBinding = placeholderBinding('singlePost', postTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
 // Only the screens a start can show first (the birthday page, the home route and its tabs) come
@@ -52,6 +51,8 @@ const account = lazyModule(() => import('@/app/modules/settings/account/account_
 const settingsPages = lazyModule(() => import('@/app/modules/settings/settings_pages'));
 // Followers, following, a clan's members and the blocked users: the lists of people.
 const people = lazyModule(() => import('@/app/modules/followers/people_lists_pages'));
+// The single post page, opened from links, pushes and profiles.
+const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -170,7 +171,10 @@ function buildPages(): RouteDef[] {
       page: preview.page((module) => module.PreviewVisualizer),
       binding: preview.binding((module) => module.PreviewVisualizerBinding.dependencies),
     }),
-    page('/singlePostScreen/:postId', { binding: singlePostBinding }),
+    page('/singlePostScreen/:postId', {
+      page: singlePost.page((module) => module.SinglePostScreen),
+      binding: singlePost.binding((module) => module.SinglePostBinding.dependencies),
+    }),
     page('/archive'),
     page('/record'),
     page('/recordCarrusel', { binding: recordCarruselBinding }),

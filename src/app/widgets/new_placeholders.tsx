@@ -1,11 +1,12 @@
-// What lists show when they have nothing to show: a two-line block (title over description) or a
-// one-line note. Texts are looked up when drawn, so a placeholder follows a change of language.
+// What lists and pages show when they have nothing to show: a two-line block (title over
+// description), a one-line note, or a failed load with its retry. Texts are looked up when drawn, so
+// a placeholder follows a change of language.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
-import { Body2, Clickable1, Footnote } from '@/core/theme/theme_data';
+import { Body2, Clickable1, Footnote, Footnote2 } from '@/core/theme/theme_data';
 import { tr, trParams } from '@/platform/i18n';
 
 interface Texts {
@@ -75,7 +76,32 @@ export function noVareroz() {
   return <PlaceholderNote textKey="general.no_vareroz" padding={16} />;
 }
 
+export interface LoadFailedIds {
+  readonly block: string;
+  readonly retry: string;
+}
+
+const loadFailedIds: LoadFailedIds = Object.freeze({ block: 'load-failed', retry: 'load-failed-retry' });
+
+const LoadFailed = observer(function LoadFailed({ retry, ids }: { retry: () => void; ids: LoadFailedIds }) {
+  return (
+    <View style={styles.failed} testID={ids.block}>
+      <NewTextWidget text={tr('alerts.something_wrong')} style={Body2} color={AppColors.grey} textAlign="center" maxLines={3} />
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retryButton} testID={ids.retry}>
+        <NewTextWidget text={tr('general.retry')} style={Footnote2} color={AppColors.nearBlack} textAlign="center" maxLines={1} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** A load that failed: "Something went wrong" over a retry button. */
+export function loadFailed(retry: () => void, ids: LoadFailedIds = loadFailedIds) {
+  return <LoadFailed retry={retry} ids={ids} />;
+}
+
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 32 },
+  retryButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: AppColors.paleGrey },
   block: { alignSelf: 'stretch', paddingHorizontal: 16 },
   centred: { flex: 1, justifyContent: 'center' },
 });

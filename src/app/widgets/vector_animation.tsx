@@ -15,6 +15,7 @@ const files = {
   'assets/lotties/animation_sparkles.json': require('../../../assets/animations/animation_sparkles.json'),
   'assets/rive/superquelva.riv': require('../../../assets/animations/superquelva.json'),
   'assets/images/heart_on_fire.gif': require('../../../assets/animations/heart_on_fire.json'),
+  'assets/rive/tuto_quelva.riv': require('../../../assets/animations/tuto_quelva.json'),
 } as const satisfies Record<string, VectorAnimationSource>;
 
 export type VectorAnimationAsset = keyof typeof files;

@@ -665,5 +665,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.cancel_upload": "Cancel upload",
   "accessibility.remove_follower": "Remove follower",
   "accessibility.clan_options": "Clan options",
+  "accessibility.post_photo": "Photo by @name",
+  "accessibility.post_options": "Post options",
   "lastkey": "lastkey",
 });

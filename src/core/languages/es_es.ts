@@ -645,5 +645,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.cancel_upload": "Cancelar subida",
   "accessibility.remove_follower": "Quitar seguidor",
   "accessibility.clan_options": "Opciones del clan",
+  "accessibility.post_photo": "Foto de @name",
+  "accessibility.post_options": "Opciones de la publicación",
   "lastkey": "lastkey",
 });

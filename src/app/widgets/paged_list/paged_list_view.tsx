@@ -16,9 +16,10 @@ import {
 } from 'react-native';
 
 import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
+import * as new_placeholders from '@/app/widgets/new_placeholders';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
-import { Body2, Footnote, Footnote2 } from '@/core/theme/theme_data';
+import { Footnote, Footnote2 } from '@/core/theme/theme_data';
 import { tr } from '@/platform/i18n';
 
 import { PagingStatus, type PagingController } from './paging_controller';
@@ -60,16 +61,7 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
-function FirstPageError({ retry }: { retry: () => void }) {
-  return (
-    <View style={styles.firstError} testID="paged-list-first-error">
-      <NewTextWidget text={tr('alerts.something_wrong')} style={Body2} color={AppColors.grey} textAlign="center" maxLines={3} />
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.retryButton} testID="paged-list-retry">
-        <NewTextWidget text={tr('general.retry')} style={Footnote2} color={AppColors.nearBlack} textAlign="center" maxLines={1} />
-      </Pressable>
-    </View>
-  );
-}
+const firstPageErrorIds = Object.freeze({ block: 'paged-list-first-error', retry: 'paged-list-retry' });
 
 function NewPageError({ retry }: { retry: () => void }) {
   return (
@@ -152,7 +144,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
   if (status === PagingStatus.loadingFirstPage) {
     empty = firstPageProgressIndicator ? firstPageProgressIndicator() : <Spinner testID="paged-list-first-loading" />;
   } else if (status === PagingStatus.firstPageError) {
-    empty = firstPageErrorIndicator ? firstPageErrorIndicator(retry) : <FirstPageError retry={retry} />;
+    empty = firstPageErrorIndicator ? firstPageErrorIndicator(retry) : new_placeholders.loadFailed(retry, firstPageErrorIds);
   } else if (status === PagingStatus.noItemsFound) {
     empty = noItemsFoundIndicator ? noItemsFoundIndicator() : null;
   }
@@ -210,7 +202,5 @@ export const PagedListView = observer(PagedListViewInner) as <T>(props: PagedLis
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingVertical: 16 },
-  firstError: { alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 32 },
-  retryButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: AppColors.paleGrey },
   newError: { alignItems: 'center', gap: 4, paddingVertical: 16 },
 });

@@ -138,6 +138,8 @@ export class PostController extends Controller {
   showPost(post: Post): void {
     // A card shown again with another post first sends the taps it holds for the old one.
     if (post.id !== this.postId && this.pendingTaps > 0) void this.sendVeruruzes();
+    // The super-reaction panel was opened for the old post.
+    if (post.id !== this.postId && this.superOverlayOpen) this.superOverlayOpen = false;
     if (this.post !== post) this.post = post;
     this.postId = post.id;
     post.postController = this;
