@@ -663,5 +663,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.remove_suggestion": "Remove suggestion",
   "accessibility.clear_search": "Clear search",
   "accessibility.cancel_upload": "Cancel upload",
+  "accessibility.comment_options": "Comment options",
+  "accessibility.ai_comment": "Suggest a comment",
   "lastkey": "lastkey",
 });

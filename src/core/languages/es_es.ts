@@ -643,5 +643,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.remove_suggestion": "Quitar sugerencia",
   "accessibility.clear_search": "Borrar búsqueda",
   "accessibility.cancel_upload": "Cancelar subida",
+  "accessibility.comment_options": "Opciones del comentario",
+  "accessibility.ai_comment": "Sugerir un comentario",
   "lastkey": "lastkey",
 });

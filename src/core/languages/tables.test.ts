@@ -34,8 +34,8 @@ const englishOnly = [
 const spanishOnly = ['placeholder.no_chats.desc', 'post.new', 'news.singular', 'news.plural'];
 
 const tables = [
-  ['en_GB', enGB, 661],
-  ['es_ES', esES, 640],
+  ['en_GB', enGB, 663],
+  ['es_ES', esES, 642],
 ] as const;
 
 /** Parameter names of a text: "@@userTag" and "@userTag" both name userTag. */
@@ -77,7 +77,7 @@ describe('both tables', () => {
     const es = new Set(Object.keys(esES));
     expect(Object.keys(enGB).filter((key) => !es.has(key)).sort()).toEqual([...englishOnly].sort());
     expect(Object.keys(esES).filter((key) => !en.has(key)).sort()).toEqual([...spanishOnly].sort());
-    expect(new Set([...en, ...es]).size).toBe(665);
+    expect(new Set([...en, ...es]).size).toBe(667);
   });
 
   it('keep the shared keys in the same order', () => {

@@ -4,6 +4,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { isJsonMap, type JsonMap } from '@/app/data/models/json';
 import type { ApiResult } from '@/app/data/providers/api';
+import * as logger from '@/core/utils/logger';
 
 /** What the list view draws. */
 export enum PagingStatus {
@@ -24,17 +25,25 @@ export type PageAnswer<T> = { readonly items: readonly T[]; readonly nextPageTok
 /**
  * Reads a page from a repository's one-key result: the items under `itemsKey` of "success" (none
  * when absent) and its "nextPageToken" (null when absent or empty). A result without "success" is
- * null; an item that cannot be read throws, which puts the list into its error state.
+ * null; an entry that is not a map throws, which puts the list into its error state. With
+ * `isReadable`, an item its model read only in part (and logged) is skipped with a log line.
  */
-export function readPage<T>(result: ApiResult, itemsKey: string, fromJson: (json: JsonMap) => T): PageAnswer<T> {
+export function readPage<T>(
+  result: ApiResult,
+  itemsKey: string,
+  fromJson: (json: JsonMap) => T,
+  isReadable?: (item: T) => boolean,
+): PageAnswer<T> {
   if (!('success' in result)) return null;
   const success = isJsonMap(result.success) ? result.success : {};
   const raw = success[itemsKey];
   if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError(`"${itemsKey}" is not a list`);
-  const items = (raw ?? []).map((item: unknown) => {
+  const read = (raw ?? []).map((item: unknown) => {
     if (!isJsonMap(item)) throw new TypeError(`an entry of "${itemsKey}" is not a map`);
     return fromJson(item);
   });
+  const items = isReadable === undefined ? read : read.filter(isReadable);
+  if (items.length < read.length) logger.log(`[PAGE] skipped ${read.length - items.length} unreadable entries of "${itemsKey}"`);
   const token = success.nextPageToken;
   return { items, nextPageToken: typeof token === 'string' && token !== '' ? token : null };
 }
@@ -47,6 +56,7 @@ export interface PagingControllerOptions<T> {
 }
 
 const firstPage = '\u0000first';
+const noop = () => undefined;
 
 function tokenKey(token: string | null): string {
   return token ?? firstPage;
@@ -75,6 +85,8 @@ export class PagingController<T> {
   /** Bumped by refresh and dispose, so that answers to older requests are dropped. */
   private generation = 0;
   private disposed = false;
+  /** The last page request on its way: its token, and when it has been answered. */
+  private inFlight: { token: string | null; settled: Promise<void> } | undefined;
 
   constructor(options: PagingControllerOptions<T>) {
     this.fetchPage = options.fetchPage;
@@ -163,9 +175,22 @@ export class PagingController<T> {
     runInAction(() => {
       this.isLoading = true;
     });
+    // The same page asked for before a refresh and still on its way would have the REST client
+    // refuse this request as its duplicate: it is let finish first (its answer is dropped).
+    const before = this.inFlight;
+    if (before !== undefined && before.token === token) {
+      await before.settled;
+      if (generation !== this.generation) return;
+    }
     let answer: PageAnswer<T>;
+    const fetching = this.fetchPage(token, pageKey);
+    const request = { token, settled: fetching.then(noop, noop) };
+    this.inFlight = request;
+    void request.settled.then(() => {
+      if (this.inFlight === request) this.inFlight = undefined;
+    });
     try {
-      answer = await this.fetchPage(token, pageKey);
+      answer = await fetching;
     } catch (error) {
       if (generation !== this.generation) return;
       runInAction(() => {
