@@ -198,6 +198,8 @@ export class CommentsModalController extends Controller {
     });
     this.showUsersToMention = false;
     this.mentions.push({ usertag: tag, userId: user.id });
+    // A tap on the list takes the focus in a browser: the user goes on typing after the tag.
+    this.focusNode.requestFocus();
   }
 
   /** Answers the top-level `comment`, mentioning `user` (its author or the author of one of its replies). */

@@ -50,6 +50,8 @@ export const CommentsListWidget = observer(function CommentsListWidget({ postId,
       testID="comments-list"
       controller={controller.pagingController}
       listRef={controller.scrollController}
+      // A sent comment is put first after the jump to the top, and must show there.
+      keepVisibleRows={false}
       renderItem={renderItem}
       keyExtractor={keyOf}
       firstPageProgressIndicator={greySpinner}

@@ -3,7 +3,7 @@
 // of rooms or comments: every edit, the typing signal (one per 2000 ms) and the trimmed text on send
 // go to its owner's callbacks.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, type KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
 import { RoomStatus } from '@/app/data/enums';
@@ -66,6 +66,21 @@ export function lengthWarning(text: string): string | null {
 }
 
 const typed = { ...Footnote, fontSize: 15, color: AppColors.nearBlack };
+const LINE_HEIGHT = 20;
+const MAX_LINES = 5;
+
+/**
+ * The field's height: one line to five as its text grows, then it scrolls. A browser's text area
+ * keeps the height it is given, so the height follows the content size the field reports.
+ */
+function useFieldLines(text: string) {
+  const [content, setContent] = useState(LINE_HEIGHT);
+  const onContentSizeChange = useCallback((event: { nativeEvent: { contentSize: { height: number } } }) => {
+    setContent(event.nativeEvent.contentSize.height);
+  }, []);
+  const height = text === '' ? LINE_HEIGHT : Math.min(MAX_LINES * LINE_HEIGHT, Math.max(LINE_HEIGHT, content));
+  return { height, onContentSizeChange };
+}
 const sendBlue = argb(0xff32ceff);
 
 export const InputBar = observer(function InputBar({
@@ -95,6 +110,7 @@ export const InputBar = observer(function InputBar({
     [onTextChanged, onTyping],
   );
   const binding = useTextFieldBinding(controller, onEdited);
+  const lines = useFieldLines(binding.text);
 
   const send = () => {
     const text = controller.text.trim();
@@ -132,7 +148,9 @@ export const InputBar = observer(function InputBar({
           <UserAvatar user={avatar} size={StandardSizes.px40} testID="input-bar-avatar" />
         </View>
       ) : null}
-      <Pressable style={styles.box} onPress={dropFocus} accessible={false}>
+      <View style={styles.box}>
+        {/* Under the field: a tap on the box around the text, not on the text, closes the keyboard. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dropFocus} accessible={false} testID="input-bar-box" />
         <InputDecorator decoration={decoration} focused={focusNode?.hasFocus ?? false} enabled={running} errorText={lengthWarning(binding.text)}>
           <CustomTextField
             testID="input-bar-field"
@@ -146,16 +164,16 @@ export const InputBar = observer(function InputBar({
             placeholder={decoration.hintText}
             placeholderTextColor={decoration.hintStyle?.color}
             textStyle={binding.text === '' && decoration.hintStyle ? decoration.hintStyle : typed}
-            style={[styles.field, decoratedInputStyle]}
+            style={[styles.field, decoratedInputStyle, { height: lines.height }]}
+            onContentSizeChange={lines.onContentSizeChange}
             editable={running}
             multiline
-            numberOfLines={5}
             keyboardType="default"
             cursorColor={AppColors.grey}
             selectionColor={AppColors.grey}
           />
         </InputDecorator>
-      </Pressable>
+      </View>
       {trailing}
     </View>
   );
@@ -171,8 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 12,
   },
-  // About five lines of the 15-pt face; longer texts scroll inside the field.
-  field: { padding: 0, margin: 0, maxHeight: 5 * 20 },
+  field: { padding: 0, margin: 0, lineHeight: LINE_HEIGHT },
   trailing: { paddingLeft: 9, paddingRight: 2 },
   send: {
     width: 40,
