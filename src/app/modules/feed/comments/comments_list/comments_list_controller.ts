@@ -5,28 +5,22 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Comment } from '@/app/data/models/post_models';
 import * as post_repository from '@/app/data/repositories/post_repository';
-import { PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
+import { readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
-import { Controller } from '@/platform/container';
+
+import { PostPagedList } from '../post_paged_list';
 
 // A comment whose read failed (logged by its model) has nothing to show.
 const isComplete = (comment: Comment) => comment.isComplete;
 
-export class CommentsListController extends Controller {
-  readonly pagingController: PagingController<Comment>;
+export class CommentsListController extends PostPagedList<Comment> {
   /** The list view's handle, for the jump to the top. */
   readonly scrollController: { current: FlashListRef<Comment> | null } = { current: null };
-  /** Set by the list view on every draw. */
-  postId = '';
   /** While true the view shows an empty box in place of the list. */
   refreshing = false;
 
   constructor() {
     super();
-    this.pagingController = new PagingController<Comment>({
-      fetchPage: (token) => this.loadCommentsList(token),
-      onError: (error) => logger.error('error: ', error),
-    });
     makeObservable<CommentsListController, 'setRefreshing'>(this, {
       refreshing: observable,
       setRefreshing: action,
@@ -35,17 +29,8 @@ export class CommentsListController extends Controller {
     });
   }
 
-  setPostId(postId: string): void {
-    this.postId = postId;
-  }
-
-  /** The token of the next comments page; null before the first page and after the last. */
-  get pageToken(): string | null {
-    return this.pagingController.nextPageToken;
-  }
-
-  override onInit(): void {
-    this.own(() => this.pagingController.dispose());
+  protected override loadPage(token: string | null): Promise<PageAnswer<Comment>> {
+    return this.loadCommentsList(token);
   }
 
   async loadCommentsList(token: string | null): Promise<PageAnswer<Comment>> {
