@@ -224,6 +224,8 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 /** How long an access token retired by a renewal still answers "refresh": true. */
 export const RETIRED_TOKEN_GRACE_MS = 10 * 1000;
 export const POST_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+/** How long the server takes to write a comment for a post, as a real one would. */
+export const COMPLETION_DELAY_MS = 1200;
 export const GOLDEN_CHAT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 export function newToken(): string {
@@ -300,6 +302,8 @@ export class World {
   /** The grace of retired tokens; 0 answers them "refresh": false at once, as for unknown tokens. */
   retiredTokenGraceMs = RETIRED_TOKEN_GRACE_MS;
   readonly uploadSlots = new Map<string, UploadSlot>();
+  /** How long the server takes to write a comment for a post. */
+  completionDelayMs = COMPLETION_DELAY_MS;
   private serial = 0;
 
   now(): number {

@@ -513,6 +513,20 @@ describe('posts', () => {
     expect((await call('GET', `/post/comment/replies?commentId=${commentId}`, { token: hugo })).status).toBe(404);
   });
 
+  test("a mention is stored only with its user's own tag; any other stays the typed tag, unlinked and unannounced", async () => {
+    const postId = postOf(U.mateo);
+    const content = `@lucia.m:${U.lucia} @lucia.m:${U.sofia} @nadie:${U.hugo} @ghost:99999`;
+    const { body } = await call('POST', '/post/comment', { token: tokenOf(U.hugo), body: { postId, content } });
+    const stored = server.state.comments.get(body.commentId as string)!.content;
+    expect(stored).toBe(`@lucia.m:${U.lucia} @lucia.m @nadie @ghost`);
+    const mentionsBy = async (userId: string) =>
+      ((await call('GET', '/activities', { token: tokenOf(userId) })).body.activities as { actor?: { id: string }; activityTypeId: number }[]).filter(
+        (a) => a.activityTypeId === 10 && a.actor?.id === U.hugo,
+      );
+    expect(await mentionsBy(U.lucia)).toHaveLength(1);
+    expect(await mentionsBy(U.sofia)).toHaveLength(0);
+  });
+
   test('an empty comment is refused with 422', async () => {
     expect((await call('POST', '/post/comment', { token: tokenOf(U.hugo), body: { postId: postOf(U.mateo), content: '  ' } })).status).toBe(422);
   });

@@ -119,6 +119,14 @@ function checkText(req: ApiRequest, user: User, text: string, max: number): void
   if (text.length > max) refuse(req, texts.longText, user);
 }
 
+/**
+ * The text as stored: a mention ("@tag:id") stays one only when the user with that id has that tag;
+ * any other is kept as the typed tag alone, so no text shows one user's tag linked to another.
+ */
+export function storedMentions(world: World, text: string): string {
+  return text.replace(MENTION, (whole, tag: string, id: string) => (world.users.get(id)?.usertag === tag ? whole : `@${tag}`));
+}
+
 /** Activities for the users a text mentions ("@tag:id"), the author excepted. */
 function notifyMentions(world: World, author: User, text: string, postId: string): void {
   const ids = new Set([...text.matchAll(MENTION)].map((m) => m[2]));
@@ -135,7 +143,7 @@ function notifyMentions(world: World, author: User, text: string, postId: string
   }
 }
 
-const COMPLETIONS = [
+export const COMPLETIONS = [
   '¡Qué foto tan chula! 😍',
   'Esto hay que repetirlo 🔥',
   '¿Dónde es esto? ¡Quiero ir!',
@@ -265,7 +273,7 @@ export function register(router: Router): void {
     const { world } = req.ctx;
     const body = bodyOf(req);
     const post = visiblePost(req, user, reqString(body, 'postId'));
-    const text = reqString(body, 'content');
+    const text = storedMentions(world, reqString(body, 'content'));
     const parentId = optString(body, 'parentCommentId');
     checkText(req, user, text, MAX_COMMENT_LENGTH);
     const parent = parentId === undefined ? undefined : world.comments.get(parentId);
@@ -296,9 +304,11 @@ export function register(router: Router): void {
     return ok({ commentId: comment.id });
   });
 
-  router.post('/post/comment/completion', (req) => {
+  router.post('/post/comment/completion', async (req) => {
     const { user } = requireUser(req);
     const post = visiblePost(req, user, reqString(bodyOf(req), 'postId'));
+    // Writing takes the server a moment; a test makes it longer with a delay rule of the control API.
+    await new Promise((resolve) => setTimeout(resolve, req.ctx.world.completionDelayMs));
     const pick = [...post.id].reduce((sum, ch) => sum + ch.charCodeAt(0), req.ctx.world.commentsOf(post.id).length);
     return ok({ completion: COMPLETIONS[pick % COMPLETIONS.length] });
   });

@@ -2,18 +2,11 @@
 // validates; user tags lower-cased while typed; an optional UTF-8 byte limit with its counter.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type NativeSyntheticEvent,
-  StyleSheet,
-  TextInput,
-  type TextInputSelectionChangeEventData,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, TextInput, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { useFormState } from '@/app/widgets/form';
 import { decoratedInputStyle, InputDecorator } from '@/app/widgets/input_decorator';
+import { useTextFieldBinding } from '@/app/widgets/text_field_binding';
 import { NewTextWidget, type TextAlign } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, type Color } from '@/core/theme/colors';
 import type { InputDecoration } from '@/core/theme/input_decoration';
@@ -23,14 +16,7 @@ import {
   LengthLimitingTextInputFormatter,
   Utf8LengthLimitingTextInputFormatter,
 } from '@/core/utils/input_formatters';
-import {
-  applyFormatters,
-  editedValue,
-  NO_SELECTION,
-  type TextEditingController,
-  type TextInputFormatter,
-  type TextSelection,
-} from '@/core/utils/text_editing_controller';
+import type { TextEditingController, TextInputFormatter } from '@/core/utils/text_editing_controller';
 import { faceStyle } from '@/platform/fonts';
 import * as haptics from '@/platform/haptics';
 import { tr } from '@/platform/i18n';
@@ -115,13 +101,6 @@ export interface InputValidationProps {
   readonly testID?: string;
 }
 
-/** Differs from every caret, so the controller's selection is handed to the field. */
-const movedByApp: TextSelection = Object.freeze({ start: -2, end: -2 });
-
-function sameSelection(a: TextSelection, b: TextSelection): boolean {
-  return a.start === b.start && a.end === b.end;
-}
-
 function fontOf(style: TextStyle): TextStyle {
   return { fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight };
 }
@@ -147,11 +126,6 @@ export const InputValidation = observer(function InputValidation({
   const formatters = useMemo(() => inputFormatters(inputType, maxBytes), [inputType, maxBytes]);
   const limited = maxBytes !== undefined && maxBytes > 0;
 
-  // The caret the field itself has (reported, or left by the typing); a controller selection that
-  // differs was moved by the app, and only then is it handed to the field. A controlled selection on
-  // every render makes the caret jump on Android.
-  const fieldSelection = useRef<TextSelection>(NO_SELECTION);
-
   const latest = useRef({ controller, inputType });
   useEffect(() => {
     latest.current = { controller, inputType };
@@ -169,41 +143,19 @@ export const InputValidation = observer(function InputValidation({
     });
   }, [form]);
 
-  const onChangeText = useCallback(
-    (newText: string) => {
-      const old = controller.value;
-      const next = applyFormatters(formatters, old, editedValue(old, newText));
-      // A formatter that changed the typed text (a refused or cut edit) moves the caret itself.
-      fieldSelection.current = next.text === newText ? next.selection : movedByApp;
-      controller.setValue(next);
-      if (next.text === old.text) return;
-      onChanged?.(next.text);
-      if (limited && Utf8LengthLimitingTextInputFormatter.bytesLength(controller.text) === maxBytes) {
-        haptics.lightImpact();
-      }
+  const onEdited = useCallback(
+    (text: string) => {
+      onChanged?.(text);
+      if (limited && Utf8LengthLimitingTextInputFormatter.bytesLength(text) === maxBytes) haptics.lightImpact();
     },
-    [controller, formatters, onChanged, limited, maxBytes],
+    [onChanged, limited, maxBytes],
   );
-
-  const onSelectionChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-      const { start, end } = event.nativeEvent.selection;
-      if (end > controller.text.length) return;
-      fieldSelection.current = { start, end };
-      controller.selection = { start, end };
-    },
-    [controller],
-  );
+  const binding = useTextFieldBinding(controller, onEdited, formatters);
 
   const text = controller.text;
   const typed: TextStyle = decoration.labelStyle ?? { ...Body1, color: textColor ?? AppColors.nearBlack };
   // An empty field draws its hint, in the hint's own font.
   const shown = text === '' && decoration.hintStyle ? { ...typed, ...fontOf(decoration.hintStyle) } : typed;
-  const selection = controller.selection;
-  const moveCaret = selection.start >= 0 && selection.end >= 0 && !sameSelection(selection, fieldSelection.current);
-  useEffect(() => {
-    if (moveCaret) fieldSelection.current = selection;
-  });
   const obscured = isObscured(inputType);
   const shownDecoration: InputDecoration = obscured
     ? {
@@ -239,10 +191,10 @@ export const InputValidation = observer(function InputValidation({
     >
       <TextInput
         testID={testID}
-        value={text}
-        selection={moveCaret ? selection : undefined}
-        onChangeText={onChangeText}
-        onSelectionChange={onSelectionChange}
+        value={binding.text}
+        selection={binding.selection}
+        onChangeText={binding.onChangeText}
+        onSelectionChange={binding.onSelectionChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={decoration.hintText}

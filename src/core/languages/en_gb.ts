@@ -667,5 +667,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.clan_options": "Clan options",
   "accessibility.post_photo": "Photo by @name",
   "accessibility.post_options": "Post options",
+  "accessibility.comment_options": "Comment options",
+  "accessibility.ai_comment": "Suggest a comment",
   "lastkey": "lastkey",
 });

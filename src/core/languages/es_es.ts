@@ -647,5 +647,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.clan_options": "Opciones del clan",
   "accessibility.post_photo": "Foto de @name",
   "accessibility.post_options": "Opciones de la publicación",
+  "accessibility.comment_options": "Opciones del comentario",
+  "accessibility.ai_comment": "Sugerir un comentario",
   "lastkey": "lastkey",
 });

@@ -34,8 +34,8 @@ const englishOnly = [
 const spanishOnly = ['placeholder.no_chats.desc', 'post.new', 'news.singular', 'news.plural'];
 
 const tables = [
-  ['en_GB', enGB, 665],
-  ['es_ES', esES, 644],
+  ['en_GB', enGB, 667],
+  ['es_ES', esES, 646],
 ] as const;
 
 /** Parameter names of a text: "@@userTag" and "@userTag" both name userTag. */
@@ -77,7 +77,7 @@ describe('both tables', () => {
     const es = new Set(Object.keys(esES));
     expect(Object.keys(enGB).filter((key) => !es.has(key)).sort()).toEqual([...englishOnly].sort());
     expect(Object.keys(esES).filter((key) => !en.has(key)).sort()).toEqual([...spanishOnly].sort());
-    expect(new Set([...en, ...es]).size).toBe(669);
+    expect(new Set([...en, ...es]).size).toBe(671);
   });
 
   it('keep the shared keys in the same order', () => {

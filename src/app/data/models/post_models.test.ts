@@ -118,7 +118,7 @@ describe('Comment', () => {
   it('logs a comment whose reply count is a text and leaves it incomplete', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const comment = Comment.fromJson({ ...commentJson, repliesCount: '2' });
-    expect([comment.id, comment.content, comment.repliesCount, comment.isComplete]).toEqual(['c1', 'hola @ana:u1', undefined, false]);
+    expect([comment.id, comment.content, comment.repliesCount, comment.isComplete]).toEqual(['c1', 'hola @ana:u1', 0, false]);
     expect(logged.mock.calls[0][0]).toBe('error parsing message from json ');
     logged.mockRestore();
     expect(Comment.fromJson(commentJson).isComplete).toBe(true);

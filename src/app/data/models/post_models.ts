@@ -327,7 +327,7 @@ export class Record {
 export class Comment {
   id!: string;
   content!: string;
-  repliesCount!: number;
+  repliesCount = 0;
   createdAt!: Date;
   user!: UserPreview;
   /** Replies loaded so far. */
@@ -337,7 +337,13 @@ export class Comment {
 
   constructor(fields?: { id: string; content: string; repliesCount: number; createdAt: Date; user: UserPreview }) {
     if (fields) Object.assign(this, fields);
-    makeObservable(this, { replies: observable, nextPageToken: observable, setNextPageToken: action });
+    makeObservable(this, {
+      repliesCount: observable,
+      replies: observable,
+      nextPageToken: observable,
+      setNextPageToken: action,
+      removeReply: action,
+    });
   }
 
   /** Never throws: a bad value is logged and leaves the comment incomplete (see `isComplete`). */
@@ -369,6 +375,14 @@ export class Comment {
 
   setNextPageToken(token: string | null | undefined): void {
     this.nextPageToken = token ?? '';
+  }
+
+  /** Takes a deleted reply from the loaded ones; the server counts one reply fewer. */
+  removeReply(replyId: string): void {
+    const index = this.replies.findIndex((reply) => reply.id === replyId);
+    if (index < 0) return;
+    this.replies.splice(index, 1);
+    this.repliesCount = Math.max(0, this.repliesCount - 1);
   }
 
   /** The name the comment list uses for `nextPageToken`. */

@@ -46,9 +46,12 @@ export function postPostComment(content: string, parentCommentId: Maybe<string>,
   return api.call(ApiMethod.POST, '/post/comment', { body: bodyOf({ postId, content, parentCommentId }) });
 }
 
-/** Gives "completion", a comment the server wrote for the post. */
-export function postPostCommentCompletion(postId: string): Promise<ApiResult> {
-  return api.call(ApiMethod.POST, '/post/comment/completion', { body: bodyOf({ postId }) });
+/**
+ * Gives "completion", a comment the server wrote for the post. `avoidCaching` lets a new request out
+ * while an earlier one, which its caller has stopped waiting for, is still on its way.
+ */
+export function postPostCommentCompletion(postId: string, options: { avoidCaching?: boolean } = {}): Promise<ApiResult> {
+  return api.call(ApiMethod.POST, '/post/comment/completion', { body: bodyOf({ postId }), avoidCaching: options.avoidCaching });
 }
 
 export function deletePostComment(commentId: string): Promise<ApiResult> {

@@ -15,6 +15,7 @@ import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts'
 import * as standardAlerts from '@/app/widgets/alerts/standard_alerts';
 import * as kit from '@/app/widgets/kit_services';
 import { ReportType } from '@/app/widgets/modals/report_type';
+import { PagingController } from '@/app/widgets/paged_list/paging_controller';
 import * as snackbarsKit from '@/app/widgets/snackbars';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Emojis } from '@/core/values/emojis';
@@ -371,11 +372,15 @@ describe('deleting a post', () => {
 });
 
 describe('deleting a comment', () => {
-  function commentsList(ids: string[]) {
-    const user = UserPreview.placeholder();
+  const comment = (id: string, repliesCount = 0) =>
+    new Comment({ id, content: id, repliesCount, createdAt: new Date(0), user: UserPreview.placeholder() });
+
+  function commentsList(items: Comment[]) {
+    const pagingController = new PagingController<Comment>({ fetchPage: async () => null });
+    pagingController.updateItems(() => items);
     const list = observable({
       refreshing: false,
-      pagingController: { itemList: ids.map((id) => new Comment({ id, content: id, repliesCount: 0, createdAt: new Date(0), user })) },
+      pagingController,
       refreshes: 0,
       onRefresh() {
         this.refreshes++;
@@ -397,27 +402,41 @@ describe('deleting a comment', () => {
   it('on success closes the dialog and the menu and removes every comment with that id', async () => {
     await openHome();
     const id = seededComment(true);
-    const list = commentsList([id, 'b', id]);
+    const list = commentsList([comment(id), comment('b'), comment(id)]);
     await openMenu();
     await navigate(() => standardAlerts.showAlertDeleteComment(id, list));
     await press('Delete');
     expect(await sent('/post/comment')).toEqual([{ commentId: id }]);
     expect(stack()).toEqual(['/']);
-    expect(list.pagingController.itemList.map((c) => c.id)).toEqual(['b']);
+    expect(list.pagingController.items.map((c) => c.id)).toEqual(['b']);
     expect(list.refreshing).toBe(false);
+  });
+
+  it('a deleted reply leaves its parent, which counts one reply fewer', async () => {
+    await openHome();
+    const id = seededComment(true);
+    const parent = comment('p', 2);
+    parent.replies.push(comment('r'), comment(id));
+    const list = commentsList([parent]);
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeleteComment(id, list));
+    await press('Delete');
+    expect(list.pagingController.items).toEqual([parent]);
+    expect(parent.replies.map((c) => c.id)).toEqual(['r']);
+    expect(parent.repliesCount).toBe(1);
   });
 
   it('a failed deletion leaves the dialog open and the list visible', async () => {
     await openHome();
     const id = seededComment(false);
-    const list = commentsList([id]);
+    const list = commentsList([comment(id)]);
     await openMenu();
     await navigate(() => standardAlerts.showAlertDeleteComment(id, list));
     await press('Delete');
     expect(await sent('/post/comment')).toEqual([{ commentId: id }]);
     expect(stack()).toEqual(['/', 'sheet', 'dialog']);
     expect(list.refreshing).toBe(false);
-    expect(list.pagingController.itemList).toHaveLength(1);
+    expect(list.pagingController.items).toHaveLength(1);
   });
 });
 

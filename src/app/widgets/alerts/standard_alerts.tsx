@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 
 import { PermissionAlertText, PermissionType } from '@/app/data/enums';
+import type { Comment } from '@/app/data/models/post_models';
 import { UserPreview } from '@/app/data/models/user_models';
 import * as postRepository from '@/app/data/repositories/post_repository';
 import * as roomRepository from '@/app/data/repositories/room_repository';
@@ -207,6 +208,12 @@ function setRefreshing(list: CommentsListTarget, value: boolean): void {
   });
 }
 
+/** The top-level comments without `commentId`; a reply with that id leaves its parent. */
+function withoutComment(items: readonly Comment[], commentId: string): readonly Comment[] {
+  for (const parent of items) parent.removeReply(commentId);
+  return items.filter((comment) => comment.id !== commentId);
+}
+
 /** "Delete" hides the list while the comment is deleted; on success closes the dialog and the menu. */
 export function showAlertDeleteComment(commentId: string, listController: CommentsListTarget): void {
   const onDelete = async () => {
@@ -215,11 +222,7 @@ export function showAlertDeleteComment(commentId: string, listController: Commen
     if ('success' in result) {
       close(2);
       try {
-        runInAction(() => {
-          const items = listController.pagingController.itemList;
-          if (!items) return;
-          for (let i = items.length - 1; i >= 0; i--) if (items[i].id === commentId) items.splice(i, 1);
-        });
+        runInAction(() => listController.pagingController.updateItems((items) => withoutComment(items, commentId)));
       } catch (error) {
         logger.error('Error deleting comment from list', error);
         setRefreshing(listController, false);

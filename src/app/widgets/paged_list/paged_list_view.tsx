@@ -50,6 +50,11 @@ export interface PagedListViewProps<T> {
   readonly listRef?: Ref<FlashListRef<T>>;
   /** A grid with this many columns (default one). */
   readonly numColumns?: number;
+  /**
+   * Rows put in above the visible ones push the view down with them, so the rows shown stay (the
+   * default); false leaves the scroll position as it is, for a list that shows its new first row.
+   */
+  readonly keepVisibleRows?: boolean;
   readonly testID?: string;
 }
 
@@ -71,6 +76,8 @@ function NewPageError({ retry }: { retry: () => void }) {
     </Pressable>
   );
 }
+
+const noKeeping = Object.freeze({ disabled: true });
 
 interface Metrics {
   offset: number;
@@ -96,6 +103,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     refreshColor,
     bottomSpace,
     numColumns,
+    keepVisibleRows = true,
   } = props;
   const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
   const status = controller.status;
@@ -166,6 +174,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
       renderItem={render}
       keyExtractor={keyExtractor}
       numColumns={numColumns}
+      maintainVisibleContentPosition={keepVisibleRows ? undefined : noKeeping}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
       ListHeaderComponent={props.ListHeaderComponent}
       ListEmptyComponent={<View style={styles.empty}>{empty}</View>}

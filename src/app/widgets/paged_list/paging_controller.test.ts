@@ -129,6 +129,23 @@ describe('PagingController', () => {
   });
 });
 
+describe('a refresh while the first page is on its way', () => {
+  it('asks again once that request is answered, so the REST client does not refuse it as a duplicate, and drops its answer', async () => {
+    const { controller, tokens, pending } = scripted();
+    controller.requestNextPage();
+    controller.refresh();
+    await flush();
+    expect(tokens).toEqual([null]);
+    pending[0](page(['stale']));
+    await flush();
+    expect(tokens).toEqual([null, null]);
+    expect(controller.items).toEqual([]);
+    pending[1](page(['fresh']));
+    await flush();
+    expect(controller.items).toEqual(['fresh']);
+  });
+});
+
 describe('readPage', () => {
   const fromJson = (json: Record<string, unknown>) => String(json.id);
 
@@ -141,6 +158,12 @@ describe('readPage', () => {
     ['refused', { unauthorized: {} }, null],
   ])('%s', (_case, result, expected) => {
     expect(readPage(result, 'clans', fromJson)).toEqual(expected);
+  });
+
+  it('skips, with a log line, the entries its model could read only in part', () => {
+    const ids = (json: Record<string, unknown>) => (typeof json.id === 'string' ? json.id : '');
+    const result = { success: { clans: [{ id: 'a' }, { id: 7 }, { id: 'c' }], nextPageToken: 't' } };
+    expect(readPage(result, 'clans', ids, { isReadable: (id) => id !== '' })).toEqual(page(['a', 'c'], 't'));
   });
 
   it('an entry that is not a map throws', () => {

@@ -22,37 +22,42 @@ export enum PagingStatus {
 /** One page read from an answer, or null for an answer without "success". */
 export type PageAnswer<T> = { readonly items: readonly T[]; readonly nextPageToken: string | null } | null;
 
-export interface ReadPageOptions {
+export interface ReadPageOptions<T> {
   /** An entry that is not a map, or that `fromJson` refuses, is left out with a log line instead of failing the page. */
   readonly skipMalformed?: boolean;
+  /** An item its model read only in part (and logged) is left out when this says false. */
+  readonly isReadable?: (item: T) => boolean;
 }
 
 /**
  * Reads a page from a repository's one-key result: the items under `itemsKey` of "success" (none
  * when absent) and its "nextPageToken" (null when absent or empty). A result without "success" is
  * null; an item that cannot be read throws, which puts the list into its error state, unless the
- * options skip it.
+ * options skip it. With `isReadable`, an item its model read only in part (and logged) is skipped
+ * with a log line.
  */
 export function readPage<T>(
   result: ApiResult,
   itemsKey: string,
   fromJson: (json: JsonMap) => T,
-  { skipMalformed = false }: ReadPageOptions = {},
+  { skipMalformed = false, isReadable }: ReadPageOptions<T> = {},
 ): PageAnswer<T> {
   if (!('success' in result)) return null;
   const success = isJsonMap(result.success) ? result.success : {};
   const raw = success[itemsKey];
   if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError(`"${itemsKey}" is not a list`);
-  const items: T[] = [];
+  const read: T[] = [];
   for (const item of (raw ?? []) as unknown[]) {
     try {
       if (!isJsonMap(item)) throw new TypeError(`an entry of "${itemsKey}" is not a map`);
-      items.push(fromJson(item));
+      read.push(fromJson(item));
     } catch (err) {
       if (!skipMalformed) throw err;
       logger.error(`Skipped an entry of "${itemsKey}" that cannot be read`, err);
     }
   }
+  const items = isReadable === undefined ? read : read.filter(isReadable);
+  if (items.length < read.length) logger.log(`[PAGE] skipped ${read.length - items.length} unreadable entries of "${itemsKey}"`);
   const token = success.nextPageToken;
   return { items, nextPageToken: typeof token === 'string' && token !== '' ? token : null };
 }
@@ -65,6 +70,7 @@ export interface PagingControllerOptions<T> {
 }
 
 const firstPage = '\u0000first';
+const noop = () => undefined;
 
 function tokenKey(token: string | null): string {
   return token ?? firstPage;
@@ -93,6 +99,8 @@ export class PagingController<T> {
   /** Bumped by refresh and dispose, so that answers to older requests are dropped. */
   private generation = 0;
   private disposed = false;
+  /** The last page request on its way: its token, and when it has been answered. */
+  private inFlight: { token: string | null; settled: Promise<void> } | undefined;
 
   constructor(options: PagingControllerOptions<T>) {
     this.fetchPage = options.fetchPage;
@@ -181,9 +189,22 @@ export class PagingController<T> {
     runInAction(() => {
       this.isLoading = true;
     });
+    // The same page asked for before a refresh and still on its way would have the REST client
+    // refuse this request as its duplicate: it is let finish first (its answer is dropped).
+    const before = this.inFlight;
+    if (before !== undefined && before.token === token) {
+      await before.settled;
+      if (generation !== this.generation) return;
+    }
     let answer: PageAnswer<T>;
+    const fetching = this.fetchPage(token, pageKey);
+    const request = { token, settled: fetching.then(noop, noop) };
+    this.inFlight = request;
+    void request.settled.then(() => {
+      if (this.inFlight === request) this.inFlight = undefined;
+    });
     try {
-      answer = await this.fetchPage(token, pageKey);
+      answer = await fetching;
     } catch (error) {
       if (generation !== this.generation) return;
       runInAction(() => {

@@ -1,13 +1,19 @@
 // The comments sheet of a post card, on the route "/postComments": a white sheet with rounded top
 // corners that opens at 0.85 of the screen, may be dragged down to 0.4 and snaps to 0.5 and 0.8.
-// Until the comments feature lands it shows the kit's no-comments note under its handle.
+// Its content (comments, replies, mentions, reactors) is fetched the first time a sheet opens, so
+// the feeds start without it; meanwhile the sheet shows its handle and a spinner.
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
 import { ModalBar } from '@/app/widgets/modals/modal_bar_corvane';
-import * as new_placeholders from '@/app/widgets/new_placeholders';
 import { AppColors } from '@/core/theme/colors';
 import { SheetDragArea } from '@/platform/overlay_views';
 import { sheets, type SheetOptions } from '@/platform/overlays';
+
+const CommentsSheetContent = lazy(() =>
+  import('@/app/modules/feed/comments/comments_sheet').then((module) => ({ default: module.CommentsSheetContent })),
+);
 
 export const postCommentsRoute = '/postComments';
 
@@ -35,15 +41,25 @@ export interface PostCommentsSheetProps extends PostCommentsArguments {
   readonly isAuthor: boolean;
 }
 
-export function PostCommentsSheet(_props: PostCommentsSheetProps) {
+function Arriving() {
   return (
-    <View style={styles.sheet} testID="post-comments-sheet">
+    <View style={styles.sheet} testID="post-comments-arriving">
       <SheetDragArea>
         <View style={styles.handle}>
           <ModalBar />
         </View>
       </SheetDragArea>
-      {new_placeholders.noComments()}
+      <CircularIndicatorCorvane color={AppColors.grey} strokeWidth={1} size={28} />
+    </View>
+  );
+}
+
+export function PostCommentsSheet({ postId, isAuthor }: PostCommentsSheetProps) {
+  return (
+    <View style={styles.sheet} testID="post-comments-sheet">
+      <Suspense fallback={<Arriving />}>
+        <CommentsSheetContent postId={postId} isAuthor={isAuthor} />
+      </Suspense>
     </View>
   );
 }
@@ -59,5 +75,5 @@ export function openPostCommentsSheet(args: PostCommentsArguments, isAuthor: boo
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  handle: { alignItems: 'center', paddingVertical: 12 },
+  handle: { alignItems: 'center', paddingTop: 18, paddingBottom: 12 },
 });

@@ -432,7 +432,9 @@ describe('the comments sheet', () => {
     const top = router.routes[router.routes.length - 1];
     expect(top).toMatchObject({ kind: 'sheet', name: '/postComments', arguments: { initialTab: 1, postId: card.postId, focusInput: true } });
     expect(card).toMatchObject({ superOverlayOpen: false, commentsOpen: true });
-    expect(screen.getByText('No comments yet')).toBeTruthy();
+    // The sheet's content arrives on demand; a non-author's sheet has the comments alone.
+    expect(await screen.findByTestId('comments-tab')).toBeTruthy();
+    expect(screen.queryByTestId('tab-headers')).toBeNull();
 
     // A second opening while it is open does nothing.
     await act(() => card.openComments());
