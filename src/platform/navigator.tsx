@@ -113,6 +113,8 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 export interface LazyModule<M> {
   page(pick: (module: M) => ComponentType): ComponentType;
   binding(pick: (module: M) => Binding): Binding;
+  /** A condition the module states (a route's `flowStep`); false until it has arrived, when nothing it registers exists yet. */
+  condition(pick: (module: M) => () => boolean): () => boolean;
 }
 
 /**
@@ -145,6 +147,7 @@ export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule
       });
       arrival().catch((err: unknown) => logger.error(`The code of ${route.pattern} failed to load`, err));
     },
+    condition: (pick) => () => arrived !== undefined && pick(arrived)(),
   };
 }
 
