@@ -1,5 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
+
+import { AppRoot } from '@/main';
 
 import * as backHandler from '@test/fakes/back_handler';
 import { navigate, renderRoot, resetFramework } from '@test/render';
@@ -171,7 +174,9 @@ describe('the address the app was opened at', () => {
     { name: '/loop', page: Page, middleware: { redirect: () => '/loop2' } },
     { name: '/loop2', page: Page, middleware: { redirect: () => '/loop' } },
   ];
+  // Each start stands for a new load of the app.
   const start = (opened?: string) => {
+    router.clear();
     router.configure(table);
     return router.start('/', opened).map((entry) => entry.name);
   };
@@ -370,6 +375,25 @@ describe('system back', () => {
     expect(router.isDialogOpen).toBe(false);
     await navigate(() => router.back());
     expect(router.currentRoute).toBe('/');
+  });
+});
+
+describe('under strict mode', () => {
+  it('starts once, on the page it shows, and keeps driving the navigator after the rehearsed unmount', async () => {
+    const bindHome = jest.fn();
+    await render(
+      <StrictMode>
+        <AppRoot pages={[{ ...pages[0], binding: bindHome }, ...pages.slice(1)]} initialRoute="/" />
+      </StrictMode>,
+    );
+    await navigate(() => undefined);
+    expect(visible('/')).not.toBeNull();
+    expect(bindHome).toHaveBeenCalledTimes(1);
+
+    await navigate(() => router.toNamed('/settings'));
+    expect(visible('/settings')).not.toBeNull();
+    await navigate(() => router.back());
+    expect(shown()).toEqual(['page:/']);
   });
 });
 

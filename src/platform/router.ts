@@ -115,6 +115,7 @@ function withParameters(name: string, parameters: Parameters | undefined): strin
 }
 
 export class Router {
+  private pages: readonly RouteDef[] = [];
   private table = new Map<string, RouteDef>();
   private stack = new RouteStack();
   private port: NavigationPort | undefined;
@@ -123,9 +124,11 @@ export class Router {
   private readonly payloads = new Map<string, unknown>();
   private readonly revision = observable.box(0);
   private nextKey = 1;
+  private lastStart: { pages: readonly RouteDef[]; initialRoute: string; openedPath?: string; revision: number } | undefined;
 
   /** Gives the router its table and callback; done by the root view before it mounts. */
   configure(pages: readonly RouteDef[], routingCallback?: RoutingCallback): void {
+    this.pages = pages;
     this.table = new Map(pages.map((page) => [page.name, page]));
     this.callback = routingCallback;
   }
@@ -134,9 +137,19 @@ export class Router {
    * Builds the first stack: `initialRoute` through its middleware, then the address the app was opened
    * at (`openedPath`) above it. That address goes through the start route's middleware too, at every
    * redirect, so it opens only where the start would let it; one turned back to the start's own page
-   * leaves that page alone.
+   * leaves that page alone. The same start again with nothing changed since (strict mode runs the
+   * root's state initialiser twice) keeps the stack it built.
    */
   start(initialRoute: string, openedPath?: string): readonly RouteEntry[] {
+    const last = this.lastStart;
+    if (
+      last?.pages === this.pages &&
+      last.initialRoute === initialRoute &&
+      last.openedPath === openedPath &&
+      last.revision === this.revision.get()
+    ) {
+      return this.stack.entries;
+    }
     this.clear();
     const first = this.resolve(initialRoute);
     this.stack.push(this.enter(first.def, first.path, first.parameters, undefined));
@@ -146,6 +159,7 @@ export class Router {
       this.stack.push(this.enter(opened.def, opened.path, opened.parameters, undefined));
       this.changed('push');
     }
+    this.lastStart = { pages: this.pages, initialRoute, openedPath, revision: this.revision.get() };
     return this.stack.entries;
   }
 

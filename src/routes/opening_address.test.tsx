@@ -13,9 +13,8 @@ import { i18n } from '@/platform/i18n';
 import { matchPath } from '@/platform/route_paths';
 import { router } from '@/platform/router';
 
+import { openingAddresses } from '@e2e/opening_addresses';
 import { navigate, renderRoot, resetFramework } from '@test/render';
-
-import { openingAddresses } from '../../e2e/opening_addresses';
 
 import { AppPages } from './app_pages';
 import { setLoginStatusSource } from './auth_service_middleware';
