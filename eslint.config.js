@@ -18,10 +18,11 @@ module.exports = defineConfig([
         'error',
         {
           groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
-          // The test helpers and the stand-in come after the app's own modules, in a block of their own.
+          // The test helpers, the stand-in and the browser checks' fixtures come after the app's own
+          // modules, in a block of their own.
           pathGroups: [
             { pattern: '@/**', group: 'internal' },
-            { pattern: '@{test,devserver}/**', group: 'internal', position: 'after' },
+            { pattern: '@{test,devserver,e2e}/**', group: 'internal', position: 'after' },
           ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
@@ -35,7 +36,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@test/*', '@devserver/*'], message: 'Test helpers are for tests only.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@test/*', '@devserver/*', '@e2e/*'], message: 'Test helpers are for tests only.' }] }],
     },
   },
   {
@@ -54,7 +55,7 @@ module.exports = defineConfig([
               message: 'Use the UI kit: NewTextWidget (or ChatTextWidget), the input widgets or CustomTextField, CustomImageView.',
             },
           ],
-          patterns: [{ group: ['@test/*', '@devserver/*'], message: 'Test helpers are for tests only.' }],
+          patterns: [{ group: ['@test/*', '@devserver/*', '@e2e/*'], message: 'Test helpers are for tests only.' }],
         },
       ],
     },

@@ -4,9 +4,10 @@ module.exports = {
   setupFilesAfterEnv: ['./test/after_env.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // Test helpers and the stand-in, as tsconfig's paths name them.
+    // Test helpers, the stand-in and the browser checks' fixtures, as tsconfig's paths name them.
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@devserver/(.*)$': '<rootDir>/devserver/$1',
+    '^@e2e/(.*)$': '<rootDir>/e2e/$1',
     '\\.svg$': '<rootDir>/test/fakes/svg_component.tsx',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

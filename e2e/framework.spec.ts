@@ -1,12 +1,15 @@
 // The navigation stack of the real app in the browser: a page over another, a dialog over it, both
 // closed at once, browser back; and the specs' own rule that a tap lands only on what is on screen.
-// The two pages exist only in the build the end-to-end runner makes.
+// The two pages exist only in the build the end-to-end runner makes; a signed-in user may open them.
 import { expect, test, wheelTo } from './fixtures';
+import { signIn, storeTokens } from './session';
+
+test.beforeEach(async ({ page, standIn }) => storeTokens(page, await signIn(standIn)));
 
 test('a page and a dialog over it close together and the page below is back', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // Opened by address over the start route that the guard chose.
+  // Opened by address over the home route.
   await page.goto('/standInStart');
   await expect(page.getByTestId('stand-in-start')).toBeVisible();
 

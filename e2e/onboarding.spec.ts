@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedIds } from '../devserver/seed';
 
 import { browserBackRefused, expect, phones, test, type StandInControl } from './fixtures';
+import { enterCode, sentCode, turnWheel } from './onboarding_steps';
 
 // A phone at a school in Madrid that lets the app read its position.
 test.use({ geolocation: { latitude: 40.4168, longitude: -3.7038 }, permissions: ['geolocation'], locale: 'en-GB' });
@@ -23,13 +24,6 @@ function yearsAgo(years: number): string {
   const today = new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${today.getFullYear() - years}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-}
-
-/** The code the stand-in wrote to its log for `phone` (digits, as the app sends it). */
-async function sentCode(standIn: StandInControl, phone: string): Promise<string> {
-  const res = await fetch(`${standIn.url}/__control/codes?phone=${phone}`);
-  expect(res.ok).toBe(true);
-  return ((await res.json()) as { code: string }).code;
 }
 
 /** An account with a whole profile, made over the stand-in's REST API. */
@@ -56,17 +50,6 @@ async function existingAccount(standIn: StandInControl, phone: string): Promise<
     });
     expect(res.ok).toBe(true);
   }
-}
-
-/** Turns a wheel of the birthday picker by whole rows with the mouse wheel (negative: upwards). */
-async function turnWheel(page: Page, wheel: 'day' | 'month' | 'year', rows: number): Promise<void> {
-  const box = (await page.getByTestId(`birthday-wheel-${wheel}`).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 40);
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('code-input').pressSequentially(code);
 }
 
 /** From the page's first script on, every top card that shows is noted; `cardsShown` reads them. */

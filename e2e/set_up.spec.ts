@@ -3,39 +3,15 @@
 // refusing the browser's back, then the suggested users, the last one reached by a swipe and the
 // first by the mouse wheel, and Start over the list to home with a complete profile; a reload keeps
 // the session.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { drawPng } from '../devserver/images';
 
 import { browserBackRefused, expect, phones, swipeTo, test, wheelTo, type StandInControl } from './fixtures';
+import { nextStep } from './onboarding_steps';
+import { signUp, storeTokens } from './session';
 
-const phone = '+34699123456';
-
-/** Signs a new number up through the stand-in's REST API, as the code screen would. */
-async function signUp(standIn: StandInControl): Promise<{ accessToken: string; refreshToken: string }> {
-  const asked = await fetch(`${standIn.url}/auth/signup?phone=${encodeURIComponent(phone)}`);
-  const { signupToken } = (await asked.json()) as { signupToken: string };
-  const held = await fetch(`${standIn.url}/__control/codes?phone=${encodeURIComponent(phone)}`);
-  const { code } = (await held.json()) as { code: string };
-  const answer = await fetch(`${standIn.url}/auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-signup-token': signupToken },
-    body: JSON.stringify({ code, birthdate: '2009-05-04' }),
-  });
-  expect(answer.ok).toBe(true);
-  return (await answer.json()) as { accessToken: string; refreshToken: string };
-}
-
-/** Stores the tokens in the "Preferences" box before the app loads, as a successful code check leaves them. */
-async function storeTokens(page: Page, tokens: { accessToken: string; refreshToken: string }): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (window.localStorage.getItem('Preferences\\accessToken') !== null) return;
-    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(`Preferences\\${key}`, JSON.stringify(value));
-  }, tokens);
-}
-
-/** The Next button of the step on top; the steps below stay in the page, hidden. */
-const next = (page: Page) => page.getByTestId('set-up-next').filter({ visible: true });
+const newNumber = '+34699123456';
 
 async function boxOf(target: Locator) {
   const box = await target.boundingBox();
@@ -56,7 +32,7 @@ for (const phone of phones) {
     test('a new user sets up the profile with a picture, follows suggestions and reaches home', async ({ page, standIn }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      const tokens = await signUp(standIn);
+      const tokens = await signUp(standIn, newNumber);
       await storeTokens(page, tokens);
       await page.goto('/');
 
@@ -65,12 +41,12 @@ for (const phone of phones) {
       await browserBackRefused(page, /\/setUpUserTag$/, 'set-up-user-tag');
       await page.getByTestId('set-up-user-tag-input').fill('Irene.Vidal');
       await expect(page.getByTestId('set-up-user-tag-input')).toHaveValue('irene.vidal');
-      await next(page).click();
+      await nextStep(page).click();
 
       await expect(page).toHaveURL(/\/setUpName$/);
       await browserBackRefused(page, /\/setUpName$/, 'set-up-name');
       // An empty name: the failure card shows below the top bar, whose back button stays free to tap.
-      await next(page).click();
+      await nextStep(page).click();
       const card = page.getByTestId('top-snack-card');
       await expect(card).toBeVisible();
       const back = page.getByTestId('top-bar-left').filter({ visible: true });
@@ -80,12 +56,12 @@ for (const phone of phones) {
       await expect(card).toHaveCount(0);
       await expect(page).toHaveURL(/\/setUpName$/);
       await page.getByTestId('set-up-name-input').fill('Irene');
-      await next(page).click();
+      await nextStep(page).click();
 
       await expect(page).toHaveURL(/\/setUpSurname$/);
       await browserBackRefused(page, /\/setUpSurname$/, 'set-up-surname');
       await page.getByTestId('set-up-surname-input').fill('Vidal Soler');
-      await next(page).click();
+      await nextStep(page).click();
 
       await expect(page).toHaveURL(/\/setUpGender$/);
       await browserBackRefused(page, /\/setUpGender$/, 'set-up-gender');
@@ -96,9 +72,9 @@ for (const phone of phones) {
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('set-up-picture').click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: drawPng(600, 400, [120, 160, 200]) });
-      await expect(next(page)).toBeVisible({ timeout: 15_000 });
+      await expect(nextStep(page)).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('set-up-picture-error')).toHaveCount(0);
-      await next(page).click();
+      await nextStep(page).click();
 
       await expect(page).toHaveURL(/\/addFriends$/);
       const tiles = page.getByTestId('follow-suggestion-tile');

@@ -237,6 +237,12 @@ export class Container {
     for (const instance of pending) startInstance(instance);
   }
 
+  /** The instance registered under `type` and `tag` once a lookup has built it; never builds or starts one. */
+  built<T>(type: Type<T>, tag?: Tag): T | undefined {
+    const entry = this.entry(type, tag);
+    return entry && !entry.factory ? (entry.instance as T | undefined) : undefined;
+  }
+
   /** Whether a lookup would succeed (built, lazy or factory). */
   isRegistered<T>(type: Type<T>, tag?: Tag): boolean {
     const entry = this.entry(type, tag);

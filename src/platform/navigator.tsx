@@ -20,6 +20,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -39,6 +40,7 @@ import {
   overlayScreens,
   router,
   type Binding,
+  type NavigationPort,
   type RouteDef,
   type RouteEntry,
   type RoutingCallback,
@@ -114,6 +116,8 @@ export function lazyPage(load: () => Promise<{ default: ComponentType }>): Compo
 export interface LazyModule<M> {
   page(pick: (module: M) => ComponentType): ComponentType;
   binding(pick: (module: M) => Binding): Binding;
+  /** A condition the module states (a route's `flowStep`); false until it has arrived, when nothing it registers exists yet. */
+  condition(pick: (module: M) => () => boolean): () => boolean;
 }
 
 /**
@@ -146,6 +150,7 @@ export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule
       });
       arrival().catch((err: unknown) => logger.error(`The code of ${route.pattern} failed to load`, err));
     },
+    condition: (pick) => () => arrived !== undefined && pick(arrived)(),
   };
 }
 
@@ -244,6 +249,25 @@ export interface FrameworkRootProps {
   onReady?: () => void;
 }
 
+/** Hands the router's stack to the navigator, under the navigator's own key: history sync on the web tells a push from a replace by it. */
+const navigatorPort: NavigationPort = {
+  show(entries) {
+    if (!navigation.isReady()) return;
+    // Keep the navigator's own key: history sync on the web tells a push from a replace by it.
+    const current = navigation.getRootState();
+    routerDispatching = true;
+    try {
+      asRouterChange(() =>
+        navigation.dispatch(
+          CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
+        ),
+      );
+    } finally {
+      routerDispatching = false;
+    }
+  },
+};
+
 /** Mounts the router's stack. Router and overlay calls work from its first ready frame until it unmounts. */
 export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, onReady: onMounted }: FrameworkRootProps) {
   const [initialState] = useState(() => {
@@ -252,36 +276,21 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, o
     return { index: entries.length - 1, routes: toNavRoutes(entries) };
   });
   const [linking] = useState(() => webAddress.linkingOptions(pathOf));
-  // Before the navigator listens to the browser's history, so that leaving the app can be refused too.
-  const [unguardHistory] = useState(() => webAddress.guardHistory(() => router.routes.some((route) => refusingBack.has(route.key))));
+  // Layout effects run before the navigator's effects: it listens to the browser's history after
+  // this guard does, so that leaving the app can be refused too.
+  useLayoutEffect(() => webAddress.guardHistory(() => router.routes.some((route) => refusingBack.has(route.key))), []);
 
-  useEffect(
-    () => () => {
-      unguardHistory();
+  useEffect(() => {
+    // A remount (strict mode rehearses one) finds the navigator ready and takes the router back.
+    if (navigation.isReady()) router.attach(navigatorPort);
+    return () => {
       router.attach(undefined);
       snackQueue.clear();
-    },
-    [unguardHistory],
-  );
+    };
+  }, []);
 
   const onReady = useCallback(() => {
-    router.attach({
-      show(entries) {
-        if (!navigation.isReady()) return;
-        // Keep the navigator's own key: history sync on the web tells a push from a replace by it.
-        const current = navigation.getRootState();
-        routerDispatching = true;
-        try {
-          asRouterChange(() =>
-            navigation.dispatch(
-              CommonActions.reset({ ...current, index: entries.length - 1, routes: toNavRoutes(entries) } as NavigationState),
-            ),
-          );
-        } finally {
-          routerDispatching = false;
-        }
-      },
-    });
+    router.attach(navigatorPort);
     onMounted?.();
   }, [onMounted]);
 

@@ -1,5 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
+
+import { AppRoot } from '@/main';
 
 import * as backHandler from '@test/fakes/back_handler';
 import { navigate, renderRoot, resetFramework } from '@test/render';
@@ -8,7 +11,7 @@ import { container, Controller } from './container';
 import { useController } from './controller_hooks';
 import { lazyModule, lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
 import { dialogs, sheets } from './overlays';
-import { router, type Middleware, type RouteDef } from './router';
+import { flowStep, router, type Middleware, type RouteDef } from './router';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
@@ -193,6 +196,85 @@ describe('removing a page from the middle of the stack', () => {
   });
 });
 
+describe('the address the app was opened at', () => {
+  // A start guard that sends everyone to "/gate" and lets an address through only when `open` holds.
+  let open = (_route: string) => true;
+  const asked: string[] = [];
+  const guard: Middleware = {
+    redirect(route) {
+      asked.push(route);
+      if (route === '/') return '/gate';
+      return open(route) ? null : '/gate';
+    },
+  };
+  let made = false;
+  const table: RouteDef[] = [
+    { name: '/', page: Page, middleware: guard },
+    { name: '/gate', page: Page },
+    { name: '/settings', page: Page },
+    { name: '/profile/:userId', page: Page, binding: profileBinding },
+    { name: '/first', page: Page },
+    { name: '/second', page: Page, middleware: flowStep('/first', () => made) },
+    { name: '/loop', page: Page, middleware: { redirect: () => '/loop2' } },
+    { name: '/loop2', page: Page, middleware: { redirect: () => '/loop' } },
+  ];
+  // Each start stands for a new load of the app.
+  const start = (opened?: string) => {
+    router.clear();
+    router.configure(table);
+    return router.start('/', opened).map((entry) => entry.name);
+  };
+
+  beforeEach(() => {
+    open = () => true;
+    asked.length = 0;
+    made = false;
+  });
+
+  it('opens above the start when the start guard lets it, with its parameters and binding', () => {
+    expect(start('/profile/a%2Fb?from=link')).toEqual(['/gate', '/profile/a%2Fb']);
+    expect(router.parameters).toEqual({ userId: 'a/b', from: 'link' });
+    expect(container.isRegistered(ProfileController, 'a/b')).toBe(true);
+    expect(asked).toEqual(['/', '/profile/a%2Fb?from=link']);
+  });
+
+  it('leaves the start page alone when the guard turns the address back to it, or to "/"', () => {
+    open = (route) => route === '/gate';
+    expect(start('/settings')).toEqual(['/gate']);
+    expect(start('/')).toEqual(['/gate']);
+    // "/" itself is not put to the guard twice.
+    expect(asked.filter((route) => route === '/')).toHaveLength(2);
+  });
+
+  it('puts every redirect on the way to the guard as well', () => {
+    open = (route) => route !== '/first';
+    expect(start('/second')).toEqual(['/gate']);
+    expect(asked.slice(1)).toEqual(['/second', '/first', '/gate']);
+    open = () => true;
+    expect(start('/second')).toEqual(['/gate', '/first']);
+  });
+
+  it('ignores an address that matches no route or never settles', () => {
+    expect(start('/nowhere')).toEqual(['/gate']);
+    expect(start('/loop')).toEqual(['/gate']);
+    expect(start(undefined)).toEqual(['/gate']);
+  });
+
+  it('starts a flow again from its first page when what it needs is not made, opened by address or in the app', async () => {
+    expect(start('/second')).toEqual(['/gate', '/first']);
+    made = true;
+    expect(start('/second')).toEqual(['/gate', '/second']);
+
+    made = false;
+    await renderRoot(pages.concat(table.slice(4, 6)));
+    await navigate(() => router.toNamed('/second'));
+    expect(router.currentRoute).toBe('/first');
+    made = true;
+    await navigate(() => router.toNamed('/second'));
+    expect(shown()).toEqual(['page:/', 'page:/first', 'page:/second']);
+  });
+});
+
 describe('bindings', () => {
   it('registers per tag on push and deletes on removal, keeping permanent services', async () => {
     await renderRoot(pages);
@@ -358,6 +440,25 @@ describe('system back', () => {
     expect(router.isDialogOpen).toBe(false);
     await navigate(() => router.back());
     expect(router.currentRoute).toBe('/');
+  });
+});
+
+describe('under strict mode', () => {
+  it('starts once, on the page it shows, and keeps driving the navigator after the rehearsed unmount', async () => {
+    const bindHome = jest.fn();
+    await render(
+      <StrictMode>
+        <AppRoot pages={[{ ...pages[0], binding: bindHome }, ...pages.slice(1)]} initialRoute="/" />
+      </StrictMode>,
+    );
+    await navigate(() => undefined);
+    expect(visible('/')).not.toBeNull();
+    expect(bindHome).toHaveBeenCalledTimes(1);
+
+    await navigate(() => router.toNamed('/settings'));
+    expect(visible('/settings')).not.toBeNull();
+    await navigate(() => router.back());
+    expect(shown()).toEqual(['page:/']);
   });
 });
 

@@ -15,9 +15,21 @@ export type { RouteEntry, RouteKind } from './route_stack';
 /** Registers a route's controllers when it is pushed; what it registers goes when the route is removed. */
 export type Binding = (route: RouteEntry) => void;
 
-/** Consulted before a route opens; returns the name to open instead, or nothing to let it open. */
+/**
+ * Consulted before a route opens; returns the name to open instead, or nothing to let it open. The
+ * start route's middleware is also asked about the address the app was opened at (a link, a reload).
+ */
 export interface Middleware {
   redirect(route: string): string | null | undefined;
+}
+
+/**
+ * The middleware of a page that goes on from an earlier page of its flow and draws what that page
+ * made (the controller its binding registered, a choice made there). Opened while `made()` does not
+ * hold, as by its address or a reload, the flow starts again from `firstPage`.
+ */
+export function flowStep(firstPage: string, made: () => boolean): Middleware {
+  return { redirect: () => (made() ? null : firstPage) };
 }
 
 /** "none" enters at once; "platform" uses the platform's own page transition. */
@@ -103,6 +115,7 @@ function withParameters(name: string, parameters: Parameters | undefined): strin
 }
 
 export class Router {
+  private pages: readonly RouteDef[] = [];
   private table = new Map<string, RouteDef>();
   private stack = new RouteStack();
   private port: NavigationPort | undefined;
@@ -113,26 +126,42 @@ export class Router {
   private readonly endedKeys = new Set<string>();
   private readonly revision = observable.box(0);
   private nextKey = 1;
+  private lastStart: { pages: readonly RouteDef[]; initialRoute: string; openedPath?: string; revision: number } | undefined;
 
   /** Gives the router its table and callback; done by the root view before it mounts. */
   configure(pages: readonly RouteDef[], routingCallback?: RoutingCallback): void {
+    this.pages = pages;
     this.table = new Map(pages.map((page) => [page.name, page]));
     this.callback = routingCallback;
   }
 
-  /** Builds the first stack: `initialRoute` (through its middleware), then `deepPath` above it when given. */
-  start(initialRoute: string, deepPath?: string): readonly RouteEntry[] {
+  /**
+   * Builds the first stack: `initialRoute` through its middleware, then the address the app was opened
+   * at (`openedPath`) above it. That address goes through the start route's middleware too, at every
+   * redirect, so it opens only where the start would let it; one turned back to the start's own page
+   * leaves that page alone. The same start again with nothing changed since (strict mode runs the
+   * root's state initialiser twice) keeps the stack it built.
+   */
+  start(initialRoute: string, openedPath?: string): readonly RouteEntry[] {
+    const last = this.lastStart;
+    if (
+      last?.pages === this.pages &&
+      last.initialRoute === initialRoute &&
+      last.openedPath === openedPath &&
+      last.revision === this.revision.get()
+    ) {
+      return this.stack.entries;
+    }
     this.clear();
     const first = this.resolve(initialRoute);
     this.stack.push(this.enter(first.def, first.path, first.parameters, undefined));
     this.changed('push');
-    if (deepPath !== undefined) {
-      const deep = this.tryResolve(deepPath);
-      if (deep && deep.path !== first.path) {
-        this.stack.push(this.enter(deep.def, deep.path, deep.parameters, undefined));
-        this.changed('push');
-      }
+    const opened = openedPath === undefined ? undefined : this.resolveOpened(initialRoute, openedPath);
+    if (opened && opened.path !== first.path) {
+      this.stack.push(this.enter(opened.def, opened.path, opened.parameters, undefined));
+      this.changed('push');
     }
+    this.lastStart = { pages: this.pages, initialRoute, openedPath, revision: this.revision.get() };
     return this.stack.entries;
   }
 
@@ -351,23 +380,30 @@ export class Router {
     return false;
   }
 
-  private tryResolve(name: string): ReturnType<Router['resolve']> | undefined {
+  /** The opened address under the start route's middleware; nothing for an unknown address or the start route itself. */
+  private resolveOpened(initialRoute: string, openedPath: string): ReturnType<Router['resolve']> | undefined {
+    const patterns = [...this.table.keys()];
+    const start = matchPath(patterns, initialRoute);
+    const opened = matchPath(patterns, openedPath);
+    if (!start || !opened || opened.path === start.path) return undefined;
     try {
-      return this.resolve(name);
+      return this.resolve(openedPath, asList(this.table.get(start.pattern)!.middleware));
     } catch {
+      // A redirect to nowhere, or one loop too many: the start stays as it is.
+      logger.warn('[ROUTER] the opening address cannot open');
       return undefined;
     }
   }
 
-  /** Matches a name against the table and runs middleware, following redirects. */
-  private resolve(name: string): { def: RouteDef; path: string; parameters: Parameters } {
+  /** Matches a name against the table and runs middleware (`guards` first, at every hop), following redirects. */
+  private resolve(name: string, guards: readonly Middleware[] = []): { def: RouteDef; path: string; parameters: Parameters } {
     let current = name;
     for (let hop = 0; hop <= maxRedirects; hop++) {
       const match = matchPath([...this.table.keys()], current);
       if (!match) throw new Error(`No route named "${current}"`);
       const def = this.table.get(match.pattern)!;
       let redirect: string | null | undefined;
-      for (const middleware of asList(def.middleware)) {
+      for (const middleware of [...guards, ...asList(def.middleware).filter((own) => !guards.includes(own))]) {
         redirect = middleware.redirect(current);
         if (redirect) break;
       }

@@ -26,17 +26,24 @@ function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
 }
 
+/** Whether this document's history already has the guard under the app's entry. */
+let guarded = false;
+
 /**
- * Puts a guard entry under the app's history. A back onto it is refused (the app's entry comes back)
- * while `refusesBack` holds, and otherwise goes on out of the app. Call it before the navigator mounts:
- * its listener must see the guard's `popstate` first. Returns the undo of the listener.
+ * Puts a guard entry under the app's history, once per document. A back onto it is refused (the
+ * app's entry comes back) while `refusesBack` holds, and otherwise goes on out of the app. Call it
+ * before the navigator listens to the history: its listener must see the guard's `popstate` first.
+ * Returns the undo of the listener; a remount listens again over the same entries.
  */
 export function guardHistory(refusesBack: () => boolean): () => void {
   if (typeof window === 'undefined') return () => {};
-  const here = window.location.href;
-  // A reload keeps the guard below, or makes the entry it reloaded into the guard.
-  if (!isGuard(window.history.state)) window.history.replaceState({ [GUARD]: true }, '', here);
-  window.history.pushState(null, '', here);
+  if (!guarded) {
+    guarded = true;
+    const here = window.location.href;
+    // A reload keeps the guard below, or makes the entry it reloaded into the guard.
+    if (!isGuard(window.history.state)) window.history.replaceState({ [GUARD]: true }, '', here);
+    window.history.pushState(null, '', here);
+  }
   let returning = false;
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) {

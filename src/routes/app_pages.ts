@@ -1,5 +1,6 @@
 // The route table: every page of the app by route name, with the binding that registers its
-// controllers, the tag they live under, and the way the page enters. The home route is guarded.
+// controllers, the tag they live under, and the way the page enters. The home route is guarded, and
+// so are the pages that go on from an earlier page of their flow.
 import type { ComponentType } from 'react';
 
 import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
@@ -8,7 +9,7 @@ import { HomeScreen } from '@/app/modules/home/home_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import * as phone_numbers from '@/core/utils/phone_numbers';
 import { lazyModule, lazyPage } from '@/platform/navigator';
-import { defaultTransitionMs, type Binding, type RouteDef } from '@/platform/router';
+import { defaultTransitionMs, flowStep, type Binding, type Middleware, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
 import { profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
@@ -54,10 +55,17 @@ const people = lazyModule(() => import('@/app/modules/followers/people_lists_pag
 // The single post page, opened from links, pushes and profiles.
 const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
 
+// Pages that draw what an earlier page of their flow made: opened without it (by address, a
+// reload) they open that flow's first page instead.
+const codeStep = flowStep('/idValidationScreen', phoneStep.condition((module) => module.IDValidationBinding.made));
+const clanStep = flowStep('/signUpBirthday', SignUpBinding.birthdayPassed);
+const chosenClanStep = flowStep('/signUpBirthday', SignUpBinding.clanChosen);
+const setUpStep = flowStep('/setUpUserTag', setUp.condition((module) => module.SetUpBinding.made));
+
 /** A page that enters at once, as every page but the home route does. */
 function page(
   name: string,
-  options: { page?: ComponentType; binding?: Binding; transitionMs?: number; opaque?: boolean } = {},
+  options: { page?: ComponentType; binding?: Binding; middleware?: Middleware; transitionMs?: number; opaque?: boolean } = {},
 ): RouteDef {
   return {
     name,
@@ -65,6 +73,7 @@ function page(
     transition: 'none',
     transitionMs: options.transitionMs ?? 0,
     ...(options.binding ? { binding: options.binding } : {}),
+    ...(options.middleware ? { middleware: options.middleware } : {}),
     ...(options.opaque === false ? { opaque: false } : {}),
   };
 }
@@ -127,18 +136,18 @@ function buildPages(): RouteDef[] {
       binding: people.binding((module) => module.FollowingBinding.dependencies),
     }),
     page('/signUpBirthday', { page: SignUpBirthdayScreen, binding: SignUpBinding.dependencies }),
-    page('/signIn6Digit', { page: phoneStep.page((module) => module.SignIn6Digit) }),
-    page('/signUpChooseClan', { page: clans.page((module) => module.SignUpChooseClan) }),
-    page('/signUpClanChosen', { page: clans.page((module) => module.SignUpClanChosen) }),
-    page('/clanNotFound', { page: clans.page((module) => module.ClanNotFoundScreen) }),
+    page('/signIn6Digit', { page: phoneStep.page((module) => module.SignIn6Digit), middleware: codeStep }),
+    page('/signUpChooseClan', { page: clans.page((module) => module.SignUpChooseClan), middleware: clanStep }),
+    page('/signUpClanChosen', { page: clans.page((module) => module.SignUpClanChosen), middleware: chosenClanStep }),
+    page('/clanNotFound', { page: clans.page((module) => module.ClanNotFoundScreen), middleware: clanStep }),
     page('/setUpUserTag', {
       page: setUp.page((module) => module.SetUpUserTagScreen),
       binding: setUp.binding((module) => module.SetUpBinding.dependencies),
     }),
-    page('/setUpName', { page: setUp.page((module) => module.SetUpNameScreen) }),
-    page('/setUpSurname', { page: setUp.page((module) => module.SetUpSurnameScreen) }),
-    page('/setUpProfilePic', { page: setUp.page((module) => module.SetUpProfilePic) }),
-    page('/setUpGender', { page: setUp.page((module) => module.SetUpGender) }),
+    page('/setUpName', { page: setUp.page((module) => module.SetUpNameScreen), middleware: setUpStep }),
+    page('/setUpSurname', { page: setUp.page((module) => module.SetUpSurnameScreen), middleware: setUpStep }),
+    page('/setUpProfilePic', { page: setUp.page((module) => module.SetUpProfilePic), middleware: setUpStep }),
+    page('/setUpGender', { page: setUp.page((module) => module.SetUpGender), middleware: setUpStep }),
     page('/addFriends', {
       page: addFriends.page((module) => module.AddFriendsScreen),
       binding: addFriends.binding((module) => module.AddFriendsSignUpBinding.dependencies),
