@@ -663,5 +663,13 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.remove_suggestion": "Remove suggestion",
   "accessibility.clear_search": "Clear search",
   "accessibility.cancel_upload": "Cancel upload",
+  "alerts.permissions.camera_denied": "Access to device camera is permanently denied",
+  "alerts.permissions.camera_description_denied": "Access to device camera is permanently denied. Please go to Settings and allow access to camera. Vareroz needs access to the camera so you can use it, upload your profile photo, and personalise your experience in the app.",
+  "accessibility.flash_off": "Flash off",
+  "accessibility.flash_on": "Flash on",
+  "accessibility.flash_auto": "Automatic flash",
+  "accessibility.flash_always": "Flash always on",
+  "accessibility.switch_camera": "Switch camera",
+  "accessibility.take_photo": "Take photo",
   "lastkey": "lastkey",
 });
