@@ -32,8 +32,11 @@ export const cameraRoute = '/cameraScreen';
 export const galleryPickerRoute = '/galleryPicker';
 const previewRoute = '/previewVisualizer';
 
-/** The gallery picker's settings: photos only, one at a time, pages of 80, album thumbnails of 50 px. */
-export const galleryPickerSettings = Object.freeze({ maxAssets: 1, pageSize: 80, pathThumbnailSize: 50, gridThumbnailSize: 200 });
+/**
+ * The gallery picker's settings: one photo at a time, pages of 80 (the library adapter reads photos
+ * only). Thumbnails are decoded by the image view at the size they are drawn.
+ */
+export const galleryPickerSettings = Object.freeze({ maxAssets: 1, pageSize: 80 });
 
 function permissionOf(args: unknown): CameraPermission {
   const granted = (args as { cameraPermission?: unknown } | undefined)?.cameraPermission;

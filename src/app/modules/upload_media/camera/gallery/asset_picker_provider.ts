@@ -12,8 +12,6 @@ export interface AssetPickerSettings {
   readonly maxAssets: number;
   /** Photos per page of an album. */
   readonly pageSize: number;
-  /** The side of an album's cover thumbnail, in pixels. */
-  readonly pathThumbnailSize: number;
 }
 
 /** An album as the picker lists it: its photo count and its cover once they are known. */

@@ -48,7 +48,6 @@ export class DeviceAssetPickerBuilder {
   readonly theme: AssetPickerTheme;
   readonly locale: Locale | undefined;
   readonly texts: AssetPickerTexts;
-  readonly gridThumbnailSize = 200;
   readonly gridScrollController = createRef<FlatList<gallery.GalleryAsset>>();
   /** Whether the album list is open. */
   isSwitchingPath = false;
