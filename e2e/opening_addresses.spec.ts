@@ -25,6 +25,7 @@ const flowStart: Record<string, string> = {
   '/setUpSurname': '/setUpUserTag',
   '/setUpGender': '/setUpUserTag',
   '/setUpProfilePic': '/setUpUserTag',
+  '/galleryPicker': '/cameraScreen',
 };
 
 interface Status {

@@ -39,6 +39,7 @@ export const openingAddresses: readonly string[] = [
   '/changeClanNotChosen',
   `/clanScreen/${seedIds.clans.cervantes3}`,
   '/cameraScreen',
+  '/galleryPicker',
   '/previewVisualizer',
   `/singlePostScreen/${seedPostId(1)}`,
   '/archive',

@@ -18,6 +18,10 @@ if (process.getuid?.() === 0) args.push('--no-sandbox');
 
 export const chromiumLaunch = { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args };
 
+/** The specs that take photos: Chromium's own camera (a moving test picture), allowed without asking. */
+const cameraSpecs = '**/posting.spec.ts';
+const fakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 export const phoneContext = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -46,9 +50,19 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testIgnore: cameraSpecs,
       use: {
         browserName: 'chromium',
         launchOptions: chromiumLaunch,
+      },
+    },
+    {
+      name: 'camera',
+      testMatch: cameraSpecs,
+      use: {
+        browserName: 'chromium',
+        launchOptions: { ...chromiumLaunch, args: [...args, ...fakeCamera] },
+        permissions: ['camera'],
       },
     },
   ],

@@ -31,6 +31,11 @@ jest.mock('@/platform/picture', () => ({
   readPictureSize: require('./fakes/photo_crop').readPictureSize,
 }));
 jest.mock('@/platform/file_delete', () => require('./fakes/photo_crop'));
+// The camera's view (its native view is a stub under jest), its photo files and the photo library:
+// fakes over the same in-memory photos.
+jest.mock('expo-camera', () => require('./fakes/expo_camera'));
+jest.mock('@/platform/camera_files', () => require('./fakes/camera_files'));
+jest.mock('@/platform/gallery', () => require('./fakes/gallery'));
 // Permissions, position, phone book, share sheet and the launching push: recording fakes; the
 // no-redirect GET runs over real HTTP.
 jest.mock('@/platform/permissions', () => require('./fakes/permissions'));

@@ -1,9 +1,9 @@
-// The photo-library and camera permissions (expo-media-library, expo-camera) and the Android API level
-// that decides which photo-library permission the phone knows.
-import { Camera } from 'expo-camera';
+// The photo-library and camera permissions (expo-media-library, expo-camera through its loader) and the
+// Android API level that decides which photo-library permission the phone knows.
 import * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
 
+import * as camera_library from './camera_library';
 import { stateOf, type PermissionState } from './permission_state';
 
 /** Android 13 and later read photos with their own permission; older versions with the storage one. */
@@ -29,5 +29,6 @@ export async function requestGalleryPermission(kind: GalleryPermission): Promise
 
 /** Asks for the camera when it is not decided yet; true when granted. */
 export async function requestCameraPermission(): Promise<boolean> {
+  const { Camera } = await camera_library.load();
   return (await Camera.requestCameraPermissionsAsync()).granted;
 }

@@ -1,5 +1,6 @@
 // The browser picks photos through its own file chooser, which needs no permission; the camera is
 // asked for through the browser (expo-camera, fetched when the camera is first asked for).
+import * as camera_library from './camera_library';
 import type { PermissionState } from './permission_state';
 
 export type GalleryPermission = 'photos' | 'storage';
@@ -18,7 +19,7 @@ export async function requestGalleryPermission(_kind: GalleryPermission): Promis
 
 export async function requestCameraPermission(): Promise<boolean> {
   try {
-    const { Camera } = await import('expo-camera');
+    const { Camera } = await camera_library.load();
     return (await Camera.requestCameraPermissionsAsync()).granted;
   } catch {
     // No camera or no secure context: as a refusal.

@@ -8,6 +8,7 @@ import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthda
 import { HomeScreen } from '@/app/modules/home/home_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import * as phone_numbers from '@/core/utils/phone_numbers';
+import * as camera_library from '@/platform/camera_library';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, flowStep, type Binding, type Middleware, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
@@ -42,6 +43,10 @@ const setUp = lazyModule(() => import('@/app/modules/auth/set_up/set_up_pages'))
 const addFriends = lazyModule(() => import('@/app/modules/auth/add_friends/add_friends_pages'));
 // The invite page carries the QR encoder; it and the promotion share their widgets.
 const rewards = lazyModule(() => import('@/app/modules/invite_friends/rewards_pages'));
+// The camera and its gallery picker arrive with the camera library.
+const camera = lazyModule(() =>
+  Promise.all([import('@/app/modules/upload_media/camera/camera_pages'), camera_library.load()]).then(([module]) => module),
+);
 // The photo preview with its crop view, fetched when a photo is first previewed.
 const preview = lazyModule(() => import('@/app/modules/upload_media/preview_visualizer/preview_visualizer_pages'));
 
@@ -61,6 +66,7 @@ const codeStep = flowStep('/idValidationScreen', phoneStep.condition((module) =>
 const clanStep = flowStep('/signUpBirthday', SignUpBinding.birthdayPassed);
 const chosenClanStep = flowStep('/signUpBirthday', SignUpBinding.clanChosen);
 const setUpStep = flowStep('/setUpUserTag', setUp.condition((module) => module.SetUpBinding.made));
+const galleryStep = flowStep('/cameraScreen', camera.condition((module) => module.CameraBinding.made));
 
 /** A page that enters at once, as every page but the home route does. */
 function page(
@@ -175,7 +181,12 @@ function buildPages(): RouteDef[] {
       page: people.page((module) => module.ClanScreen),
       binding: people.binding((module) => module.ClanBinding.dependencies),
     }),
-    page('/cameraScreen'),
+    page('/cameraScreen', {
+      page: camera.page((module) => module.CameraScreen),
+      binding: camera.binding((module) => module.CameraBinding.dependencies),
+    }),
+    // The gallery picker's page, opened by the camera with the picker's builder.
+    page('/galleryPicker', { page: camera.page((module) => module.GalleryPickerPage), middleware: galleryStep }),
     page('/previewVisualizer', {
       page: preview.page((module) => module.PreviewVisualizer),
       binding: preview.binding((module) => module.PreviewVisualizerBinding.dependencies),

@@ -30,9 +30,9 @@ describe('route lists', () => {
     expect(routesWithDarkBars).not.toContain(routeKey('/chatScreen/r1'));
   });
 
-  it('hold 29 and 14 distinct keys, and every dark-bar route also hides the bar', () => {
-    expect(routesWithoutNavBar).toHaveLength(29);
-    expect(routesWithDarkBars).toHaveLength(14);
+  it('hold 30 and 15 distinct keys, and every dark-bar route also hides the bar', () => {
+    expect(routesWithoutNavBar).toHaveLength(30);
+    expect(routesWithDarkBars).toHaveLength(15);
     expect(new Set(routesWithoutNavBar).size).toBe(routesWithoutNavBar.length);
     expect(new Set(routesWithDarkBars).size).toBe(routesWithDarkBars.length);
     for (const key of routesWithDarkBars) expect(routesWithoutNavBar).toContain(key);

@@ -25,3 +25,6 @@ export async function cropToSquare(image: PickedImage): Promise<string | null> {
   fakeImagePicker.calls.push(`crop ${image.uri}`);
   return fakeImagePicker.crops.length > 0 ? fakeImagePicker.crops.shift()! : image.uri;
 }
+
+/** Nothing to fetch in tests. */
+export function preload(): void {}

@@ -59,7 +59,7 @@ describe('FollowStatus', () => {
 });
 
 describe('PermissionAlertText', () => {
-  it.each([PermissionType.gallery, PermissionType.contacts, PermissionType.location])('translates the four alert texts of %s', (type) => {
+  it.each(Object.values(PermissionType))('translates the four alert texts of %s', (type) => {
     i18n.setTables({
       en_GB: {
         [`alerts.permissions.${type}`]: 'title',

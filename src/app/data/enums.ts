@@ -57,6 +57,7 @@ export function followStatusFromValue(value: number | null | undefined): FollowS
 
 export enum PermissionType {
   gallery = 'gallery',
+  camera = 'camera',
   contacts = 'contacts',
   location = 'location',
 }

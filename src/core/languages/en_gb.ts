@@ -669,5 +669,13 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.post_options": "Post options",
   "accessibility.comment_options": "Comment options",
   "accessibility.ai_comment": "Suggest a comment",
+  "alerts.permissions.camera_denied": "Access to device camera is permanently denied",
+  "alerts.permissions.camera_description_denied": "Access to device camera is permanently denied. Please go to Settings and allow access to camera. Vareroz needs access to the camera so you can use it, upload your profile photo, and personalise your experience in the app.",
+  "accessibility.flash_off": "Flash off",
+  "accessibility.flash_on": "Flash on",
+  "accessibility.flash_auto": "Automatic flash",
+  "accessibility.flash_always": "Flash always on",
+  "accessibility.switch_camera": "Switch camera",
+  "accessibility.take_photo": "Take photo",
   "lastkey": "lastkey",
 });

@@ -649,5 +649,13 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.post_options": "Opciones de la publicación",
   "accessibility.comment_options": "Opciones del comentario",
   "accessibility.ai_comment": "Sugerir un comentario",
+  "alerts.permissions.camera_denied": "Acceso a la cámara denegado permanentemente",
+  "alerts.permissions.camera_description_denied": "El acceso a la cámara del dispositivo está denegado permanentemente. Vaya a Configuración y permita el acceso a la cámara. Vareroz necesita acceso a la cámara para que puedas usarla, cargar tu foto de perfil y personalizar tu experiencia en la aplicación.",
+  "accessibility.flash_off": "Flash apagado",
+  "accessibility.flash_on": "Flash encendido",
+  "accessibility.flash_auto": "Flash automático",
+  "accessibility.flash_always": "Flash siempre encendido",
+  "accessibility.switch_camera": "Cambiar de cámara",
+  "accessibility.take_photo": "Hacer una foto",
   "lastkey": "lastkey",
 });

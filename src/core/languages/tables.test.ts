@@ -1,5 +1,6 @@
 // Data checks of the two translation tables. A key written twice in one table is a type error, so
 // the sizes below also pin down that every key is there exactly once.
+import { PermissionType } from '@/app/data/enums';
 import { enGB } from '@/core/languages/en_gb';
 import { esES } from '@/core/languages/es_es';
 import { settings } from '@/core/values/settings';
@@ -34,8 +35,8 @@ const englishOnly = [
 const spanishOnly = ['placeholder.no_chats.desc', 'post.new', 'news.singular', 'news.plural'];
 
 const tables = [
-  ['en_GB', enGB, 667],
-  ['es_ES', esES, 646],
+  ['en_GB', enGB, 675],
+  ['es_ES', esES, 654],
 ] as const;
 
 /** Parameter names of a text: "@@userTag" and "@userTag" both name userTag. */
@@ -77,7 +78,7 @@ describe('both tables', () => {
     const es = new Set(Object.keys(esES));
     expect(Object.keys(enGB).filter((key) => !es.has(key)).sort()).toEqual([...englishOnly].sort());
     expect(Object.keys(esES).filter((key) => !en.has(key)).sort()).toEqual([...spanishOnly].sort());
-    expect(new Set([...en, ...es]).size).toBe(671);
+    expect(new Set([...en, ...es]).size).toBe(679);
   });
 
   it('keep the shared keys in the same order', () => {
@@ -99,6 +100,12 @@ describe('both tables', () => {
     expect(esES['share.slogan']).toBe('Your social revolution');
     expect(esES['delete.account.4']).toBe('Other');
     expect(enGB['claim_referral.profile']).toBe(' has invited you to use Vareroz. Do you want to redeem their invitation and get 400 coins?');
+  });
+
+  it('hold the four alert texts of every permission type, so no raw key reaches a permission dialog', () => {
+    const suffixes = ['', '_description', '_denied', '_description_denied'];
+    const keys = Object.values(PermissionType).flatMap((type) => suffixes.map((suffix) => `alerts.permissions.${type}${suffix}`));
+    for (const table of [enGB, esES]) expect(keys.filter((key) => !(key in table))).toEqual([]);
   });
 
   it('name the configured support address', () => {

@@ -267,10 +267,15 @@ describe('permission dialogs', () => {
     await press('Go to settings');
     expect(stack()).toEqual(['/']);
     expect(opened.count).toBe(1);
+    await navigate(() => standardAlerts.showAlertNoPermissions(PermissionType.camera));
+    expect(screen.getByText('Access to device camera is permanently denied')).toBeTruthy();
+    expect(screen.getByText(/^Access to device camera is permanently denied\. Please go to Settings/)).toBeTruthy();
+    await press('Go to settings');
+    expect(opened.count).toBe(2);
     await navigate(() => standardAlerts.showAlertNoPermissions(PermissionType.contacts));
     await press('Cancel');
     expect(stack()).toEqual(['/']);
-    expect(opened.count).toBe(1);
+    expect(opened.count).toBe(2);
   });
 });
 
