@@ -26,6 +26,9 @@ const flowStart: Record<string, string> = {
   '/setUpGender': '/setUpUserTag',
   '/setUpProfilePic': '/setUpUserTag',
   '/galleryPicker': '/cameraScreen',
+  // Opened without what their opener hands them, these give way to the page that hands it.
+  '/editField': '/editProfile',
+  '/changeClanChosen': '/changeClanChoose',
 };
 
 interface Status {

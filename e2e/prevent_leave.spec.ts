@@ -1,9 +1,12 @@
 // A page that refuses the browser's back: its own question opens instead, the address stays, and the
 // history stays whole, so a second back asks again and leaving by the question returns to the page
-// below. The pages exist only in the build the end-to-end runner makes.
+// below. The pages exist only in the build the end-to-end runner makes, for a signed-in user.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn, storeTokens } from './session';
+
+test.beforeEach(async ({ page, standIn }) => storeTokens(page, await signIn(standIn)));
 
 /** Taps a button the way a finger would: only when it lies on screen. */
 async function tap(page: Page, button: Locator): Promise<void> {
