@@ -17,9 +17,13 @@ const lucia = '+34611000001';
 const luciasPost = seedPostId(1);
 const mateosPost = seedPostId(4);
 
-async function openComments(page: Page, postId: string, author = false, tab?: number): Promise<void> {
-  await page.goto(`/standInComments?postId=${postId}${author ? '&author=1' : ''}${tab === undefined ? '' : `&tab=${tab}`}`);
-  await page.getByText('Open comments').tap();
+/**
+ * Opens the post's page and its comments from the card: the count below the photo opens the
+ * comments; the author's reaction pill opens the reactors first.
+ */
+async function openComments(page: Page, postId: string, from: 'comments' | 'reactions' = 'comments'): Promise<void> {
+  await page.goto(`/singlePostScreen/${postId}`);
+  await page.getByTestId(from === 'comments' ? 'post-comments-count' : 'veruruze-pill').tap();
   await expect(page.getByTestId('comments-modal')).toBeVisible();
 }
 
@@ -93,7 +97,7 @@ test("the author's sheet opens on the tab asked for, the other beside it", async
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await storeTokens(page, await signIn(standIn, lucia));
-  await openComments(page, luciasPost, true);
+  await openComments(page, luciasPost, 'reactions');
   const reactors = page.getByTestId('reactors-list');
   await expect(reactors.getByTestId('reactor-0')).toBeInViewport();
   await expect(page.getByTestId('tab-headers-0')).toHaveText('Quelvas');
@@ -104,7 +108,7 @@ test("the author's sheet opens on the tab asked for, the other beside it", async
   await expect(reactors.getByTestId('reactor-0')).not.toBeInViewport();
 
   // From the card's comment button the author's sheet opens on the comments, the reactors beside.
-  await openComments(page, luciasPost, true, 1);
+  await openComments(page, luciasPost, 'comments');
   await expect(page.getByTestId('comments-list').getByText(/^Esta foto es de otro nivel/)).toBeInViewport();
   await page.getByTestId('tab-headers-0').tap();
   await expect(page.getByTestId('reactors-list').getByTestId('reactor-0')).toBeInViewport();

@@ -1,8 +1,6 @@
-// Pages for the browser checks: the navigation stack (a page over another, a dialog over it, closing
-// both at once, browser back, a page that refuses a back with its own dialog), and a post's comments
-// sheet opened as a post card opens it, for the post named in the address ("?postId=...", "&author=1"
-// when the viewer wrote it, "&tab=1" for the comments tab first, as the card's comment button opens
-// it). Registered only in the build the end-to-end runner makes.
+// Pages for the browser checks of the navigation stack (a page over another, a dialog over it,
+// closing both at once, browser back, a page that refuses a back with its own dialog). Registered
+// only in the build the end-to-end runner makes.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
@@ -58,29 +56,12 @@ function StandInGuarded() {
   return <View style={styles.page} testID="stand-in-guarded" />;
 }
 
-function StandInComments() {
-  const { postId = '', author, tab } = router.parameters;
-  const isAuthor = author === '1';
-  const initialTab = tab === undefined ? (isAuthor ? 0 : 1) : Number(tab);
-  // Loaded on the tap, as a post card's module would be: nothing of it joins the start-up code.
-  const open = () =>
-    void import('@/app/modules/feed/post/post_comments_sheet').then((sheet) =>
-      sheet.openPostCommentsSheet({ initialTab, postId, focusInput: false }, isAuthor),
-    );
-  return (
-    <View style={styles.page} testID="stand-in-comments">
-      <StandInButton label="Open comments" onPress={open} />
-    </View>
-  );
-}
-
 export function standInPages(enabled: boolean = settings.checkPages): RouteDef[] {
   if (!enabled) return [];
   return [
     { name: '/standInStart', page: StandInStart, transition: 'none', transitionMs: 0 },
     { name: '/standInPage', page: StandInPage, transition: 'none', transitionMs: 0 },
     { name: '/standInGuarded', page: StandInGuarded, transition: 'none', transitionMs: 0 },
-    { name: '/standInComments', page: StandInComments, transition: 'none', transitionMs: 0 },
   ];
 }
 
