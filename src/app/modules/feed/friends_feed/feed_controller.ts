@@ -20,22 +20,6 @@ import { PostsListController } from './posts_list_controller';
 /** How long the scroll back to the top takes. */
 export const scrollToTopMs = 10;
 
-// Links that arrive while the app runs are heard for the app's life, once, whichever feed
-// controller (one per signed-in user) asked first.
-let linkStream: links.LinkSubscription | undefined;
-
-function listenToLinks(service: DynamicLinkService): void {
-  linkStream ??= links.onLink((link) => {
-    service.gestionateLink(link).catch((err: unknown) => logger.error('Error digesting a link', err));
-  });
-}
-
-/** Stops hearing links (tests). */
-export function stopLinkStream(): void {
-  linkStream?.cancel();
-  linkStream = undefined;
-}
-
 export class FeedController extends Controller {
   /** While true a loading card stands in place of the posts uploaded in this run. */
   uploading = false;
@@ -49,7 +33,11 @@ export class FeedController extends Controller {
   }
 
   override onInit(): void {
-    listenToLinks(this.dynamicLinkService);
+    // The home route is never popped, so this lasts for the run; a sign-out's new controller listens anew.
+    const linkStream = links.onLink((link) => {
+      this.dynamicLinkService.gestionateLink(link).catch((err: unknown) => logger.error('Error digesting a link', err));
+    });
+    this.own(() => linkStream.cancel());
     this.bgfgSubscription = app_state.subscribe((event) => {
       if (event !== 'foreground') return;
       logger.log('refreshing feed');
