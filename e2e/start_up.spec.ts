@@ -26,7 +26,7 @@ test('when the server refuses the version the app opens on the update page', asy
 test('with a valid session the app opens on the home route', async ({ page, standIn }) => {
   await storeTokens(page, await signIn(standIn));
   await page.goto('/');
-  await expect(page.getByTestId('home-tab-name')).toHaveText('/feedScreen');
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect((await standIn.requests('/auth/session')).length).toBeGreaterThan(0);
 });
@@ -60,7 +60,7 @@ function facesOnScreen(page: Page): Promise<string[]> {
 // or a face fetched after the code would hold the screen back (or swap its text in view).
 for (const [name, screenId, session] of [
   ['the birthday page', 'sign-up-birthday', false],
-  ['the home route', 'home-tab-placeholder', true],
+  ['the home route', 'feed-screen', true],
 ] as const) {
   test(`${name} fetches only the code its page head names, no TTF, and draws only preloaded faces`, async ({ page, standIn }) => {
     if (session) await storeTokens(page, await signIn(standIn));
