@@ -77,7 +77,9 @@ for (const [name, screenId, session] of [
 
     const preloadedFaces = head.preloads.map((url) => head.faceOf.get(url));
     expect(preloadedFaces.length).toBeGreaterThan(0);
-    const drawn = await facesOnScreen(page);
+    // The colour emoji face is fetched when a text first needs one of its characters (a post's
+    // caption or reaction on the friends feed): too large to preload, it is left out here.
+    const drawn = (await facesOnScreen(page)).filter((face) => face !== 'NotoColorEmoji_400Regular');
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((face) => !preloadedFaces.includes(face))).toEqual([]);
     // The faces were there before the screen: nothing is left to swap in.

@@ -160,6 +160,24 @@ describe('the friends feed', () => {
     expect(list.items.length).toBeGreaterThan(1);
     expect(list.items.some((post) => post.id === gone)).toBe(false);
   });
+  it('keeps its cards, each with its controller, while another tab is shown and the list changes', async () => {
+    await openFeed();
+    const first = cards()[0];
+    await act(async () => {
+      runInAction(() => {
+        navigation().currentRoute = homeTabs.inbox;
+      });
+    });
+    await act(async () => {
+      navigation().postDeleted(container.find(PostsListController).pagingController.items[2].id);
+    });
+    await act(async () => {
+      runInAction(() => {
+        navigation().currentRoute = homeTabs.feed;
+      });
+    });
+    expect(cards()[0]).toBe(first);
+  });
 });
 
 describe('reloads', () => {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { NavigationService } from '@/app/data/services/navigation_service';
+import { homeTabs, type NavigationService } from '@/app/data/services/navigation_service';
 import { PlaceholderFinalListWidget } from '@/app/modules/feed/placeholders/placeholder_final_list_widget';
 import { listTopDecoration, postWidgetKey, PostWidget } from '@/app/modules/feed/post/post_widget';
 import type { HomeTabProps } from '@/app/modules/home/home_tabs';
@@ -46,7 +46,7 @@ const RecentUploads = observer(function RecentUploads({
     <View testID="feed-recent-uploads">
       {recent.map((post, index) => (
         <PostWidget
-          key={postWidgetKey(post.id, navigation.currentRoute)}
+          key={postWidgetKey(post.id, homeTabs.feed)}
           post={post}
           decoration={index === 0 ? listTopDecoration : undefined}
           navigationService={navigation}

@@ -6,7 +6,7 @@ import { useCallback, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@/app/data/models/post_models';
-import type { NavigationService } from '@/app/data/services/navigation_service';
+import { homeTabs, type NavigationService } from '@/app/data/services/navigation_service';
 import { PlaceholderFeed } from '@/app/modules/feed/placeholders/placeholder_feed';
 import { PlaceholderFinalListWidget } from '@/app/modules/feed/placeholders/placeholder_final_list_widget';
 import { listTopDecoration, postWidgetKey, PostWidget } from '@/app/modules/feed/post/post_widget';
@@ -36,6 +36,11 @@ export function FeedLoader() {
       </View>
     </View>
   );
+}
+
+/** A card's key under this tab, whichever tab is shown when the list draws. */
+function keyOf(post: Post): string {
+  return postWidgetKey(post.id, homeTabs.feed);
 }
 
 /** The empty-feed card, or nothing when this run's uploads fill the feed's top. */
@@ -70,7 +75,6 @@ export const PostsListWidget = observer(function PostsListWidget({
     (post: Post, index: number) => <FeedPost post={post} index={index} navigation={navigation} />,
     [navigation],
   );
-  const keyOf = useCallback((post: Post) => postWidgetKey(post.id, navigation.currentRoute), [navigation]);
   const loader = useCallback(() => <FeedLoader />, []);
   const empty = useCallback(() => <EmptyFeed navigation={navigation} />, [navigation]);
   const end = useCallback(() => <PlaceholderFinalListWidget />, []);
