@@ -12,6 +12,7 @@ import { homeTabs, NavigationService } from '@/app/data/services/navigation_serv
 import * as session_checks from '@/app/data/services/session_checks';
 import * as helpers from '@/core/utils/helpers';
 import { container } from '@/platform/container';
+import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
 import * as appEvents from '@test/fakes/app_state';
@@ -65,6 +66,10 @@ describe('the friends feed', () => {
     expect(screen.getByTestId('placeholder-feed')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-final-list')).toBeNull();
     expect(await feedRequests()).toEqual(['/feed/friends']);
+    // The dashed invitation opens the camera.
+    await fireEvent.press(screen.getByTestId('placeholder-feed-invitation'));
+    await settleCalls();
+    expect(router.currentRoute).toBe('/cameraScreen');
   });
 
   it('reads every page once, each post once, then the end card; a tap on it opens the discover tab', async () => {
