@@ -63,7 +63,12 @@ for (const [name, screenId, session] of [
   ['the home route', 'feed-screen', true],
 ] as const) {
   test(`${name} fetches only the code its page head names, no TTF, and draws only preloaded faces`, async ({ page, standIn }) => {
-    if (session) await storeTokens(page, await signIn(standIn));
+    if (session) {
+      await storeTokens(page, await signIn(standIn));
+      // The first screen is the feed's header over its loader: the post cards that follow bring
+      // their own code (the card's animations) when they arrive.
+      await standIn.nextCall({ path: '/feed/friends', delay: 5000 });
+    }
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     const head = await headOf(page);
