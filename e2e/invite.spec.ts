@@ -49,8 +49,10 @@ test('the invite page shows a QR code that reads as the invitation link, shares 
   const [shared] = await page.evaluate(() => (window as unknown as { sharedByPage: { text?: string; message?: string }[] }).sharedByPage);
   expect(JSON.stringify(shared)).toContain('https://vareroz.app/ref/uSEED0001?from=SEED0001');
 
-  await expect(page.getByTestId('promo-widget-title')).toHaveText('Gana 50€ si eres estudiante');
-  await page.getByTestId('promo-widget').tap();
+  // The friends feed beneath has its own banner: this one is the invite page's.
+  const invitePage = page.getByTestId('invite-friends-screen-insets');
+  await expect(invitePage.getByTestId('promo-widget-title')).toHaveText('Gana 50€ si eres estudiante');
+  await invitePage.getByTestId('promo-widget').tap();
   await expect(page).toHaveURL(/\/promo$/);
   await expect(page.getByTestId('promo-header-prize')).toHaveText('Gana 50€');
   await expect(page.getByTestId('promo-points')).toHaveText('Tienes 75 puntos');

@@ -97,7 +97,7 @@ test('a signed-in user switches to Spanish in the settings, then logs out and la
   const birthdayStays = async () => {
     await expect(page.getByTestId('sign-up-birthday')).toBeVisible();
     await expect(page.getByTestId('settings-screen')).toHaveCount(0);
-    await expect(page.getByTestId('home-tab-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('feed-screen')).toHaveCount(0);
   };
   await page.goForward();
   await birthdayStays();

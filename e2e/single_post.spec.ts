@@ -20,7 +20,8 @@ for (const phone of phones) {
       await storeTokens(page, await signIn(standIn));
       await page.goto(`/singlePostScreen/${postId}`);
 
-      const card = page.getByTestId('post-card');
+      // The friends feed beneath shows cards too: this one is the post page's.
+      const card = page.getByTestId('single-post-screen').getByTestId('post-card');
       await expect(card.getByTestId('post-author-tag')).toHaveText('mateo_g');
       await expect(card.getByTestId('post-caption')).toHaveText('mateo_g Examen de mates superado 🎉');
       const photo = card.getByTestId('post-photo');

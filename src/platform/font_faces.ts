@@ -23,7 +23,7 @@ export interface AppFace {
 // Only the weights the styles use are bundled; another weight draws with the nearest face.
 export const TEXT_FACES: readonly AppFace[] = Object.freeze([
   inter('Inter_400Regular', 400, '400Regular', true),
-  inter('Inter_500Medium', 500, '500Medium', false),
+  inter('Inter_500Medium', 500, '500Medium', true),
   inter('Inter_600SemiBold', 600, '600SemiBold', true),
   inter('Inter_700Bold', 700, '700Bold', true),
   {

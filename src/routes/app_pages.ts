@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
+import { FeedBinding } from '@/app/modules/feed/friends_feed/feed_binding';
 import { HomeScreen } from '@/app/modules/home/home_screen';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import * as phone_numbers from '@/core/utils/phone_numbers';
@@ -90,7 +91,7 @@ function buildPages(): RouteDef[] {
       name: '/',
       page: HomeScreen,
       // The home route also binds the own profile, tagged with the own id.
-      binding: [profileBinding],
+      binding: [FeedBinding.dependencies, profileBinding],
       middleware: new AuthServiceMiddleware(),
       transition: 'platform',
       transitionMs: defaultTransitionMs,

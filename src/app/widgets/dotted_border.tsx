@@ -1,7 +1,7 @@
 // A dashed outline drawn over a child: the outline of the child's bounds (a rounded rectangle in every
 // use) cut into the dash pattern's drawn and skipped stretches, the pattern starting over when it runs out.
 import { useState, type ReactNode } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Ellipse, Rect } from 'react-native-svg';
 
 import type { Color } from '@/core/theme/colors';
@@ -87,6 +87,8 @@ export interface DottedBorderProps {
   readonly strokeCap?: StrokeCap;
   /** Space between the outline and the child. */
   readonly padding?: EdgeInsets;
+  /** The frame's own layout in its parent (a frame that fills the space left). */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -98,6 +100,7 @@ export function DottedBorder({
   strokeWidth = 2,
   strokeCap = 'butt',
   padding,
+  style,
   testID,
 }: DottedBorderProps) {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -109,11 +112,10 @@ export function DottedBorder({
     <View
       testID={testID}
       onLayout={onLayout}
-      style={
-        padding
-          ? { paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom, paddingLeft: padding.left }
-          : undefined
-      }
+      style={[
+        style,
+        padding ? { paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom, paddingLeft: padding.left } : undefined,
+      ]}
     >
       {child}
       {size ? (

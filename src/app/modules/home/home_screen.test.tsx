@@ -16,6 +16,11 @@ import { tabIndex, type HomeTab, type HomeTabProps } from './home_tabs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
+// The stack is under test here, not the friends feed (its own page tests open it on the stand-in).
+jest.mock('@/app/modules/feed/friends_feed/feed_screen', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FeedScreen: () => <Label testID="home-tab-name">/feedScreen</Label> };
+});
 
 let navigation: NavigationService;
 

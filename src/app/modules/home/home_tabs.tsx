@@ -1,15 +1,12 @@
 // The four pages of the home screen, in the order of its tab stack. A tab whose feature has not
-// landed shows its route's name (the friends feed under its pinned header); each feature puts its
-// page in its row.
+// landed shows its route's name; each feature puts its page in its row.
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { homeTabs, type NavigationService } from '@/app/data/services/navigation_service';
-import { Counter } from '@/app/widgets/counter_key';
-import * as custom_animated_object from '@/app/widgets/custom_animated_object';
+import { FeedScreen } from '@/app/modules/feed/friends_feed/feed_screen';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
-import * as top_bars from '@/app/widgets/top_bars';
 import { AppColors } from '@/core/theme/colors';
 import { Body2, Title2 } from '@/core/theme/theme_data';
 
@@ -27,7 +24,6 @@ function tabPlaceholder(route: string): ComponentType<HomeTabProps> {
   function TabPlaceholder() {
     const body = (
       <>
-        {route === homeTabs.feed ? top_bars.CustomHomeAppBar(custom_animated_object.counterKeyOf(Counter.feed)) : null}
         <View style={styles.page}>
           <NewTextWidget text="Vareroz" style={Title2} maxLines={1} />
           <NewTextWidget text={route} style={Body2} color={AppColors.grey} maxLines={1} testID="home-tab-name" />
@@ -41,7 +37,7 @@ function tabPlaceholder(route: string): ComponentType<HomeTabProps> {
 
 /** Index 0 to 3: friends feed, discovery feed, inbox, own profile. */
 export const homeTabPages: readonly HomeTab[] = Object.freeze([
-  { route: homeTabs.feed, page: tabPlaceholder(homeTabs.feed) },
+  { route: homeTabs.feed, page: FeedScreen },
   { route: homeTabs.feedDiscover, page: tabPlaceholder(homeTabs.feedDiscover) },
   { route: homeTabs.inbox, page: tabPlaceholder(homeTabs.inbox) },
   { route: homeTabs.profile, page: tabPlaceholder(homeTabs.profile) },

@@ -11,7 +11,7 @@ import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
-import { layer, openPage } from '@test/open_page';
+import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
 import { navigate } from '@test/render';
 
 import { SinglePostController } from './single_post_controller';
@@ -20,6 +20,8 @@ jest.mock('@/platform/visibility', () => jest.requireActual('@test/fakes/visibil
 
 const U = seedIds.users;
 const route = '/singlePostScreen/:postId';
+// The home route beneath only as a stack entry: its feed's loads and start-up steps are not under test.
+const pages = appPagesWith({ '/': labelPage('home') });
 
 const world = () => layer.server.state;
 const settleCalls = (ms = 500) => settle(layer.api._apiCallsQueue, ms);
@@ -39,7 +41,7 @@ const shortly = () =>
 /** `user` on the home route opens the post's page, as a shared link or a notification does. */
 async function openPost(user: string, postId: string) {
   startKitTimers();
-  const opened = await openPage(route, { user, from: '/', parameters: { postId } });
+  const opened = await openPage(route, { user, from: '/', pages, parameters: { postId } });
   await settleCalls();
   return opened;
 }
@@ -50,7 +52,7 @@ describe('a post opened by its id', () => {
     // Held past the second the navigation takes to settle.
     await layer.next({ path: '/post', delay: 3000 });
     startKitTimers();
-    await openPage(route, { user: U.lucia, from: '/', parameters: { postId } });
+    await openPage(route, { user: U.lucia, from: '/', pages, parameters: { postId } });
     await shortly();
     expect(screen.getByTestId('single-post-loading')).toBeTruthy();
     expect(screen.queryByTestId('post-card')).toBeNull();
@@ -79,7 +81,7 @@ describe('a post opened by its id', () => {
   it('a refusal that arrives after the page was closed leaves the stack alone', async () => {
     await layer.next({ path: '/post', delay: 3000 });
     startKitTimers();
-    await openPage(route, { user: U.noa, from: '/', parameters: { postId: postOf(U.mateo, false) } });
+    await openPage(route, { user: U.noa, from: '/', pages, parameters: { postId: postOf(U.mateo, false) } });
     await navigate(() => router.back());
     expect(layer.api._apiCallsQueue).toHaveLength(1);
     await settleCalls(3500);

@@ -33,6 +33,8 @@ beforeEach(() => {
 
 const settleCalls = (ms = 1000) => settle(layer.api._apiCallsQueue, ms);
 const stack = () => router.routes.map((route) => route.name);
+// The pages only: once on the home route, the friends feed's start-up steps may ask for the contacts in a dialog.
+const pagesShown = () => router.routes.filter((route) => route.kind === 'page').map((route) => route.name);
 const phoneStep = () => container.find(IDValidationController);
 const queryOf = (request: LoggedRequest) => Object.fromEntries(new URL(request.url, 'http://x').searchParams);
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
@@ -193,7 +195,7 @@ describe('the code screen', () => {
     expect(check.headers['x-login-token']).toBe(loginToken);
     expect(check.headers['x-access-token']).toBeUndefined();
     expect(Object.keys(check.body as object)).toEqual(['code']);
-    expect(stack()).toEqual(['/']);
+    expect(pagesShown()).toEqual(['/']);
     expect(layer.storage.preferences.read('accessToken')).toEqual(expect.any(String));
     expect(layer.storage.preferences.read('refreshToken')).toEqual(expect.any(String));
     expect(container.find(OpenAppService).loginStatus).toBe(LoginStatus.loggedIn);
@@ -283,7 +285,7 @@ describe('the code screen', () => {
     await tick(299);
     expect((await layer.requests('/auth/login')).filter((r) => r.method === 'POST')).toHaveLength(0);
     await settleCalls();
-    expect(stack()).toEqual(['/']);
+    expect(pagesShown()).toEqual(['/']);
   });
 
   it('resend does nothing while the countdown runs; at 0 it asks again and restarts at 120 s with the new token', async () => {
@@ -312,7 +314,7 @@ describe('the code screen', () => {
 
     // The new token is the one the check sends.
     await typeCode(await sentCode('447700900123'));
-    expect(stack()).toEqual(['/']);
+    expect(pagesShown()).toEqual(['/']);
   });
 
   it('leaving the phone step stops the SMS listener', async () => {
