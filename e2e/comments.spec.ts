@@ -23,7 +23,9 @@ const mateosPost = seedPostId(4);
  */
 async function openComments(page: Page, postId: string, from: 'comments' | 'reactions' = 'comments'): Promise<void> {
   await page.goto(`/singlePostScreen/${postId}`);
-  await page.getByTestId(from === 'comments' ? 'post-comments-count' : 'veruruze-pill').tap();
+  // The friends feed stays beneath: the card is the one on the post's own page.
+  const card = page.getByTestId('single-post-screen').getByTestId('post-card');
+  await card.getByTestId(from === 'comments' ? 'post-comments-count' : 'veruruze-pill').tap();
   await expect(page.getByTestId('comments-modal')).toBeVisible();
 }
 

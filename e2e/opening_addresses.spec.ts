@@ -150,7 +150,7 @@ test.describe('a reload', () => {
     await toPhone(otherPhone);
     await enterCode(page, await sentCode(standIn, otherPhone.slice(1)));
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByTestId('home-tab-name')).toHaveText('/feedScreen');
+    await expect(page.getByTestId('feed-screen')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -189,7 +189,7 @@ test.describe('a reload', () => {
     await page.getByTestId('gender-girl').click();
     await expect(page).toHaveURL(/\/setUpProfilePic$/);
     // With the gender saved the profile is complete, the picture being optional: a reload goes home.
-    await reloadTo(page, '/', 'home-tab-name');
+    await reloadTo(page, '/', 'feed-screen');
     // The suggestions after the set-up, as a signed-in user reloads them.
     await page.goto('/addFriends');
     await reloadTo(page, '/addFriends', 'add-friends-start');

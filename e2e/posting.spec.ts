@@ -69,7 +69,7 @@ async function expectPublished(page: Page, standIn: StandInControl, tokens: Sess
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('dialog-title')).toHaveText('¿Permitir que Vareroz acceda a tu ubicación?');
   await page.getByTestId('dialog-second-button').click();
-  await expect(page.getByTestId('home-tab-name').filter({ visible: true })).toHaveText('/feedScreen');
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
   await expect(page.getByTestId('upload-strip')).toBeVisible();
   await expect(page.getByTestId('upload-progress')).toBeVisible();
 
