@@ -2,7 +2,6 @@
 // the bench's stand-in, signed in as a seeded user. The app's modules import React Native, which
 // plain Node cannot load, so the comparison runs in a jest-expo process (bench/api_call.bench.ts,
 // under bench/jest.config.js) that hands its figures back in a file.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
@@ -11,27 +10,16 @@ import type { ApiCallFigures } from '../../bench/api_call.bench';
 import { seedIds } from '../../devserver/seed';
 
 import type { BenchSection } from './bench_report';
+import { runQuietly } from './run_quietly';
 import { ROOT } from './web_build';
 
 function runJest(env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'jest'),
-      ['--config', path.join(ROOT, 'bench', 'jest.config.js'), '--runInBand', 'bench/api_call.bench.ts'],
-      { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    const output: string[] = [];
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else {
-        process.stderr.write(output.join(''));
-        reject(new Error(`the REST-call bench failed with status ${code}`));
-      }
-    });
-  });
+  return runQuietly(
+    path.join(ROOT, 'node_modules', '.bin', 'jest'),
+    ['--config', path.join(ROOT, 'bench', 'jest.config.js'), '--runInBand', 'bench/api_call.bench.ts'],
+    { cwd: ROOT, env },
+    'the REST-call bench',
+  );
 }
 
 export const apiCallSection: BenchSection = {

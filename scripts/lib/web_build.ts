@@ -3,11 +3,11 @@
 // as the benchmark's floor app, into a folder of its own). Metro caches transforms with the inlined
 // EXPO_PUBLIC_* values, so each set of values (and each project) gets its own cache folder: a build
 // never picks up addresses from a build made for another server.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 
+import { runQuietly } from './run_quietly';
 import { writeWebFonts } from './web_fonts';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -75,22 +75,10 @@ export async function exportWeb(addresses: Addresses, { projectRoot = ROOT, outp
 }
 
 function runExport(addresses: Addresses, projectRoot: string, outputDir: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', outputDir],
-      { cwd: projectRoot, env: buildEnv(addresses, process.env, projectRoot), stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    const output: string[] = [];
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else {
-        process.stderr.write(output.join(''));
-        reject(new Error(`expo export failed with status ${code}`));
-      }
-    });
-  });
+  return runQuietly(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', outputDir],
+    { cwd: projectRoot, env: buildEnv(addresses, process.env, projectRoot) },
+    'expo export',
+  );
 }
