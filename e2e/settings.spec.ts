@@ -24,17 +24,6 @@ async function storeTokensOnce(page: Page, tokens: SessionTokens): Promise<void>
   }, tokens);
 }
 
-/** Taps what a person can reach: the element must lie wholly inside the phone's screen. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  const screen = page.viewportSize()!;
-  expect(box.y, 'above the screen').toBeGreaterThanOrEqual(0);
-  expect(box.y + box.height, 'below the screen').toBeLessThanOrEqual(screen.height);
-  // Playwright also checks that nothing lies over it (the bottom bar, say).
-  await target.click();
-}
-
 /** Swipes the list up with the mouse wheel until `target` lies above the bottom bar. */
 async function scrollTo(page: Page, list: Locator, target: Locator): Promise<void> {
   const bar = await page.getByTestId('navigation-bar-layer').boundingBox();
@@ -58,11 +47,11 @@ test('a signed-in user switches to Spanish in the settings, then logs out and la
   await expect(settings.getByTestId('top-bar-title')).toHaveText('Preferences');
   await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();
 
-  await tap(page, page.getByTestId('setting-Language'));
+  await page.getByTestId('setting-Language').tap();
   const languages = page.getByTestId('languages-screen');
   await expect(languages.getByTestId('top-bar-title')).toHaveText('Language');
-  await tap(page, languages.getByText('Spanish', { exact: true }));
-  await tap(page, languages.getByTestId('top-bar-save'));
+  await languages.getByText('Spanish', { exact: true }).tap();
+  await languages.getByTestId('top-bar-save').tap();
 
   // Back on the settings, in Spanish: the card, the page and the bar's tabs.
   await expect(page.getByTestId('top-snack-title')).toHaveText('Guardado');
@@ -81,9 +70,9 @@ test('a signed-in user switches to Spanish in the settings, then logs out and la
   const bar = (await page.getByTestId('navigation-bar-layer').boundingBox())!;
   const end = (await version.boundingBox())!;
   expect(end.y + end.height).toBeLessThanOrEqual(bar.y);
-  await tap(page, settings.getByTestId('setting-LogOut'));
+  await settings.getByTestId('setting-LogOut').tap();
   await expect(page.getByText('Se va a cerrar tu sesión')).toBeVisible();
-  await tap(page, page.getByText('Salir', { exact: true }));
+  await page.getByText('Salir', { exact: true }).tap();
 
   await expect(page.getByTestId('sign-up-birthday')).toBeVisible();
   await expect(page).toHaveURL(/\/signUpBirthday$/);
@@ -104,5 +93,42 @@ test('a signed-in user switches to Spanish in the settings, then logs out and la
   await page.goBack();
   await expect(page).not.toHaveURL(/\/(settings|languageSettings)$/);
   if (page.url().startsWith('http')) await birthdayStays();
+  expect(errors).toEqual([]);
+});
+
+test('from the settings a user turns a notification topic off, changes the gender, keeps the account, and sees whom they follow', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await storeTokensOnce(page, await signIn(standIn, englishPhone));
+  await page.goto('/settings');
+
+  await page.getByTestId('setting-Notifications').tap();
+  const notifications = page.getByTestId('notifications-screen');
+  const mentions = notifications.getByTestId('notification-tile-mentions');
+  await expect(mentions).toBeVisible();
+  await mentions.tap();
+  await expect.poll(async () => (await standIn.requests('/user/notifications/switch')).map((r) => r.body)).toEqual([{ topicId: 'mentions' }]);
+  await notifications.getByTestId('top-bar-left').tap();
+
+  await page.getByTestId('setting-Account').tap();
+  await page.getByTestId('account-screen').getByTestId('account-gender').tap();
+  const gender = page.getByTestId('change-gender');
+  await gender.getByTestId('change-gender-girl').tap();
+  await gender.getByTestId('top-bar-save').tap();
+  await expect(gender).toHaveCount(0);
+  await expect(page.getByTestId('top-snack-title')).toBeVisible();
+  expect((await standIn.requests('/user/gender')).map((r) => r.body)).toEqual([{ gender: 0 }]);
+
+  // The deletion page lets the user change their mind, and nothing is sent.
+  await page.getByTestId('account-screen').getByTestId('account-delete').tap();
+  await page.getByTestId('delete-account-screen').getByTestId('delete-changed-mind').tap();
+  await expect(page.getByTestId('delete-account-screen')).toHaveCount(0);
+  expect((await standIn.requests('/user')).filter((r) => r.method === 'DELETE')).toEqual([]);
+
+  // The top bar's back closes a card still showing first; the saved-gender card goes by itself.
+  await expect(page.getByTestId('top-snack-title')).toHaveCount(0, { timeout: 5000 });
+  await page.getByTestId('account-screen').getByTestId('top-bar-left').tap();
+  await page.getByTestId('setting-Following').tap();
+  await expect(page.getByTestId('following').getByTestId('following-tile').first()).toBeVisible();
   expect(errors).toEqual([]);
 });
