@@ -7,7 +7,8 @@ import { LoginStatus } from '@/app/data/enums';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { OpenAppService } from '@/app/data/services/open_app_service';
 import { SocketService } from '@/app/data/services/socket_service';
-import { placeholderControllerType, type RoutePlaceholderController } from '@/app/screens/route_placeholder/route_placeholder_controller';
+import { ProfileController } from '@/app/modules/profile/profile_controller';
+import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { container } from '@/platform/container';
 import { i18n } from '@/platform/i18n';
 import { router } from '@/platform/router';
@@ -16,7 +17,7 @@ import { seedIds } from '@devserver/seed';
 import { layer, openPage } from '@test/open_page';
 
 const { lucia, mateo } = seedIds.users;
-const Profile = placeholderControllerType('profile');
+const Profile = ProfileController;
 const stack = () => router.routes.map((route) => route.name);
 
 describe('signed out', () => {
@@ -45,7 +46,7 @@ describe('as a seeded user', () => {
     const page = await openPage('/profile/:userId', { user: lucia, parameters: { userId: mateo } });
 
     expect(stack()).toEqual([`/profile/${mateo}`]);
-    expect(container.find(Profile, mateo).route).toBe(`/profile/${mateo}`);
+    expect(container.find(Profile, mateo).userId).toBe(mateo);
     expect(page.screen.getByTestId('route-placeholder-name')).toHaveTextContent(`/profile/${mateo}`);
     const [session] = await page.requests('/auth/session');
     expect(session.headers['x-access-token']).toBe(layer.storage.preferences.read('accessToken'));
@@ -61,12 +62,12 @@ describe('as a seeded user', () => {
     expect(stack()).toEqual(['/', '/recordCarrusel']);
     expect(container.find(placeholderControllerType('recordCarrusel'), mateo).tag).toBe(mateo);
     // Under it, the home route holds her own profile.
-    expect(container.find(Profile, lucia).route).toBe('/');
+    expect(container.find(Profile, lucia).userId).toBe(lucia);
   });
 });
 
 describe('one test after another', () => {
-  let firstProfile: RoutePlaceholderController | undefined;
+  let firstProfile: ProfileController | undefined;
 
   test('the first changes the world, signs in, connects the socket and takes a frame pushed to it', async () => {
     const page = await openPage('/profile/:userId', { user: lucia, parameters: { userId: mateo } });

@@ -5,6 +5,7 @@ import { AuthSession } from '@/app/data/models/user_models';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import * as storage from '@/app/data/services/storage';
 import { IDValidationController } from '@/app/modules/auth/id_validation/id_validation_controller';
+import { ProfileController } from '@/app/modules/profile/profile_controller';
 import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import { container } from '@/platform/container';
@@ -39,7 +40,7 @@ jest.mock('@/app/modules/followers/people_lists_pages', () => {
   return jest.requireActual('@/app/modules/followers/people_lists_pages');
 });
 
-const Profile = placeholderControllerType('profile');
+const Profile = ProfileController;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -111,15 +112,17 @@ describe('the route table', () => {
     await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: 'u2' } }));
     await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: 'u3' } }));
 
-    expect(container.find(Profile, 'u1').route).toBe('/');
-    expect(container.find(Profile, 'u2').route).toBe('/profile/u2');
-    expect(container.find(Profile, 'u3').tag).toBe('u3');
+    expect(container.find(Profile, 'u1').userId).toBe('u1');
+    expect(container.find(Profile, 'u2').userId).toBe('u2');
+    expect(container.find(Profile, 'u3').userId).toBe('u3');
 
-    // Closing one profile deletes only its own controller.
+    // Closing one profile closes only its own controller; a later lookup builds a new one.
+    const third = container.find(Profile, 'u3');
     await navigate(() => router.back());
-    expect(container.isRegistered(Profile, 'u3')).toBe(false);
-    expect(container.isRegistered(Profile, 'u2')).toBe(true);
-    expect(container.isRegistered(Profile, 'u1')).toBe(true);
+    expect(container.built(Profile, 'u3')).toBeUndefined();
+    expect(container.built(Profile, 'u2')?.userId).toBe('u2');
+    expect(container.built(Profile, 'u1')?.userId).toBe('u1');
+    expect(container.find(Profile, 'u3')).not.toBe(third);
   });
 
   it.each([

@@ -7,18 +7,18 @@ import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { FeedBinding } from '@/app/modules/feed/friends_feed/feed_binding';
 import { HomeScreen } from '@/app/modules/home/home_screen';
+import { ProfileBinding } from '@/app/modules/profile/profile_binding';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import * as phone_numbers from '@/core/utils/phone_numbers';
 import * as camera_library from '@/platform/camera_library';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, flowStep, type Binding, type Middleware, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
-import { profileTag, recordCarruselTag, roomTag } from '@/routes/route_tags';
+import { recordCarruselTag, roomTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
 
 // Features that have not landed: their page shows the route's name, and routes whose controller
 // lives under a tag bind a stand-in controller under that tag. Each feature replaces its rows.
-const profileBinding = placeholderBinding('profile', profileTag);
 const chatBinding = placeholderBinding('chat', roomTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
@@ -91,7 +91,7 @@ function buildPages(): RouteDef[] {
       name: '/',
       page: HomeScreen,
       // The home route also binds the own profile, tagged with the own id.
-      binding: [FeedBinding.dependencies, profileBinding],
+      binding: [FeedBinding.dependencies, ProfileBinding.dependencies],
       middleware: new AuthServiceMiddleware(),
       transition: 'platform',
       transitionMs: defaultTransitionMs,
@@ -111,7 +111,7 @@ function buildPages(): RouteDef[] {
     }),
     page('/outDated', { page: OutdatedAppScreen }),
     page('/privacyPolicy', { page: policies.page((module) => module.PrivacyPolicy) }),
-    page('/profile/:userId', { binding: profileBinding }),
+    page('/profile/:userId', { binding: ProfileBinding.dependencies }),
     page('/settings', {
       page: settingsPages.page((module) => module.SettingsScreen),
       binding: settingsPages.binding((module) => module.SettingsBinding.dependencies),

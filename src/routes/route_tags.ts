@@ -4,7 +4,7 @@ import * as storage from '@/app/data/services/storage';
 import type { RouteEntry } from '@/platform/router';
 
 /** The route's "userId", else the signed-in user's id ("" with no session): the own profile. */
-export function profileTag(route: RouteEntry): string {
+export function profileTag(route: Pick<RouteEntry, 'parameters'>): string {
   return route.parameters.userId ?? storage.readAuthSession().id ?? '';
 }
 
