@@ -1,7 +1,8 @@
 // `npm run bench`: prints the figures that matter beside a floor measured in the same run, since
 // lone times on a shared machine say little. Starts the stand-in, exports the web builds of the app
 // (against it) and of the blank floor app in bench/floor/ (the same packages, the same export),
-// serves both, runs each section and prints one table per section. It reports; it does not judge:
+// serves both, runs each section and prints one table per section (the feed's scroll, measured
+// against frame budgets, has no floor and exports its own build). It reports; it does not judge:
 // figures over their goals are marked, and the exit status is 0 unless a measurement broke.
 // Options: `-- --runs N` (page loads per figure, default 7), `--calls N` (REST calls, default 2000).
 import * as path from 'node:path';
@@ -13,13 +14,14 @@ import { chromiumLaunch } from '../e2e/playwright.config';
 
 import { apiCallSection } from './lib/api_call_bench';
 import { type BenchContext, type BenchSection, formatReport, type SectionResult } from './lib/bench_report';
+import { feedSection } from './lib/feed_bench';
 import { onPreferredPort, portFrom } from './lib/ports';
 import { startUpSection } from './lib/start_up_bench';
 import { serveStatic, type StaticServer } from './lib/static_server';
 import { DIST, exportWeb, ROOT } from './lib/web_build';
 
 /** The bench's sections, in the order they run and print; a new benchmark joins here. */
-const sections: BenchSection[] = [startUpSection, apiCallSection];
+const sections: BenchSection[] = [startUpSection, apiCallSection, feedSection];
 
 function option(name: string, fallback: number): number {
   const args = process.argv.slice(2);
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
 
     const context: BenchContext = {
       standIn,
+      addresses,
       appUrl: app.url,
       floorUrl: floor.url,
       runs,

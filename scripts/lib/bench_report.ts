@@ -5,9 +5,13 @@ import type { Browser } from '@playwright/test';
 
 import type { StandIn } from '../../devserver/server';
 
+import type { Addresses } from './web_build';
+
 /** What every section may use: the stand-in and both web builds, served, and one shared browser. */
 export interface BenchContext {
   standIn: StandIn;
+  /** The stand-in's addresses, as the web builds have them baked in. */
+  addresses: Addresses;
   /** Origins of the served web builds of the app and of the floor app. */
   appUrl: string;
   floorUrl: string;
@@ -19,7 +23,7 @@ export interface BenchContext {
   browser(): Promise<Browser>;
 }
 
-export type Unit = 'ms' | 'KB';
+export type Unit = 'ms' | 'KB' | 'frames';
 
 /** The app's figure at most `limit` times the floor's, or at most `limit` in the figure's unit. */
 export type Goal = { ratioAtMost: number } | { atMost: number };
@@ -37,8 +41,8 @@ export interface Figure {
 
 export interface BenchSection {
   title: string;
-  /** Column names of the measured side and its floor. */
-  columns: [string, string];
+  /** Column names of the measured side and its floor; a section without a floor names one. */
+  columns: [string] | [string, string];
   run(context: BenchContext): Promise<Figure[]>;
 }
 
@@ -61,7 +65,8 @@ export function median(values: readonly number[]): number {
 function amount(value: number | undefined, unit: Unit): string {
   if (value === undefined) return '-';
   if (!Number.isFinite(value)) return 'n/a';
-  const digits = unit === 'ms' && value < 10 ? 3 : 0;
+  // A frame's budget (16.7 ms) needs its tenth.
+  const digits = unit !== 'ms' ? 0 : value < 10 ? 3 : value < 100 ? 1 : 0;
   return `${value.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits })} ${unit}`;
 }
 
@@ -73,6 +78,13 @@ function ratioOf(figure: Figure): number | undefined {
 function goalText(goal: Goal | undefined, unit: Unit): string {
   if (goal === undefined) return '';
   return 'ratioAtMost' in goal ? `<= ${goal.ratioAtMost}x` : `<= ${amount(goal.atMost, unit)}`;
+}
+
+/** The value that `p` per cent of the values are at or under (nearest rank); NaN for none. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 /** "pass" or "over" against the goal; empty without a goal. */
@@ -89,15 +101,16 @@ export function mark(figure: Figure): string {
 export function formatReport(results: readonly SectionResult[]): string {
   const lines: string[] = [];
   for (const { section, figures } of results) {
+    const [measured, floor] = section.columns;
     const rows = [
-      ['', section.columns[0], section.columns[1], 'ratio', 'goal', ''],
+      ['', measured, ...(floor === undefined ? [] : [floor, 'ratio']), 'goal', ''],
       ...figures.map((figure) => {
         const ratio = ratioOf(figure);
+        const floorCells = [amount(figure.floor, figure.unit), ratio === undefined ? '' : `${ratio.toFixed(2)}x`];
         return [
           figure.name,
           amount(figure.value, figure.unit),
-          amount(figure.floor, figure.unit),
-          ratio === undefined ? '' : `${ratio.toFixed(2)}x`,
+          ...(floor === undefined ? [] : floorCells),
           goalText(figure.goal, figure.unit),
           mark(figure),
         ];

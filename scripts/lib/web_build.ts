@@ -28,6 +28,8 @@ export interface ExportTarget {
   projectRoot?: string;
   /** Where the build is written (default dist/). */
   outputDir?: string;
+  /** A Metro config of its own for this build (the project's metro.config.js by default). */
+  metroConfig?: string;
 }
 
 export function buildEnv(
@@ -65,20 +67,27 @@ export function buildEnv(
  * Runs `expo export -p web`, then adds the app's fonts; resolves when the build is written, rejects
  * when the export fails.
  */
-export async function exportWeb(addresses: Addresses, { projectRoot = ROOT, outputDir = DIST }: ExportTarget = {}): Promise<void> {
+export async function exportWeb(
+  addresses: Addresses,
+  { projectRoot = ROOT, outputDir = DIST, metroConfig }: ExportTarget = {},
+): Promise<void> {
   const started = Date.now();
   const project = path.relative(ROOT, projectRoot) || 'the app';
-  console.log(`[web] exporting the web build of ${project} against ${addresses.apiUrl}`);
-  await runExport(addresses, projectRoot, outputDir);
+  const config = metroConfig ? ` with ${path.relative(ROOT, metroConfig)}` : '';
+  console.log(`[web] exporting the web build of ${project}${config} against ${addresses.apiUrl}`);
+  await runExport(addresses, projectRoot, outputDir, metroConfig);
   if (projectRoot === ROOT) await writeWebFonts(outputDir, ROOT, path.join(CACHE, 'fonts'));
   console.log(`[web] exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-function runExport(addresses: Addresses, projectRoot: string, outputDir: string): Promise<void> {
+function runExport(addresses: Addresses, projectRoot: string, outputDir: string, metroConfig?: string): Promise<void> {
+  const env = buildEnv(addresses, process.env, projectRoot);
+  // Expo's own switch for a config file other than the project's.
+  if (metroConfig) env.EXPO_OVERRIDE_METRO_CONFIG = metroConfig;
   return runQuietly(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', outputDir],
-    { cwd: projectRoot, env: buildEnv(addresses, process.env, projectRoot) },
+    { cwd: projectRoot, env },
     'expo export',
   );
 }
