@@ -649,6 +649,20 @@ describe('chats', () => {
     }
   });
 
+  test("an anonymous member's presence is told to nobody, by frame or by asking", async () => {
+    const lucia = await open(tokenOf(U.lucia));
+    const frames = record(lucia);
+    const pablo = await open(tokenOf(U.pablo));
+    try {
+      await quiet();
+      expect(frames).toEqual([]);
+      expect((await call('GET', `/room/online?roomId=${goldenRoomId()}`, { token: tokenOf(U.lucia) })).body).toEqual({ online: false });
+      expect((await call('GET', `/room/online?roomId=${goldenRoomId()}`, { token: tokenOf(U.pablo) })).body).toEqual({ online: true });
+    } finally {
+      [lucia, pablo].forEach((ws) => ws.close());
+    }
+  });
+
   test('typing is passed on to the other member only', async () => {
     const [lucia, mateo, sofia] = await Promise.all([U.lucia, U.mateo, U.sofia].map((id) => open(tokenOf(id))));
     const sofiaFrames = record(sofia);

@@ -223,6 +223,15 @@ describe('a chat message outside its chat', () => {
     ]);
   });
 
+  it('is not taken for the open chat of a room whose id begins with its own', async () => {
+    chats.set(`${room}2`, new Recorder());
+    await openPage('/chatScreen/:roomId', { user: U.lucia, from: '/', pages, parameters: { roomId: `${room}2` } });
+    await settleCalls();
+    await receive(frameOf(T.message, ''));
+    expect(chats.get(`${room}2`)!.calls).toEqual([]);
+    expect(fakeNotifications.shown.map((n) => n.payload)).toEqual([`room//${room}`]);
+  });
+
   it('that carries a post id goes to the feeds, never to chat handling, with the inbox shown or another chat open', async () => {
     chats.set(otherRoom, new Recorder());
     await openPage('/chatScreen/:roomId', { user: U.lucia, from: '/', pages, parameters: { roomId: otherRoom } });
@@ -325,5 +334,13 @@ describe('a frame that cannot be applied', () => {
     expect(lines[0]).not.toContain('Hola');
     const nav = navigation();
     expect([nav.unreadChats, nav.recentUploadedPosts.length, fakeNotifications.shown.length, haptics.played]).toEqual([0, 0, 0, []]);
+  });
+
+  it('for an open chat without its controller ends in the error line, with no notification', async () => {
+    await openPage('/chatScreen/:roomId', { user: U.lucia, from: '/', pages, parameters: { roomId: room } });
+    await settleCalls();
+    await receive(frameOf(T.message, ''));
+    expect(layer.logs.filter((line) => line.startsWith('error in socket msg, '))).toHaveLength(1);
+    expect([navigation().unreadChats, fakeNotifications.shown.length]).toEqual([0, 0]);
   });
 });
