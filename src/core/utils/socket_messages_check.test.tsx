@@ -110,8 +110,18 @@ async function effectsOf(frame: Record<string, unknown>, postId: string): Promis
 }
 
 const nothing: string[] = [];
-const upload = ['upload'];
 const notified = ['lightImpact', `notification room//${room}`, 'unread 1'];
+/** Where a frame type has no business: nothing changes, but an upload receipt counts everywhere. */
+const untouched: Record<SocketMessageType, string[]> = {
+  message: nothing,
+  typing: nothing,
+  send_receipt: nothing,
+  offline: nothing,
+  online: nothing,
+  veruruzes_self: nothing,
+  veruruzes_other: nothing,
+  upload_receipt: ['upload'],
+};
 
 // Where the user is, how the test gets there, and what each frame type does there.
 const matrix: [string, (postId: string) => Promise<void>, Record<SocketMessageType, string[]>][] = [
@@ -122,14 +132,12 @@ const matrix: [string, (postId: string) => Promise<void>, Record<SocketMessageTy
       await openPage('/chatScreen/:roomId', { user: U.lucia, from: '/', pages, parameters: { roomId: room } });
     },
     {
+      ...untouched,
       message: ['chat addNewMessage Hola'],
       typing: ['chat setOtherUserStatus typing'],
       send_receipt: ['chat updateMessage 7'],
       offline: ['chat setOtherUserStatus offline'],
       online: ['chat setOtherUserStatus online'],
-      veruruzes_self: nothing,
-      veruruzes_other: nothing,
-      upload_receipt: upload,
     },
   ],
   [
@@ -138,16 +146,7 @@ const matrix: [string, (postId: string) => Promise<void>, Record<SocketMessageTy
       chats.set(otherRoom, new Recorder());
       await openPage('/chatScreen/:roomId', { user: U.lucia, from: '/', pages, parameters: { roomId: otherRoom } });
     },
-    {
-      message: notified,
-      typing: nothing,
-      send_receipt: nothing,
-      offline: nothing,
-      online: nothing,
-      veruruzes_self: nothing,
-      veruruzes_other: nothing,
-      upload_receipt: upload,
-    },
+    { ...untouched, message: notified },
   ],
   [
     'the chats list',
@@ -155,16 +154,11 @@ const matrix: [string, (postId: string) => Promise<void>, Record<SocketMessageTy
       await openPage('/', { user: U.lucia, pages });
       runInAction(() => (navigation().currentRoute = homeTabs.inbox));
     },
+    // The inbox tab is no feed: reaction frames change nothing there.
     {
+      ...untouched,
       message: ['lightImpact', `list addMessageToRoom Hola ${room}`, `notification room//${room}`],
       typing: [`list setOtherUserTyping true ${room}`],
-      send_receipt: nothing,
-      offline: nothing,
-      online: nothing,
-      // The inbox tab is no feed.
-      veruruzes_self: nothing,
-      veruruzes_other: nothing,
-      upload_receipt: upload,
     },
   ],
   [
@@ -172,32 +166,14 @@ const matrix: [string, (postId: string) => Promise<void>, Record<SocketMessageTy
     async (postId) => {
       await openPage('/singlePostScreen/:postId', { user: U.lucia, from: '/', pages, parameters: { postId } });
     },
-    {
-      message: notified,
-      typing: nothing,
-      send_receipt: nothing,
-      offline: nothing,
-      online: nothing,
-      veruruzes_self: ['count +3'],
-      veruruzes_other: ['count +5'],
-      upload_receipt: upload,
-    },
+    { ...untouched, message: notified, veruruzes_self: ['count +3'], veruruzes_other: ['count +5'] },
   ],
   [
     'another page over the home screen',
     async () => {
       await openPage('/archive', { user: U.lucia, from: '/', pages });
     },
-    {
-      message: notified,
-      typing: nothing,
-      send_receipt: nothing,
-      offline: nothing,
-      online: nothing,
-      veruruzes_self: nothing,
-      veruruzes_other: nothing,
-      upload_receipt: upload,
-    },
+    { ...untouched, message: notified },
   ],
 ];
 
