@@ -251,6 +251,28 @@ describe('a reaction frame for the post visible on the friends feed', () => {
     await later(8000);
     expect(post.veruruzesCount).toBe(before + 4);
   });
+
+  it('on the discover tab is looked up among the pager posts', async () => {
+    await openPage('/', { user: U.lucia });
+    await settleCalls();
+    // A card the friends feed drew stands for the pager's (that pager is not here yet).
+    const post = container.find(PostsListController).pagingController.items[0];
+    socket_messages_check.provideDiscoverFeed(() => ({ posts: [post] }));
+    runInAction(() => {
+      navigation().currentRoute = homeTabs.feedDiscover;
+      navigation().postUpdates.replace({ postId: post.id, index: homeTabs.feedDiscover });
+    });
+    const before = post.veruruzesCount;
+    await receive({ type: 'veruruzes_other', roomId: null, postId: post.id, veruruzes: 4 });
+    await later(8000);
+    expect(post.veruruzesCount).toBe(before + 4);
+
+    socket_messages_check.provideDiscoverFeed(() => ({ posts: [] }));
+    await receive({ type: 'veruruzes_other', roomId: null, postId: post.id, veruruzes: 4 });
+    await later(8000);
+    expect(post.veruruzesCount).toBe(before + 4);
+    expect(layer.logs.filter((line) => line.startsWith('1. Error updating post in discover feed: '))).toHaveLength(1);
+  });
 });
 
 describe('a reaction that reaches the stand-in', () => {

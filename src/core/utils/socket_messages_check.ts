@@ -50,18 +50,22 @@ export interface DiscoverPostsTarget {
 }
 
 /** Finders over the container, handed in by the features' bindings; each answers undefined while nothing is registered. */
-export interface LiveControllers {
+export interface ChatControllers {
   /** The chat controller registered under the room id. */
   chat?: (roomId: string) => ChatTarget | undefined;
   chatsList?: () => ChatsListTarget | undefined;
-  postsListDiscover?: () => DiscoverPostsTarget | undefined;
 }
 
-let finders: LiveControllers = {};
+let finders: ChatControllers & { postsListDiscover?: () => DiscoverPostsTarget | undefined } = {};
 
-/** Adds or replaces finders of the controllers that live events reach. */
-export function provideChatControllers(more: LiveControllers): void {
+/** Adds or replaces the finders of the chat room controller and the chats list (their bindings do). */
+export function provideChatControllers(more: ChatControllers): void {
   finders = { ...finders, ...more };
+}
+
+/** Gives the finder of the discover pager's posts list (its binding does). */
+export function provideDiscoverFeed(postsListDiscover: () => DiscoverPostsTarget | undefined): void {
+  finders = { ...finders, postsListDiscover };
 }
 
 /** Forgets every finder handed in (tests). */
