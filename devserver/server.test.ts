@@ -247,14 +247,15 @@ describe('web socket', () => {
 
   test('pushes reach every connection of the user, by header or by query token, and nobody else', async () => {
     const lucia = server.state.issueSession(seedIds.users.lucia);
-    const mateo = server.state.issueSession(seedIds.users.mateo);
+    // Diego shares no room with Lucía, so her sockets opening tell him nothing.
+    const diego = server.state.issueSession(seedIds.users.diego);
     const byHeader = await open(server.socketUrl, { 'x-access-token': lucia.accessToken });
     const byQuery = await open(
       `${server.socketUrl}/?x-access-token=${encodeURIComponent(lucia.accessToken)}`,
       undefined,
       'http://127.0.0.1:8081',
     );
-    const other = await open(server.socketUrl, { 'x-access-token': mateo.accessToken });
+    const other = await open(server.socketUrl, { 'x-access-token': diego.accessToken });
     const otherFrames: string[] = [];
     other.on('message', (data) => otherFrames.push(data.toString()));
     try {

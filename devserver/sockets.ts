@@ -18,6 +18,9 @@ export interface SocketConnection {
 
 export type FrameHandler = (connection: SocketConnection, text: string) => void;
 
+/** A user came online (first open connection) or went offline (last one closed or cut). */
+export type PresenceHandler = (userId: string, online: boolean) => void;
+
 /** A close the client started, as the server received it. */
 export interface ClientClose {
   userId: string;
@@ -70,6 +73,7 @@ export class SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly byUser = new Map<string, Set<SocketConnection>>();
   private readonly frameHandlers = new Set<FrameHandler>();
+  private readonly presenceHandlers = new Set<PresenceHandler>();
   private refusals: number[] = [];
   private closes: ClientClose[] = [];
   private stalled = false;
@@ -127,6 +131,12 @@ export class SocketHub {
     return () => this.frameHandlers.delete(handler);
   }
 
+  /** Adds a handler of users coming online and going offline; returns its removal. */
+  onPresence(handler: PresenceHandler): () => void {
+    this.presenceHandlers.add(handler);
+    return () => this.presenceHandlers.delete(handler);
+  }
+
   isOnline(userId: string): boolean {
     return this.connectionCount(userId) > 0;
   }
@@ -174,6 +184,7 @@ export class SocketHub {
       socket.terminate();
     }
     this.byUser.delete(userId);
+    if (connections.length > 0) this.presence(userId, false);
     return connections.length;
   }
 
@@ -211,12 +222,19 @@ export class SocketHub {
     const set = this.byUser.get(connection.userId) ?? new Set();
     set.add(connection);
     this.byUser.set(connection.userId, set);
+    if (set.size === 1) this.presence(connection.userId, true);
   }
 
+  // A reset or stop empties the map before the closes arrive: nobody is told then.
   private remove(connection: SocketConnection): void {
     const set = this.byUser.get(connection.userId);
-    if (!set) return;
-    set.delete(connection);
-    if (set.size === 0) this.byUser.delete(connection.userId);
+    if (!set || !set.delete(connection)) return;
+    if (set.size > 0) return;
+    this.byUser.delete(connection.userId);
+    this.presence(connection.userId, false);
+  }
+
+  private presence(userId: string, online: boolean): void {
+    for (const handler of this.presenceHandlers) handler(userId, online);
   }
 }

@@ -70,6 +70,15 @@ const refreshHeaders = (refreshToken: string) => ({
   'x-device-uuid': 'u',
 });
 
+/** Waits up to 2 s for what `read` gives to equal `expected` (frames arrive in their own time). */
+async function eventually<T>(read: () => T, expected: T): Promise<void> {
+  for (let waited = 0; waited < 2000; waited += 20) {
+    if (JSON.stringify(read()) === JSON.stringify(expected)) break;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(read()).toEqual(expected);
+}
+
 /** Moves the world's clock on by `ms`, as waiting would. */
 function later(ms: number): void {
   const world = server.state;
@@ -531,6 +540,21 @@ describe('posts', () => {
     expect((await call('POST', '/post/comment', { token: tokenOf(U.hugo), body: { postId: postOf(U.mateo), content: '  ' } })).status).toBe(422);
   });
 
+  test("someone else's reaction batch reaches the author's socket with its count; the author's own does not", async () => {
+    const postId = postOf(U.mateo);
+    const ws = new WebSocket(server.socketUrl, { headers: { 'x-access-token': tokenOf(U.mateo) } });
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    const frames: Record<string, unknown>[] = [];
+    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    try {
+      await call('POST', '/post/veruruzes', { token: tokenOf(U.mateo), body: { postId, veruruzes: 2 } });
+      await call('POST', '/post/veruruzes', { token: tokenOf(U.lucia), body: { postId, veruruzes: 6 } });
+      await eventually(() => frames, [{ type: 'veruruzes_other', roomId: null, postId, veruruzes: 6 }]);
+    } finally {
+      ws.close();
+    }
+  });
+
   test("the reactors list is the author's only", async () => {
     const postId = postOf(U.lucia);
     expect((await call('GET', `/post/veruruzes/ranking?postId=${postId}`, { token: tokenOf(U.mateo) })).status).toBe(403);
@@ -549,7 +573,25 @@ describe('chats', () => {
       const ws = new WebSocket(server.socketUrl, { headers: { 'x-access-token': token } });
       ws.once('open', () => resolve(ws)).once('error', reject);
     });
-  const next = (ws: WebSocket) => new Promise<Record<string, unknown>>((resolve) => ws.once('message', (d) => resolve(JSON.parse(d.toString()))));
+  /** The first frame of that type the socket receives. */
+  const next = (ws: WebSocket, type: string) =>
+    new Promise<Record<string, unknown>>((resolve) => {
+      const take = (data: WebSocket.RawData) => {
+        const frame = JSON.parse(data.toString()) as Record<string, unknown>;
+        if (frame.type !== type) return;
+        ws.off('message', take);
+        resolve(frame);
+      };
+      ws.on('message', take);
+    });
+  /** Every frame the socket receives from now on. */
+  const record = (ws: WebSocket) => {
+    const frames: Record<string, unknown>[] = [];
+    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    return frames;
+  };
+  const closed = (ws: WebSocket) => new Promise((resolve) => ws.once('close', resolve).close());
+  const quiet = () => new Promise((resolve) => setTimeout(resolve, 100));
 
   test('a new chat starts over REST with the id the app makes, goes on over the socket, and lists newest first', async () => {
     const carla = tokenOf(U.carla);
@@ -561,8 +603,8 @@ describe('chats', () => {
     expect((await call('GET', `/room/online?roomId=${room.id}`, { token: leo })).body).toEqual({ online: false });
     const [carlaWs, leoWs] = await Promise.all([open(carla), open(leo)]);
     try {
-      const receipt = next(carlaWs);
-      const delivered = next(leoWs);
+      const receipt = next(carlaWs, 'send_receipt');
+      const delivered = next(leoWs, 'message');
       carlaWs.send(JSON.stringify({ type: 'message', roomId: room.id, content: '¿Vienes?', frontendId: '7' }));
       expect(await receipt).toMatchObject({ type: 'send_receipt', roomId: room.id, frontendId: '7' });
       expect(await delivered).toMatchObject({ type: 'message', roomId: room.id, content: '¿Vienes?', from: U.carla, isYours: false, usertag: 'carla' });
@@ -576,6 +618,63 @@ describe('chats', () => {
       ['¿Vienes?', false],
       ['Hola Leo', false],
     ]);
+  });
+
+  test('the other member of each running room hears a user come online with the first socket and go offline with the last', async () => {
+    const lucia = tokenOf(U.lucia);
+    const others = await Promise.all([U.mateo, U.sofia, U.pablo, U.hugo].map((id) => open(tokenOf(id))));
+    const [mateo, sofia, pablo, hugo] = others.map(record);
+    // The anonymous member hears of the golden room, whose id names nobody; Hugo's room has run out.
+    const rooms = [`u${U.lucia}u${U.mateo}`, `u${U.sofia}u${U.lucia}`, goldenRoomId()];
+    const heard = () => [mateo, sofia, pablo].map((frames) => frames.map((frame) => `${frame.type} ${frame.roomId} ${frame.postId}`));
+    const told = (...types: string[]) => rooms.map((roomId) => types.map((type) => `${type} ${roomId} null`));
+    try {
+      const first = await open(lucia);
+      const second = await open(lucia);
+      await eventually(heard, told('online'));
+      await closed(first);
+      await quiet();
+      expect(heard()).toEqual(told('online'));
+      await closed(second);
+      await eventually(heard, told('online', 'offline'));
+      expect(hugo).toEqual([]);
+
+      // A connection cut without a closing handshake is gone too.
+      await open(lucia);
+      await eventually(heard, told('online', 'offline', 'online'));
+      expect(server.sockets.drop(U.lucia)).toBe(1);
+      await eventually(heard, told('online', 'offline', 'online', 'offline'));
+    } finally {
+      others.forEach((ws) => ws.close());
+    }
+  });
+
+  test("an anonymous member's presence is told to nobody, by frame or by asking", async () => {
+    const lucia = await open(tokenOf(U.lucia));
+    const frames = record(lucia);
+    const pablo = await open(tokenOf(U.pablo));
+    try {
+      await quiet();
+      expect(frames).toEqual([]);
+      expect((await call('GET', `/room/online?roomId=${goldenRoomId()}`, { token: tokenOf(U.lucia) })).body).toEqual({ online: false });
+      expect((await call('GET', `/room/online?roomId=${goldenRoomId()}`, { token: tokenOf(U.pablo) })).body).toEqual({ online: true });
+    } finally {
+      [lucia, pablo].forEach((ws) => ws.close());
+    }
+  });
+
+  test('typing is passed on to the other member only', async () => {
+    const [lucia, mateo, sofia] = await Promise.all([U.lucia, U.mateo, U.sofia].map((id) => open(tokenOf(id))));
+    const sofiaFrames = record(sofia);
+    try {
+      const typing = next(mateo, 'typing');
+      lucia.send(JSON.stringify({ type: 'typing', roomId: `u${U.lucia}u${U.mateo}`, postId: null, frontendId: 'null' }));
+      expect(await typing).toEqual({ type: 'typing', roomId: `u${U.lucia}u${U.mateo}`, postId: null });
+      await quiet();
+      expect(sofiaFrames.filter((frame) => frame.type === 'typing')).toEqual([]);
+    } finally {
+      [lucia, mateo, sofia].forEach((ws) => ws.close());
+    }
   });
 
   test('a room is only its members\'; an anonymous member shows without id', async () => {

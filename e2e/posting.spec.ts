@@ -1,8 +1,9 @@
 // Posting a photo in the web build against the stand-in, in Chromium's fake camera: a signed-in user
 // taps the navigation bar's camera button, takes a photo (from the back sensor on the common phone,
 // from the front one, which the app mirrors, on the small phone), sees it in the preview, types a
-// caption and publishes; the home screen shows the upload strip, and the stand-in has the post with
-// its caption and the JPEG photo, newest on the friends feed. The same road through the gallery
+// caption and publishes; the home screen shows the upload strip, the socket's upload receipt puts the
+// post on top of the friends feed and the strip says it is published, and the stand-in has the post
+// with its caption and the JPEG photo, newest on the friends feed. The same road through the gallery
 // button, which in the browser is the file chooser.
 import type { Page } from '@playwright/test';
 
@@ -63,15 +64,19 @@ async function captionAndPublish(page: Page, caption: string): Promise<void> {
 
 /**
  * Back on the friends feed, where the post's position is asked for first ("Not now" here); then the
- * strip is up, and the stand-in has the post and its photo.
+ * strip says the photo is published, the post is on top of the feed, and the stand-in has the post
+ * and its photo.
  */
 async function expectPublished(page: Page, standIn: StandInControl, tokens: SessionTokens, caption: string): Promise<void> {
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('dialog-title')).toHaveText('¿Permitir que Vareroz acceda a tu ubicación?');
   await page.getByTestId('dialog-second-button').click();
   await expect(page.getByTestId('feed-screen')).toBeVisible();
-  await expect(page.getByTestId('upload-strip')).toBeVisible();
-  await expect(page.getByTestId('upload-progress')).toBeVisible();
+  // The upload receipt has come over the socket: the strip tells it for 4337 ms, then goes.
+  const strip = page.getByTestId('upload-strip');
+  await expect(strip.getByText('¡Tu foto se ha publicado!')).toBeVisible();
+  await expect(page.getByTestId('feed-recent-uploads').getByTestId('post-caption').first()).toHaveText(`lucia.m ${caption}`);
+  await expect(strip).toHaveCount(0, { timeout: 6000 });
 
   const [slot] = (await standIn.requests('/post')).filter((request) => request.method === 'POST');
   expect(slot.body).toMatchObject({ caption, contentType: 'image/jpeg', isPublic: true });

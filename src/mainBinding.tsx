@@ -20,6 +20,7 @@ import { AppColors, argb } from '@/core/theme/colors';
 import { Caption1 } from '@/core/theme/theme_data';
 import * as logger from '@/core/utils/logger';
 import { installShellHelpers } from '@/core/utils/shell_helpers';
+import * as socket_messages_check from '@/core/utils/socket_messages_check';
 import { settings } from '@/core/values/settings';
 import { rigorHeight } from '@/core/values/size_utils';
 import { container } from '@/platform/container';
@@ -97,9 +98,13 @@ export function appServiceSteps(): ServiceStep[] {
       },
     },
     {
-      // Started later by the post-sign-in checks.
+      // Started later by the post-sign-in checks; every frame it receives goes to the live-event dispatch.
       name: 'SocketService',
-      create: () => permanent(new SocketService()),
+      create: () => {
+        const socket = permanent(new SocketService());
+        socket.setFrameListener(socket_messages_check.checkReceivedMsg);
+        return socket;
+      },
     },
     {
       name: 'OpenAppService',

@@ -12,6 +12,7 @@ import { SocketService } from '@/app/data/services/socket_service';
 import * as storage from '@/app/data/services/storage';
 import * as kit from '@/app/widgets/kit_services';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
+import * as socket_messages_check from '@/core/utils/socket_messages_check';
 import { AppRoot, rootRoutingCallback } from '@/main';
 import { analyticsObserver, initialAppServices, mainBuilder, provideNavigationBar } from '@/mainBinding';
 import { container } from '@/platform/container';
@@ -145,6 +146,7 @@ function forgetStart(): void {
   provideNavigationBar(undefined);
   kit.reset();
   shell.reset();
+  socket_messages_check.forgetControllers();
 }
 
 beforeAll(async () => {

@@ -1,7 +1,10 @@
 // Chat rooms: the list, one room, its messages newest first, the other member's presence, creation
 // with the first message, deletion from the own list and reports. Messages after the first travel
 // over the socket: a "message" frame is stored, answered with a "send_receipt" and pushed to the
-// other member; a "typing" frame is passed on. A plain chat has the id the app makes for it,
+// other member; a "typing" frame is passed on. When a user's first socket opens and the last one
+// closes, the other member of each of their open rooms gets an "online" or "offline" frame, and asks
+// the same over REST; an anonymous member's presence is never told, since its timing would match
+// their presence in a plain chat and give them away. A plain chat has the id the app makes for it,
 // "u<opener>u<other>"; a room with an anonymous member has an opaque id, so that neither its id nor
 // any profile or list that names a room for a pair of users tells who is behind it.
 import { requireUser } from '../auth';
@@ -142,8 +145,20 @@ function onFrame(ctx: ServerContext, connection: SocketConnection, text: string)
   }
 }
 
+/** Tells the other member of each running room of the user, unless one blocked the other. */
+function onPresence(ctx: ServerContext, userId: string, online: boolean): void {
+  const { world } = ctx;
+  for (const room of world.rooms.values()) {
+    if (!room.userIds.includes(userId) || room.anonymousUserId === userId || roomStatusId(world, room) !== 0) continue;
+    const otherId = world.otherMember(room, userId);
+    if (world.blockedBetween(userId, otherId)) continue;
+    ctx.sockets.push(otherId, { type: online ? 'online' : 'offline', roomId: room.id, postId: null });
+  }
+}
+
 export function register(router: Router, ctx: ServerContext): void {
   ctx.sockets.onFrame((connection, text) => onFrame(ctx, connection, text));
+  ctx.sockets.onPresence((userId, online) => onPresence(ctx, userId, online));
 
   router.get('/rooms', (req) => {
     const { user } = requireUser(req);
@@ -174,7 +189,8 @@ export function register(router: Router, ctx: ServerContext): void {
   router.get('/room/online', (req) => {
     const { user } = requireUser(req);
     const room = memberRoom(req, user, queryValue(req, 'roomId'));
-    return ok({ online: req.ctx.sockets.isOnline(req.ctx.world.otherMember(room, user.id)) });
+    const otherId = req.ctx.world.otherMember(room, user.id);
+    return ok({ online: room.anonymousUserId !== otherId && req.ctx.sockets.isOnline(otherId) });
   });
 
   router.post('/room', (req) => {

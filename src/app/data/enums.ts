@@ -78,6 +78,13 @@ export enum UserLocation {
   otherScreen = 'otherScreen',
 }
 
+/** What the other member of an open chat is doing, as the socket tells it. */
+export enum OtherUserStatus {
+  typing = 'typing',
+  online = 'online',
+  offline = 'offline',
+}
+
 /** State of the profile-picture action. */
 export enum LoadingState {
   loading = 'loading',

@@ -98,9 +98,13 @@ describe('publishing', () => {
     // The stand-in published the new post once its photo arrived.
     const newest = [...layer.server.state.posts.values()].pop();
     expect(newest).toMatchObject({ userId: seedIds.users.lucia, isPublic: true, uploaded: true });
-    // The strip stays up until the socket's upload receipt is handled.
-    expect(navigation()).toMatchObject({ isUploading: true, uploadStatus: 1 });
+    // The socket's upload receipt puts the post on top of the feed; the strip says so, then goes.
+    expect(navigation()).toMatchObject({ isUploading: true, uploadStatus: 2 });
+    expect(navigation().recentUploadedPosts[0].id).toBe(newest!.id);
     expect(screen.getByTestId('upload-strip')).toBeTruthy();
+    await settleCalls(2000);
+    expect(navigation().isUploading).toBe(false);
+    expect(screen.queryByTestId('upload-strip')).toBeNull();
   });
 
   it.each([
