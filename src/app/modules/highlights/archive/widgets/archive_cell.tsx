@@ -46,7 +46,7 @@ export const ArchiveCell = observer(function ArchiveCell({ record, width, height
   const open = () => onOpen(record);
   return (
     <View style={styles.cell} testID="archive-cell">
-      <CustomImageView url={photoUrl(record.post, width, height)} width={width} height={height} radius={8} fit={BoxFit.cover} onTap={open} />
+      <CustomImageView testID="archive-cell-image" url={photoUrl(record.post, width, height)} width={width} height={height} radius={8} fit={BoxFit.cover} onTap={open} />
       {record.isNewDay ? <DateBadge date={record.post.publishedAt} /> : null}
     </View>
   );

@@ -45,7 +45,7 @@ export function PinToSelect({ onTap, post, testID }: PinToSelectProps) {
   };
   return (
     <View style={styles.tile} testID={testID}>
-      <CustomImageView url={post === undefined ? '' : photoUrl(post, width, height)} width={width} height={height} radius={8} fit={BoxFit.fitWidth} onTap={tap} />
+      <CustomImageView testID={`${testID}-image`} url={post === undefined ? '' : photoUrl(post, width, height)} width={width} height={height} radius={8} fit={BoxFit.fitWidth} onTap={tap} />
       {busy ? (
         <View style={styles.busy} pointerEvents="none" testID={`${testID}-busy`}>
           <CircularIndicatorCorvane color={AppColors.pageBackground} strokeWidth={2} />
