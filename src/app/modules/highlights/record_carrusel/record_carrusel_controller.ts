@@ -59,6 +59,13 @@ export class RecordCarruselController extends Controller {
   override onInit(): void {
     this.setCurrentIndex(this.initialIndex);
     logger.log(`posts: ${JSON.stringify(Object.fromEntries([...this.posts].map(([slot, post]) => [slot, post.id])))}`);
+    // A post taken out of the profile's map while its page, or a later one, is shown: the last stays.
+    this.ever(
+      () => this.posts.size,
+      (size) => {
+        if (size > 0 && this.pageController.page >= size) this.pageController.jumpToPage(size - 1);
+      },
+    );
   }
 
   /** The pinned posts in page order. */
