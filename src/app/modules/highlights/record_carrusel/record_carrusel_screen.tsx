@@ -14,11 +14,11 @@ import { IconName } from '@/app/widgets/custom_icon';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import { BoxFit, CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
 import { PinchZoom } from '@/app/widgets/media_viewers/pinch_zoom';
-import { PostButton } from '@/app/widgets/post_button';
+import { PostButton, postButtonLabelStyle } from '@/app/widgets/post_button';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { TopBar, TopBarIcon } from '@/app/widgets/top_bar';
-import { AppColors, withOpacity } from '@/core/theme/colors';
-import { Body4, Caption1 } from '@/core/theme/theme_data';
+import { AppColors } from '@/core/theme/colors';
+import { Body4 } from '@/core/theme/theme_data';
 import * as share from '@/core/utils/share';
 import { container } from '@/platform/container';
 import { useController } from '@/platform/controller_hooks';
@@ -32,15 +32,8 @@ import { RecordCarruselController } from './record_carrusel_controller';
 const THUMBNAIL_HEIGHT = 80;
 const THUMBNAIL_WIDTH = THUMBNAIL_HEIGHT * 0.75;
 
-/** The send button's label: Caption1, bold, 12, with a faint black shadow. */
-export const _buttonTextStyle = {
-  ...Caption1,
-  fontWeight: '700' as const,
-  fontSize: 12,
-  textShadowColor: withOpacity(AppColors.black, 0.38),
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 1,
-};
+/** The send button's label, that of every button over a photo. */
+export const _buttonTextStyle = postButtonLabelStyle;
 
 /** What the carousel reads of a profile page's controller: the profile it shows, once loaded. */
 interface ShownProfile {
