@@ -29,6 +29,9 @@ const flowStart: Record<string, string> = {
   // Opened without what their opener hands them, these give way to the page that hands it.
   '/editField': '/editProfile',
   '/changeClanChosen': '/changeClanChoose',
+  '/record': '/archive',
+  // The carousel closes, back to the home route beneath it.
+  '/recordCarrusel': '/',
 };
 
 interface Status {

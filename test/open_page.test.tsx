@@ -2,13 +2,14 @@
 // bindings and start-up, the stand-in's log and sockets it hands back, and every test of a file
 // beginning from a fresh world, no session and an empty container.
 import { waitFor } from '@testing-library/react-native';
+import { observable } from 'mobx';
 
 import { LoginStatus } from '@/app/data/enums';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { OpenAppService } from '@/app/data/services/open_app_service';
 import { SocketService } from '@/app/data/services/socket_service';
+import { RecordCarruselController } from '@/app/modules/highlights/record_carrusel/record_carrusel_controller';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
-import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { container } from '@/platform/container';
 import { i18n } from '@/platform/i18n';
 import { router } from '@/platform/router';
@@ -57,10 +58,11 @@ describe('as a seeded user', () => {
   });
 
   test('pushed from "/" with arguments, the carousel binds its controller under the user they name', async () => {
-    await openPage('/recordCarrusel', { user: lucia, from: '/', arguments: { userId: mateo, index: 0 } });
+    const page = await openPage('/recordCarrusel', { user: lucia, from: '/', arguments: { userId: mateo, posts: observable.map(), index: 0 } });
 
+    expect(await page.screen.findByTestId('record-carrusel-screen')).toBeTruthy();
     expect(stack()).toEqual(['/', '/recordCarrusel']);
-    expect(container.find(placeholderControllerType('recordCarrusel'), mateo).tag).toBe(mateo);
+    expect(container.find(RecordCarruselController, mateo).isOwner).toBe(false);
     // Under it, the home route holds her own profile.
     expect(container.find(Profile, lucia).userId).toBe(lucia);
   });

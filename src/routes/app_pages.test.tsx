@@ -1,10 +1,13 @@
 import { screen } from '@testing-library/react-native';
+import { observable } from 'mobx';
 
 import { LoginStatus } from '@/app/data/enums';
+import type { Post } from '@/app/data/models/post_models';
 import { AuthSession } from '@/app/data/models/user_models';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import * as storage from '@/app/data/services/storage';
 import { IDValidationController } from '@/app/modules/auth/id_validation/id_validation_controller';
+import { RecordCarruselController } from '@/app/modules/highlights/record_carrusel/record_carrusel_controller';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
 import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
@@ -125,13 +128,19 @@ describe('the route table', () => {
     expect(container.find(Profile, 'u3')).not.toBe(third);
   });
 
-  it.each([
-    ['/chatScreen/:roomId', { parameters: { roomId: 'r1' } }, 'chat', 'r1'],
-    ['/recordCarrusel', { arguments: { userId: 'u2', index: 0 } }, 'recordCarrusel', 'u2'],
-  ])('registers the controller of %s under its tag', async (name, options, feature, tag) => {
+  it('registers the controller of a chat under its room id', async () => {
     await renderRoot([...AppPages.pages]);
-    await navigate(() => router.toNamed(name, options));
-    expect(container.find(placeholderControllerType(feature), tag).tag).toBe(tag);
+    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r1' } }));
+    expect(container.find(placeholderControllerType('chat'), 'r1').tag).toBe('r1');
+  });
+
+  it('registers the carousel\'s controller under the "userId" of its arguments, once its module has arrived', async () => {
+    await renderRoot([...AppPages.pages]);
+    const posts = observable.map<string, Post>();
+    await navigate(() => router.toNamed('/recordCarrusel', { arguments: { userId: 'u2', posts, index: 0 } }));
+    expect(await screen.findByTestId('record-carrusel-screen')).toBeTruthy();
+    expect(container.find(RecordCarruselController, 'u2').posts).toBe(posts);
+    expect(container.isRegistered(RecordCarruselController)).toBe(false);
   });
 
   // No other test here opens these pages, so no module has been required before this one.

@@ -14,13 +14,12 @@ import * as camera_library from '@/platform/camera_library';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, flowStep, type Binding, type Middleware, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
-import { recordCarruselTag, roomTag } from '@/routes/route_tags';
+import { roomTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
 
 // Features that have not landed: their page shows the route's name, and routes whose controller
 // lives under a tag bind a stand-in controller under that tag. Each feature replaces its rows.
 const chatBinding = placeholderBinding('chat', roomTag);
-const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
 // Only the screens a start can show first (the birthday page, the home route and its tabs) come
 // with the app's first code; every other page is fetched the first time it opens. Pages that share
@@ -60,6 +59,8 @@ const settingsPages = lazyModule(() => import('@/app/modules/settings/settings_p
 const people = lazyModule(() => import('@/app/modules/followers/people_lists_pages'));
 // The single post page, opened from links, pushes and profiles.
 const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
+// The archive, the record screen with its pinning, and the highlight carousel.
+const highlights = lazyModule(() => import('@/app/modules/highlights/highlights_pages'));
 
 // Pages that draw what an earlier page of their flow made: opened without it (by address, a
 // reload) they open that flow's first page instead.
@@ -196,9 +197,19 @@ function buildPages(): RouteDef[] {
       page: singlePost.page((module) => module.SinglePostScreen),
       binding: singlePost.binding((module) => module.SinglePostBinding.dependencies),
     }),
-    page('/archive'),
-    page('/record'),
-    page('/recordCarrusel', { binding: recordCarruselBinding }),
+    page('/archive', {
+      page: highlights.page((module) => module.ArchiveScreen),
+      binding: highlights.binding((module) => module.ArchiveBinding.dependencies),
+    }),
+    page('/record', {
+      page: highlights.page((module) => module.RecordScreen),
+      binding: highlights.binding((module) => module.RecordBinding.dependencies),
+    }),
+    // The carousel's controller lives under the "userId" of its arguments.
+    page('/recordCarrusel', {
+      page: highlights.page((module) => module.RecordCarruselScreen),
+      binding: highlights.binding((module) => module.RecordCarruselBinding.dependencies),
+    }),
     page('/activity', { transitionMs: defaultTransitionMs, opaque: false }),
     page('/languageSettings', {
       page: settingsPages.page((module) => module.LanguagesScreen),

@@ -7,6 +7,7 @@ import { CustomIcon, type IconName } from '@/app/widgets/custom_icon';
 import { BoxFit } from '@/app/widgets/media_viewers/custom_image_view';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, type Color, withOpacity } from '@/core/theme/colors';
+import { Caption1 } from '@/core/theme/theme_data';
 import { StandardSizes } from '@/core/values/size_utils';
 
 export interface ShadowOffset {
@@ -49,6 +50,16 @@ export function SimpleShadow({ children, ...shadow }: SimpleShadowProps) {
     </View>
   );
 }
+
+/** The label of the buttons over a photo: Caption1, bold, 12, with a faint black shadow. */
+export const postButtonLabelStyle: TextStyle = {
+  ...Caption1,
+  fontWeight: '700',
+  fontSize: 12,
+  textShadowColor: withOpacity(AppColors.black, 0.38),
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 1,
+};
 
 export interface PostButtonProps {
   readonly icon: IconName;

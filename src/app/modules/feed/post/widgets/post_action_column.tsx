@@ -7,24 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import { FollowStatus } from '@/app/data/enums';
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import { BoxFit } from '@/app/widgets/media_viewers/custom_image_view';
-import { PostButton, SimpleShadow } from '@/app/widgets/post_button';
+import { PostButton, postButtonLabelStyle, SimpleShadow } from '@/app/widgets/post_button';
 import { UserAvatar } from '@/app/widgets/users/user_avatar';
 import { AppColors, withOpacity } from '@/core/theme/colors';
-import { Caption1 } from '@/core/theme/theme_data';
 import * as share from '@/core/utils/share';
 import { StandardSizes } from '@/core/values/size_utils';
 import { tr } from '@/platform/i18n';
 
 import type { PostController } from '../post_controller';
-
-const labelStyle = {
-  ...Caption1,
-  fontWeight: '700' as const,
-  fontSize: 12,
-  textShadowColor: withOpacity(AppColors.black, 0.38),
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 1,
-};
 
 const AVATAR_SIDE = 34;
 
@@ -58,7 +48,7 @@ const FollowButton = observer(function FollowButton({ controller }: { readonly c
       iconView={avatar}
       highlighted={false}
       text={tr(label)}
-      textStyle={labelStyle}
+      textStyle={postButtonLabelStyle}
       onTap={canFollow ? follow : undefined}
       testID="post-follow"
     />
@@ -76,7 +66,7 @@ export const PostActionColumn = observer(function PostActionColumn({ controller 
         icon={IconName.send_2}
         highlighted={false}
         text={tr('general.send')}
-        textStyle={labelStyle}
+        textStyle={postButtonLabelStyle}
         onTap={sharePost}
         testID="post-share"
       />
@@ -84,7 +74,7 @@ export const PostActionColumn = observer(function PostActionColumn({ controller 
         icon={IconName.superquelva}
         highlighted={sent}
         text={tr('general.superquelva')}
-        textStyle={labelStyle}
+        textStyle={postButtonLabelStyle}
         onTap={sent ? undefined : openSuper}
         testID="post-super"
       />
