@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ActivityType, FollowStatus, followStatusFromValue, RoomType } from '@/app/data/enums';
-import type { Activity } from '@/app/data/models/activity_models';
+import { Activity } from '@/app/data/models/activity_models';
 import type { UserPreview } from '@/app/data/models/user_models';
 import * as user_repository from '@/app/data/repositories/user_repository';
 import * as chat_utils from '@/app/screens/chat/chat_utils';
@@ -24,8 +24,8 @@ const opensPost = new Set([
 ]);
 
 export class ActivityTileController extends Controller {
-  /** Set by the row when it is built. */
-  activity!: Activity;
+  /** Set by the row when it is built; an empty activity until then. */
+  activity: Activity = new Activity();
   followStatus: FollowStatus = FollowStatus.nothing;
   isBusy = false;
 
@@ -46,7 +46,7 @@ export class ActivityTileController extends Controller {
   }
 
   override onReady(): void {
-    const actor = this.activity?.actor;
+    const actor = this.activity.actor;
     if (actor !== undefined) this.setFollowStatus(followStatusFromValue(actor.followStatus));
   }
 
