@@ -97,9 +97,17 @@ export function appServiceSteps(): ServiceStep[] {
       },
     },
     {
-      // Started later by the post-sign-in checks.
+      // Started later by the post-sign-in checks. A (re)connection while the inbox tab shows reloads its chats.
       name: 'SocketService',
-      create: () => permanent(new SocketService()),
+      create: () =>
+        permanent(
+          new SocketService({
+            screens: {
+              tabRoute: () => container.find(NavigationService).currentRoute,
+              refreshChatsList: () => container.find(NavigationService).chatsList()?.onRefresh(),
+            },
+          }),
+        ),
     },
     {
       name: 'OpenAppService',

@@ -42,6 +42,8 @@ const seededNames = ['sofi', 'mateo_g', 'Boy, 4º ESO', 'hugo.p'];
 async function openInbox(user: string = U.lucia) {
   startKitTimers();
   const opened = await openPage('/', { user });
+  // The start-up (the friends feed, the socket) is done before the tab is chosen.
+  await settleCalls();
   await navigate(() => container.find(NavigationService).updateCurrentIndex(homeTabs.inbox));
   await settleCalls();
   return opened;
@@ -197,6 +199,19 @@ describe('the inbox', () => {
     await fireEvent(within(tileOf('mateo_g')).getByRole('button'), 'longPress');
     await settleCalls();
     expect(screen.getByText('Delete chat')).toBeTruthy();
+  });
+
+  it('a reconnection of the socket while the inbox shows reloads the rooms; on another tab it does not', async () => {
+    const { sockets } = await openInbox();
+    expect(sockets.drop(U.lucia)).toBe(1);
+    await settleCalls(3000);
+    expect(await roomsAsked()).toEqual(['/rooms', '/rooms']);
+
+    await navigate(() => container.find(NavigationService).updateCurrentIndex(homeTabs.feed));
+    sockets.drop(U.lucia);
+    await settleCalls(3000);
+    expect(sockets.connectionCount(U.lucia)).toBe(1);
+    expect(await roomsAsked()).toEqual(['/rooms', '/rooms']);
   });
 
   it('a sign-out removes the chats list and the inbox, so the next lookup builds fresh ones', async () => {
