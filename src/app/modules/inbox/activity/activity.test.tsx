@@ -4,7 +4,7 @@
 // kind of activity opens.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ActivityType } from '@/app/data/enums';
+import { ActivityType, FollowStatus, FollowStatusExtend } from '@/app/data/enums';
 import { Activity } from '@/app/data/models/activity_models';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { container } from '@/platform/container';
@@ -31,22 +31,26 @@ const tiles = () => screen.queryAllByTestId('activity-tile', { includeHiddenElem
 const tileOf = (body: string) => tiles().find((tile) => within(tile).queryByText(body, { exact: false, includeHiddenElements: true }) !== null)!;
 const list = () => screen.getByTestId('activity-list');
 
-/** Lucía's activities become these, by hours ago; each is named by its age. (Her server texts are Spanish.) */
-function onlyActivities(hoursAgo: readonly number[]): void {
+/** Lucía's activities become these (a contact who joined, an hour ago, unless told otherwise). */
+function onlyActivities(activities: readonly Partial<StoredActivity>[]): void {
   const kept = world().activities.filter((a) => a.userId !== U.lucia);
   world().activities.splice(0, world().activities.length, ...kept);
-  hoursAgo.forEach((hours, i) => {
-    const stored: StoredActivity = {
+  activities.forEach((fields, i) => {
+    world().activities.push({
       id: `act-${i}`,
       userId: U.lucia,
       activityTypeId: ActivityType.contactJoin + 1,
       actorId: U.mateo,
-      createdAt: Date.now() - hours * HOUR_MS,
-      formattedBody: { es: `contact ${hours}`, en: `contact ${hours}` },
-    };
-    world().activities.push(stored);
+      createdAt: Date.now() - HOUR_MS,
+      formattedBody: { es: `activity ${i}`, en: `activity ${i}` },
+      ...fields,
+    });
   });
 }
+
+/** Activities named by their age, created that many hours ago. (Lucía's server texts are Spanish.) */
+const aged = (hoursAgo: readonly number[]) =>
+  hoursAgo.map((hours) => ({ createdAt: Date.now() - hours * HOUR_MS, formattedBody: { es: `contact ${hours}`, en: `contact ${hours}` } }));
 
 /** The text a node shows, its nested texts joined. */
 function textOf(node: { props: { children?: unknown } }): string {
@@ -75,7 +79,7 @@ async function openActivity() {
 
 describe('the activity page', () => {
   it('heads the first of each time group, also after a refresh and after one made while a page was on its way', async () => {
-    onlyActivities([2, 5, 30]);
+    onlyActivities(aged([2, 5, 30]));
     await openActivity();
     expect(screen.getByText('Activity')).toBeTruthy();
     const expected = [
@@ -155,6 +159,32 @@ describe('the activity page', () => {
     expect(within(tile()).getByTestId('chat-button')).not.toBeBusy();
     const golden = container.find(ActivityController).pagingController.items.find((a) => a.activityType === ActivityType.goldenChat)!;
     expect([golden.actor?.roomId, golden.isActionable]).toEqual([`u${U.lucia}u${U.daniel}`, true]);
+  });
+
+  it('draws each kind\'s trailing view: follow back in the friend state, a closed golden chat, a post picture or none', async () => {
+    const postId = [...world().posts.values()].find((p) => p.userId === U.mateo && p.isPublic)!.id;
+    onlyActivities([
+      { activityTypeId: ActivityType.newFollow + 1, actorId: U.mateo },
+      { activityTypeId: ActivityType.goldenChat + 1, actorId: U.daniel, isActionable: false },
+      { activityTypeId: ActivityType.comment + 1, actorId: U.sofia },
+      { activityTypeId: ActivityType.publish + 1, actorId: U.mateo, postId },
+    ]);
+    await openActivity();
+    const follow = () => within(tileOf('activity 0')).getByTestId('follow-button');
+    expect(follow()).toHaveTextContent(FollowStatusExtend.name(FollowStatus.friend));
+    await fireEvent.press(follow());
+    await settleCalls();
+    expect((await layer.requests('/user/unfollow')).map((request) => request.body)).toEqual([{ userId: U.mateo }]);
+    expect(follow()).toHaveTextContent(FollowStatusExtend.name(FollowStatus.otherIsFollowing));
+
+    expect(within(tileOf('activity 1')).getByTestId('chat-button')).toBeDisabled();
+    await fireEvent.press(within(tileOf('activity 1')).getByTestId('activity-row'));
+    expect(router.currentRoute).toBe('/activity');
+    expect(within(tileOf('activity 2')).queryByTestId('activity-trailing')).toBeNull();
+    // The post's picture, asked for at the size it is drawn.
+    const key = world().posts.get(postId)!.objectKey;
+    const picture = within(tileOf('activity 3')).getByTestId('activity-post-picture');
+    expect(await within(picture).findByTestId(`url:${layer.server.contentHost}${key}?width=69&height=92`)).toBeTruthy();
   });
 
   type Expected = 'post' | 'profile' | 'nothing';
