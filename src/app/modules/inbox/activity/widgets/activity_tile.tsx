@@ -22,19 +22,10 @@ import { Emojis } from '@/core/values/emojis';
 import { StandardSizes } from '@/core/values/size_utils';
 import { useFactoryController } from '@/platform/controller_hooks';
 
-import { ActivityTileController } from './activity_tile_controller';
+import { ActivityTileController, postKinds } from './activity_tile_controller';
 
 const ageColour = withOpacity(AppColors.darkGrey, 0.7);
 const quelvaKinds = new Set([ActivityType.vareroz, ActivityType.zimbingPeople]);
-const postKinds = new Set([
-  ActivityType.publish,
-  ActivityType.comment,
-  ActivityType.reply,
-  ActivityType.mention,
-  ActivityType.vareroz,
-  ActivityType.varerozReceived,
-  ActivityType.zimbingPeople,
-]);
 const thumbnail = { width: 34.5, height: 46 };
 const ignoreTap = () => undefined;
 

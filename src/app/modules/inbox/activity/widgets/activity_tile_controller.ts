@@ -11,9 +11,8 @@ import * as helpers from '@/core/utils/helpers';
 import * as logger from '@/core/utils/logger';
 import { Controller } from '@/platform/container';
 
-/** The kinds whose row opens their post; the golden chat opens nothing; every other kind the actor's profile. */
-const opensPost = new Set([
-  ActivityType.join,
+/** The kinds about a post: their row shows its picture and opens it. */
+export const postKinds: ReadonlySet<ActivityType> = new Set([
   ActivityType.publish,
   ActivityType.comment,
   ActivityType.reply,
@@ -22,6 +21,9 @@ const opensPost = new Set([
   ActivityType.varerozReceived,
   ActivityType.zimbingPeople,
 ]);
+
+/** A join opens its post too; the golden chat opens nothing; every other kind the actor's profile. */
+const opensPost: ReadonlySet<ActivityType> = new Set([ActivityType.join, ...postKinds]);
 
 export class ActivityTileController extends Controller {
   /** Set by the row when it is built; an empty activity until then. */
