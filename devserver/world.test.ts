@@ -683,6 +683,8 @@ describe('chats', () => {
     const room = (await call('GET', `/room?roomId=${golden}`, { token: tokenOf(U.lucia) })).body.room as Record<string, unknown>;
     expect(room).toMatchObject({ isAnonymous: true, statusId: 0, expiresAt: expect.any(Number) });
     expect((room.user as Record<string, unknown>).id).toBeUndefined();
+    // Named in the inbox by gender and grade alone.
+    expect(Object.keys(room.user as Record<string, unknown>).sort()).toEqual(['chatMessagesColor', 'gender', 'gradeDescription']);
     expect((room.lastMessage as Record<string, unknown>).from).toBeUndefined();
   });
 

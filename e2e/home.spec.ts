@@ -15,8 +15,9 @@ const cells = ['feedScreen', 'feedDiscoverScreen', 'inbox', 'profile'] as const;
 
 /** The tab shown and the one cell the bar marks as selected. */
 async function expectTab(page: Page, route: (typeof cells)[number]): Promise<void> {
-  // The friends feed is the one tab built; the others show their route's name.
+  // The friends feed and the inbox are built; the other tabs show their route's name.
   if (route === 'feedScreen') await expect(page.getByTestId('feed-screen')).toBeVisible();
+  else if (route === 'inbox') await expect(page.getByTestId('inbox-screen')).toBeVisible();
   else await expect(page.getByTestId('home-tab-name').filter({ visible: true })).toHaveText(`/${route}`);
   for (const cell of cells) {
     await expect(page.getByTestId(`nav-bar-${cell}`)).toHaveAttribute('aria-selected', String(cell === route));
@@ -51,7 +52,7 @@ test('the bell opens the activity page over the home screen', async ({ page, sta
 
   await page.getByTestId('notifications-button').click();
   await expect(page).toHaveURL(/\/activity$/);
-  await expect(page.getByTestId('route-placeholder-name')).toHaveText('/activity');
+  await expect(page.getByTestId('activity-screen')).toBeVisible();
   // The activity page lets the home screen below it stay painted.
   await expect(page.getByTestId('home-app-bar')).toBeVisible();
 

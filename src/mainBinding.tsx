@@ -98,10 +98,18 @@ export function appServiceSteps(): ServiceStep[] {
       },
     },
     {
-      // Started later by the post-sign-in checks; every frame it receives goes to the live-event dispatch.
+      // Started later by the post-sign-in checks; every frame it receives goes to the live-event
+      // dispatch, and a (re)connection while the inbox tab shows reloads its chats.
       name: 'SocketService',
       create: () => {
-        const socket = permanent(new SocketService());
+        const socket = permanent(
+          new SocketService({
+            screens: {
+              tabRoute: () => container.find(NavigationService).currentRoute,
+              refreshChatsList: () => container.find(NavigationService).chatsList()?.onRefresh(),
+            },
+          }),
+        );
         socket.setFrameListener(socket_messages_check.checkReceivedMsg);
         return socket;
       },

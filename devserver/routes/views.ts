@@ -63,9 +63,9 @@ export function previewJson(world: World, viewerId: string, user: User, extra: J
   });
 }
 
-/** A user whose identity is hidden: no id (the app's anonymous preview), only the colour and gender. */
+/** A user whose identity is hidden: no id (the app's anonymous preview), only the colour, gender and grade. */
 export function anonymousPreviewJson(user: User): JsonMap {
-  return compact({ gender: user.gender, chatMessagesColor: user.chatMessagesColor });
+  return compact({ gender: user.gender, gradeDescription: user.gradeDescription, chatMessagesColor: user.chatMessagesColor });
 }
 
 /** Veruruzes the user's posts have received. */

@@ -7,6 +7,7 @@ import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
 import { FeedBinding } from '@/app/modules/feed/friends_feed/feed_binding';
 import { HomeScreen } from '@/app/modules/home/home_screen';
+import { InboxBinding } from '@/app/modules/inbox/inbox_binding';
 import { ProfileBinding } from '@/app/modules/profile/profile_binding';
 import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import * as phone_numbers from '@/core/utils/phone_numbers';
@@ -61,6 +62,8 @@ const people = lazyModule(() => import('@/app/modules/followers/people_lists_pag
 const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
 // The archive, the record screen with its pinning, and the highlight carousel.
 const highlights = lazyModule(() => import('@/app/modules/highlights/highlights_pages'));
+// The activity list, opened from the home header's bell.
+const activity = lazyModule(() => import('@/app/modules/inbox/activity/activity_pages'));
 
 // Pages that draw what an earlier page of their flow made: opened without it (by address, a
 // reload) they open that flow's first page instead.
@@ -92,7 +95,7 @@ function buildPages(): RouteDef[] {
       name: '/',
       page: HomeScreen,
       // The home route also binds the own profile, tagged with the own id.
-      binding: [FeedBinding.dependencies, ProfileBinding.dependencies],
+      binding: [FeedBinding.dependencies, InboxBinding.dependencies, ProfileBinding.dependencies],
       middleware: new AuthServiceMiddleware(),
       transition: 'platform',
       transitionMs: defaultTransitionMs,
@@ -210,7 +213,12 @@ function buildPages(): RouteDef[] {
       page: highlights.page((module) => module.RecordCarruselScreen),
       binding: highlights.binding((module) => module.RecordCarruselBinding.dependencies),
     }),
-    page('/activity', { transitionMs: defaultTransitionMs, opaque: false }),
+    page('/activity', {
+      page: activity.page((module) => module.ActivityScreen),
+      binding: activity.binding((module) => module.ActivityBinding.dependencies),
+      transitionMs: defaultTransitionMs,
+      opaque: false,
+    }),
     page('/languageSettings', {
       page: settingsPages.page((module) => module.LanguagesScreen),
       binding: settingsPages.binding((module) => module.LanguagesBinding.dependencies),

@@ -127,6 +127,11 @@ export class NavigationService {
     this.tabs = { ...this.tabs, ...finders };
   }
 
+  /** The inbox's chats list once it is built; none before. */
+  chatsList(): ChatsListTab | undefined {
+    return this.find(() => this.tabs.chatsList?.());
+  }
+
   /** The profile controller registered under `userId`; none until the profile feature gives its finder. */
   profileController(userId: string): ProfileTab | undefined {
     return this.find(() => this.tabs.profile?.(userId));
@@ -161,7 +166,7 @@ export class NavigationService {
     }
     if (route === homeTabs.inbox) {
       this.setUnreadChats(0);
-      const chats = this.find(() => this.tabs.chatsList?.());
+      const chats = this.chatsList();
       if (chats) startQuietly(() => chats.onRefresh());
     }
     if (route.includes(homeTabs.profile)) {

@@ -17,7 +17,8 @@ import { FriendSuggestionsController } from './friend_suggestions_controller';
 
 export const suggestionsFadeMs = 237;
 
-const Suggestions = observer(function Suggestions({ controller }: { readonly controller: FriendSuggestionsController }) {
+/** The suggestions of a list controller its owner keeps (and refreshes): nothing while loading, then the title and the rows. */
+export const FriendSuggestionsView = observer(function FriendSuggestionsView({ controller }: { readonly controller: FriendSuggestionsController }) {
   const { width } = useWindowDimensions();
   if (controller.isLoading) return null;
   return (
@@ -37,7 +38,7 @@ const Suggestions = observer(function Suggestions({ controller }: { readonly con
 /** The inbox's suggestions box: nothing while loading, then the title and the rows, fading in. */
 export function FriendSuggestionsList() {
   const controller = useFactoryController(FriendSuggestionsController);
-  return <Suggestions controller={controller} />;
+  return <FriendSuggestionsView controller={controller} />;
 }
 
 /** A suggestion card of the profile row: the user, and whether it is the row's last card. */
