@@ -1,7 +1,8 @@
 // The live-event dispatch on the real router against the in-process stand-in: every frame type where
 // the user can be, the notification and its title, the reaction count on the open post and on the
 // visible feed post, the upload receipt's timers, and frames that cannot be applied. The chat and the
-// chats list are recording stand-ins behind the dispatch's finders (those features are not here yet).
+// chats list are recording stand-ins behind the dispatch's finders, put in after each page opens (the
+// pages' bindings hand in the real ones), so the table shows where each frame goes and nothing else.
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -20,7 +21,7 @@ import * as haptics from '@test/fakes/haptics';
 import { settle, useKitTimers } from '@test/fakes/kit_links';
 import { fakeNotifications } from '@test/fakes/notifications';
 import { reportVisibility } from '@test/fakes/visibility';
-import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
+import { appPagesWith, labelPage, layer, openPage as openRealPage } from '@test/open_page';
 import { navigate } from '@test/render';
 
 import * as socket_messages_check from './socket_messages_check';
@@ -63,9 +64,18 @@ beforeEach(() => {
   useKitTimers();
   chats = new Map();
   chatsList = new Recorder();
+});
+
+function provideRecorders(): void {
   // Only an open chat has a controller under its room id.
   socket_messages_check.provideChatControllers({ chat: (roomId) => chats.get(roomId), chatsList: () => chatsList });
-});
+}
+
+const openPage: typeof openRealPage = async (...args) => {
+  const page = await openRealPage(...args);
+  provideRecorders();
+  return page;
+};
 
 function frameOf(type: SocketMessageType, postId: string): Record<string, unknown> {
   switch (type) {
