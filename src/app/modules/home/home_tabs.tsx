@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { homeTabs, type NavigationService } from '@/app/data/services/navigation_service';
+import { FeedDiscoverScreen } from '@/app/modules/feed/discover/feed_discover_screen';
 import { FeedScreen } from '@/app/modules/feed/friends_feed/feed_screen';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
@@ -38,7 +39,7 @@ function tabPlaceholder(route: string): ComponentType<HomeTabProps> {
 /** Index 0 to 3: friends feed, discovery feed, inbox, own profile. */
 export const homeTabPages: readonly HomeTab[] = Object.freeze([
   { route: homeTabs.feed, page: FeedScreen },
-  { route: homeTabs.feedDiscover, page: tabPlaceholder(homeTabs.feedDiscover) },
+  { route: homeTabs.feedDiscover, page: FeedDiscoverScreen },
   { route: homeTabs.inbox, page: tabPlaceholder(homeTabs.inbox) },
   { route: homeTabs.profile, page: tabPlaceholder(homeTabs.profile) },
 ]);
