@@ -56,6 +56,8 @@ for (const language of ['en', 'es'] as const) {
     }
 
     await page.getByRole('tab', { name: name.discover, exact: true }).click();
+    // The discover feed asks for the position first; the explanation is turned down.
+    await page.getByTestId('dialog-second-button').click();
     await expect(page.getByRole('tab', { name: name.discover, exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: name.profile, exact: true }).click();
     await expect(page.getByRole('tab', { name: name.profile, exact: true })).toHaveAttribute('aria-selected', 'true');

@@ -22,6 +22,6 @@ test('a user with friends scrolls the friends feed to its end card, which leads 
   expect(urls.length).toBeGreaterThan(1);
 
   await end.tap();
-  await expect(page.getByTestId('home-tab-name').filter({ visible: true })).toHaveText('/feedDiscoverScreen');
+  await expect(page.getByTestId('feed-discover-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });

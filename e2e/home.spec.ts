@@ -15,8 +15,9 @@ const cells = ['feedScreen', 'feedDiscoverScreen', 'inbox', 'profile'] as const;
 
 /** The tab shown and the one cell the bar marks as selected. */
 async function expectTab(page: Page, route: (typeof cells)[number]): Promise<void> {
-  // The friends feed and the inbox are built; the other tabs show their route's name.
+  // The feeds and the inbox are built; the other tabs show their route's name.
   if (route === 'feedScreen') await expect(page.getByTestId('feed-screen')).toBeVisible();
+  else if (route === 'feedDiscoverScreen') await expect(page.getByTestId('feed-discover-screen')).toBeVisible();
   else if (route === 'inbox') await expect(page.getByTestId('inbox-screen')).toBeVisible();
   else await expect(page.getByTestId('home-tab-name').filter({ visible: true })).toHaveText(`/${route}`);
   for (const cell of cells) {
@@ -34,6 +35,8 @@ test('a signed-in user lands on the friends feed and the bar follows each tab', 
   expect((await avatar).status()).toBe(200);
 
   await page.getByTestId('nav-bar-feedDiscoverScreen').click();
+  // The discover feed asks for the position first; the explanation is turned down.
+  await page.getByTestId('dialog-second-button').click();
   await expectTab(page, 'feedDiscoverScreen');
   await page.getByTestId('nav-bar-inbox').click();
   await expectTab(page, 'inbox');

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
+import { FeedDiscoverBinding } from '@/app/modules/feed/discover/feed_discover_binding';
 import { FeedBinding } from '@/app/modules/feed/friends_feed/feed_binding';
 import { HomeScreen } from '@/app/modules/home/home_screen';
 import { InboxBinding } from '@/app/modules/inbox/inbox_binding';
@@ -95,7 +96,7 @@ function buildPages(): RouteDef[] {
       name: '/',
       page: HomeScreen,
       // The home route also binds the own profile, tagged with the own id.
-      binding: [FeedBinding.dependencies, InboxBinding.dependencies, ProfileBinding.dependencies],
+      binding: [FeedBinding.dependencies, FeedDiscoverBinding.dependencies, InboxBinding.dependencies, ProfileBinding.dependencies],
       middleware: new AuthServiceMiddleware(),
       transition: 'platform',
       transitionMs: defaultTransitionMs,

@@ -3,7 +3,7 @@
 // moving the focus are the caller's.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import { CustomIconButton } from '@/app/widgets/custom_icon_button';
@@ -87,7 +87,11 @@ export const CustomSearchBar = observer(function CustomSearchBar({
                 if (text !== old.text) onChanged(text);
               }}
               onPress={onTap}
-              onFocus={() => setFocused(true)}
+              onFocus={() => {
+                setFocused(true);
+                // A browser's text field takes no press: its tap is the focus it gives.
+                if (Platform.OS === 'web') onTap?.();
+              }}
               onBlur={() => setFocused(false)}
               placeholder={decoration.hintText}
               placeholderTextColor={hintFont?.color}

@@ -135,11 +135,13 @@ describe('updateCurrentIndex', () => {
     expect(calls).toEqual(['close search']);
   });
 
-  it('stops after the tab switch while the discovery controller is not registered', async () => {
+  it('goes on without the discovery controller: the inbox dot clears and the screen is reported', async () => {
     const { calls, service } = setUp({ without: ['feedDiscover'] });
+    service.unreadChats = 3;
     await service.updateCurrentIndex('/inbox');
     expect(service.currentRoute).toBe('/inbox');
-    expect(calls).toEqual([]);
+    expect(service.unreadChats).toBe(0);
+    expect(calls).toEqual(['refresh chats', 'track /inbox']);
   });
 
   it.each([

@@ -152,9 +152,10 @@ export class NavigationService {
     if (router.isMounted) router.until((entry) => entry.kind === 'page' && entry.name === '/');
     Keyboard.dismiss();
 
+    // The switch goes on without the discover tab's controller: stopping here left the inbox dot,
+    // the profile dot and the screen report unchanged whenever that controller was missing.
     const discover = this.find(() => this.tabs.feedDiscover?.());
-    if (discover === undefined) return;
-    startQuietly(() => discover.closeSearch());
+    if (discover !== undefined) startQuietly(() => discover.closeSearch());
     if (!refreshScreen) return;
 
     // The router keeps parameters per route, so once on "/" there are no other route parameters to clear.

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { homeTabs, type NavigationService } from '@/app/data/services/navigation_service';
+import { FeedDiscoverScreen } from '@/app/modules/feed/discover/feed_discover_screen';
 import { FeedScreen } from '@/app/modules/feed/friends_feed/feed_screen';
 import { InboxScreen } from '@/app/modules/inbox/inbox_screen';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
@@ -39,7 +40,7 @@ function tabPlaceholder(route: string): ComponentType<HomeTabProps> {
 /** Index 0 to 3: friends feed, discovery feed, inbox, own profile. */
 export const homeTabPages: readonly HomeTab[] = Object.freeze([
   { route: homeTabs.feed, page: FeedScreen },
-  { route: homeTabs.feedDiscover, page: tabPlaceholder(homeTabs.feedDiscover) },
+  { route: homeTabs.feedDiscover, page: FeedDiscoverScreen },
   { route: homeTabs.inbox, page: InboxScreen },
   { route: homeTabs.profile, page: tabPlaceholder(homeTabs.profile) },
 ]);

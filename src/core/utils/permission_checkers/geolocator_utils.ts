@@ -62,3 +62,23 @@ export async function determinePosition(): Promise<GeoPosition | undefined> {
   storage.preferences.write(lastLocationKey, position);
   return position;
 }
+
+/** The position, or null when the phone gives none within `limitMs` (or fails): callers go on without one. */
+export async function positionWithin(limitMs: number): Promise<GeoPosition | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  const found = determinePosition().then(
+    (position) => position ?? null,
+    (err: unknown) => {
+      logger.log(`No position: ${err instanceof Error ? err.message : String(err)}`);
+      return null;
+    },
+  );
+  try {
+    return await Promise.race([found, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

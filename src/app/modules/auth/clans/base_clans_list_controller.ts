@@ -28,26 +28,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The position, or null when the phone gives none within `limitMs` (or fails). */
-async function positionWithin(limitMs: number): Promise<GeoPosition | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), limitMs);
-  });
-  const found = geolocator_utils.determinePosition().then(
-    (position) => position ?? null,
-    (err: unknown) => {
-      logger.log(`No position: ${err instanceof Error ? err.message : String(err)}`);
-      return null;
-    },
-  );
-  try {
-    return await Promise.race([found, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export abstract class BaseClansListController extends Controller {
   position: GeoPosition | null = null;
   readonly pagingController: PagingController<Clan>;
@@ -109,7 +89,7 @@ export abstract class BaseClansListController extends Controller {
 
   private async runFirstLoad(): Promise<void> {
     await delay(firstLoadPauseMs);
-    this.position = await positionWithin(positionLimitMs);
+    this.position = await geolocator_utils.positionWithin(positionLimitMs);
     try {
       // The reader asks for the permission (explained first) and gives null unless it was allowed.
       const contacts = await phonebook_utils.getContacts();
