@@ -677,5 +677,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.flash_always": "Flash always on",
   "accessibility.switch_camera": "Switch camera",
   "accessibility.take_photo": "Take photo",
+  "accessibility.settings": "Settings",
+  "accessibility.profile_options": "Profile options",
   "lastkey": "lastkey",
 });

@@ -657,5 +657,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.flash_always": "Flash siempre encendido",
   "accessibility.switch_camera": "Cambiar de cámara",
   "accessibility.take_photo": "Hacer una foto",
+  "accessibility.settings": "Ajustes",
+  "accessibility.profile_options": "Opciones del perfil",
   "lastkey": "lastkey",
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { homeTabs, type NavigationService } from '@/app/data/services/navigation_service';
 import { FeedScreen } from '@/app/modules/feed/friends_feed/feed_screen';
+import { ProfileScreen } from '@/app/modules/profile/profile_screen';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
@@ -40,7 +41,7 @@ export const homeTabPages: readonly HomeTab[] = Object.freeze([
   { route: homeTabs.feed, page: FeedScreen },
   { route: homeTabs.feedDiscover, page: tabPlaceholder(homeTabs.feedDiscover) },
   { route: homeTabs.inbox, page: tabPlaceholder(homeTabs.inbox) },
-  { route: homeTabs.profile, page: tabPlaceholder(homeTabs.profile) },
+  { route: homeTabs.profile, page: ProfileScreen },
 ]);
 
 const inboxIndex = 2;
