@@ -15,8 +15,9 @@ const cells = ['feedScreen', 'feedDiscoverScreen', 'inbox', 'profile'] as const;
 
 /** The tab shown and the one cell the bar marks as selected. */
 async function expectTab(page: Page, route: (typeof cells)[number]): Promise<void> {
-  // The friends feed is the one tab built; the others show their route's name.
+  // The friends feed and the profile are built; the others show their route's name.
   if (route === 'feedScreen') await expect(page.getByTestId('feed-screen')).toBeVisible();
+  else if (route === 'profile') await expect(page.getByTestId('profile-screen')).toBeVisible();
   else await expect(page.getByTestId('home-tab-name').filter({ visible: true })).toHaveText(`/${route}`);
   for (const cell of cells) {
     await expect(page.getByTestId(`nav-bar-${cell}`)).toHaveAttribute('aria-selected', String(cell === route));
