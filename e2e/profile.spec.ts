@@ -1,7 +1,8 @@
 // Profiles in the web build: Lucía opens a shared post of Daniel, who follows her, goes to his
 // profile from the post's author row, follows him back (the button turns into "Friend" and
-// "Message", in her Spanish, and a reload shows the stand-in kept the follow), opens the chat with him, and then
-// her own profile tab shows her counters and her posts.
+// "Message", in her Spanish, and a reload shows the stand-in kept the follow), opens the chat with
+// him, and then her own profile tab shows her counters (the followers one opens her followers) and
+// her posts.
 import type { Page } from '@playwright/test';
 
 import { seedIds, seedPostId } from '../devserver/seed';
@@ -55,6 +56,13 @@ test('a post’s author row leads to the profile; follow back, chat, and the own
   await expect(own.getByTestId('profile-followers-value')).toHaveText('6');
   await expect(own.getByTestId('profile-quelvas')).toBeVisible();
   await expect(own.getByTestId('profile-edit')).toHaveText('Editar perfil');
+
+  // Her followers counter opens the list of her followers, Daniel among them.
+  await own.getByTestId('profile-followers').tap();
+  await expect(page).toHaveURL(new RegExp(`/myFriends/${lucia}$`));
+  await expect(page.getByTestId('friend-user-tile')).toHaveCount(6);
+  await page.getByTestId('top-bar-left').filter({ visible: true }).tap();
+  await expect(page).toHaveURL(/\/$/);
 
   const posts = own.getByTestId('profile-posts').getByTestId('post-card');
   const firstAuthor = posts.first().getByTestId('post-author-tag');

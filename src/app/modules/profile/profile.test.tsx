@@ -301,6 +301,7 @@ describe('the own profile page', () => {
     expect(controller.completionHint).toBe('Add a profile picture');
 
     await press('profile-edit');
+    expect(stack()).toEqual(['/', '/editProfile']);
     await navigate(() => router.back({ noChanges: '' }));
     await settleCalls();
     expect(controller.isLoading).toBe(false);

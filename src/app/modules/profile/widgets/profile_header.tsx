@@ -170,7 +170,9 @@ export const ProfileTags = observer(function ProfileTags({ controller }: Props) 
   return <View style={styles.tags}>{getPostTags(tags, true)}</View>;
 });
 
-function ClanIcon({ address }: { readonly address: string }) {
+/** The clan's icon at its drawn size, in a white circle; the cap while there is none. */
+function ClanIcon({ icon }: { readonly icon: string | undefined }) {
+  const address = icon === undefined || icon === '' ? '' : helpers.getOptimalSize(icon, clanIconSide, clanIconSide);
   const cap = <CustomIcon icon={IconName.university_cap} color={AppColors.nearBlack} iconSize={StandardSizes.px20} fit={BoxFit.scaleDown} />;
   return (
     <View style={styles.clanCircle}>
@@ -185,7 +187,7 @@ export const ProfileClanRow = observer(function ProfileClanRow({ controller }: P
   if (clan.id === '') return null;
   return (
     <Pressable style={styles.clan} onPress={() => controller.goToClanScreen()} accessibilityRole="button" testID="profile-clan">
-      <ClanIcon address={clan.getIconImage} />
+      <ClanIcon icon={clan.icon} />
       <View style={styles.clanName}>
         <NewTextWidget text={clan.nameLevel2 ?? clan.nameLevel0} style={Body4} maxLines={1} overflow="ellipsis" testID="profile-clan-name" />
       </View>
