@@ -26,10 +26,10 @@ import { router } from '@/platform/router';
 import { profileTag } from '@/routes/route_tags';
 
 import { ProfileController } from './profile_controller';
-import { ProfileCompletion } from './widgets/profile_completion';
-import { ProfileClanRow, ProfileHeader, ProfileTags } from './widgets/profile_header';
-import { ProfileHighlights } from './widgets/profile_highlights';
-import { ProfilePosts } from './widgets/profile_posts';
+import { _profileCompletion } from './widgets/profile_completion';
+import { _clanName, _profilePictureNameAndZimbe, _profileTags } from './widgets/profile_header';
+import { _highlightedPosts } from './widgets/profile_highlights';
+import { _quelvaView } from './widgets/profile_posts';
 
 const pageColour = argb(0xfff9f9f9);
 
@@ -47,7 +47,6 @@ const TopBarTitle = observer(function TopBarTitle({ controller }: { readonly con
   );
 });
 
-/** The settings menu on the own profile, the options sheet on another; an empty box while loading. */
 const TopBarSettings = observer(function TopBarSettings({ controller }: { readonly controller: ProfileController }) {
   if (controller.isLoading || !controller.hasProfile) return <View style={styles.emptyBox} testID="profile-top-empty" />;
   if (controller.isOwnProfile) {
@@ -84,6 +83,11 @@ const TopBarSettings = observer(function TopBarSettings({ controller }: { readon
   );
 });
 
+/** The settings menu on the own profile, the options sheet on another; an empty box while loading. */
+function _topBarSettings(controller: ProfileController) {
+  return <TopBarSettings controller={controller} />;
+}
+
 const ProfileTopBar = observer(function ProfileTopBar({ controller }: { readonly controller: ProfileController }) {
   // By user tag: the own profile never shows the arrow once loaded, and every page shows it before.
   const own = controller.userTag === (storage.readAuthSession().usertag ?? '');
@@ -91,7 +95,7 @@ const ProfileTopBar = observer(function ProfileTopBar({ controller }: { readonly
     <TopBar
       icon={own ? TopBarIcon.none : TopBarIcon.back}
       titleView={<TopBarTitle controller={controller} />}
-      rightView={<TopBarSettings controller={controller} />}
+      rightView={_topBarSettings(controller)}
     />
   );
 });
@@ -121,12 +125,12 @@ const Body = observer(function Body({ controller, navigation }: { readonly contr
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.paleGrey]} tintColor={AppColors.paleGrey} />}
       testID="profile-scroll"
     >
-      <ProfileHeader controller={controller} />
-      <ProfileTags controller={controller} />
-      <ProfileClanRow controller={controller} />
-      <ProfileCompletion controller={controller} />
-      <ProfileHighlights controller={controller} />
-      <ProfilePosts controller={controller} navigation={navigation} />
+      {_profilePictureNameAndZimbe(controller)}
+      {_profileTags(controller)}
+      {_clanName(controller)}
+      {_profileCompletion(controller)}
+      {_highlightedPosts(controller)}
+      {_quelvaView(controller, navigation)}
     </ScrollView>
   );
 });

@@ -27,8 +27,7 @@ export function PercentBar({ fraction, width }: { readonly fraction: number; rea
   );
 }
 
-/** Only on the own profile, and only while it is not complete. */
-export const ProfileCompletion = observer(function ProfileCompletion({ controller }: { readonly controller: ProfileController }) {
+const ProfileCompletion = observer(function ProfileCompletion({ controller }: { readonly controller: ProfileController }) {
   const { width } = useWindowDimensions();
   if (controller.completion >= 1.0 || !controller.isOwnProfile) return null;
   return (
@@ -48,6 +47,11 @@ export const ProfileCompletion = observer(function ProfileCompletion({ controlle
     </View>
   );
 });
+
+/** Only on the own profile, and only while it is not complete. */
+export function _profileCompletion(controller: ProfileController) {
+  return <ProfileCompletion controller={controller} />;
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FollowStatus, FollowStatusExtend } from '@/app/data/enums';
+import type { UserPreview } from '@/app/data/models/user_models';
 import { getPostTags } from '@/app/modules/feed/post/post_tag_widget';
 import { CustomButton } from '@/app/widgets/custom_button';
 import { CustomEmojiView } from '@/app/widgets/custom_emoji_view';
@@ -31,7 +32,7 @@ const avatarSide = 110;
 /** What the header's padding, the picture and the gap beside it leave of the screen's width. */
 const headerSides = 2 * headerPadding + avatarSide + headerPadding;
 
-function Counter({ value, label, emoji, onTap, testID }: {
+function _counter({ value, label, emoji, onTap, testID }: {
   readonly value: string;
   readonly label: string;
   readonly emoji?: Emojis;
@@ -64,18 +65,13 @@ const Counters = observer(function Counters({ controller }: Props) {
   };
   return (
     <View style={styles.counters}>
-      <Counter
-        value={helpers.formatCounter(profile.vareroz)}
-        label={tr('general.vareroz')}
-        emoji={Emojis.quelva_s}
-        testID="profile-quelvas"
-      />
-      <Counter
-        value={helpers.formatCompactCounter(profile.followersCount)}
-        label={tr('general.followers')}
-        onTap={tappable ? openFollowers : undefined}
-        testID="profile-followers"
-      />
+      {_counter({ value: helpers.formatCounter(profile.vareroz), label: tr('general.vareroz'), emoji: Emojis.quelva_s, testID: 'profile-quelvas' })}
+      {_counter({
+        value: helpers.formatCompactCounter(profile.followersCount),
+        label: tr('general.followers'),
+        onTap: tappable ? openFollowers : undefined,
+        testID: 'profile-followers',
+      })}
     </View>
   );
 });
@@ -84,7 +80,7 @@ const pairPadding = Object.freeze({ left: 12, right: 12, top: 10, bottom: 10 });
 const singlePadding = Object.freeze({ left: 12, right: 12, top: 0, bottom: 0 });
 
 /** A button of the header; `width` gives the one full-width follow button its fixed height. */
-function ProfileButton({ text, light, busy, onPressed, width, testID }: {
+function _button({ text, light, busy, onPressed, width, testID }: {
   readonly text: string;
   readonly light: boolean;
   readonly busy: boolean;
@@ -122,8 +118,8 @@ const Buttons = observer(function Buttons({ controller }: Props) {
   if (controller.isOwnProfile) {
     return (
       <View style={styles.buttons}>
-        <ProfileButton text={tr('edit.edit_profile')} light busy={busy} onPressed={() => void controller.goToEditProfile()} testID="profile-edit" />
-        <ProfileButton text={tr('general.invite')} light={false} busy={busy} onPressed={openInvite} testID="profile-invite" />
+        {_button({ text: tr('edit.edit_profile'), light: true, busy, onPressed: () => void controller.goToEditProfile(), testID: 'profile-edit' })}
+        {_button({ text: tr('general.invite'), light: false, busy, onPressed: openInvite, testID: 'profile-invite' })}
       </View>
     );
   }
@@ -131,40 +127,54 @@ const Buttons = observer(function Buttons({ controller }: Props) {
   if (status === FollowStatus.friend) {
     return (
       <View style={styles.buttons}>
-        <ProfileButton text={FollowStatusExtend.name(status)} light busy={busy} testID="profile-friend" />
-        <ProfileButton text={tr('user.send_message')} light={false} busy={busy} onPressed={() => void controller.openChat()} testID="profile-message" />
+        {_button({ text: FollowStatusExtend.name(status), light: true, busy, testID: 'profile-friend' })}
+        {_button({ text: tr('user.send_message'), light: false, busy, onPressed: () => void controller.openChat(), testID: 'profile-message' })}
       </View>
     );
   }
   return (
     <View style={styles.buttons}>
-      <ProfileButton
-        text={FollowStatusExtend.name(status)}
-        light={status === FollowStatus.following}
-        busy={busy}
-        onPressed={switchFollow}
-        width={width - headerSides}
-        testID="profile-follow"
-      />
+      {_button({
+        text: FollowStatusExtend.name(status),
+        light: status === FollowStatus.following,
+        busy,
+        onPressed: switchFollow,
+        width: width - headerSides,
+        testID: 'profile-follow',
+      })}
+    </View>
+  );
+});
+
+function _userImage(profile: UserPreview) {
+  return <UserAvatar user={profile} size={StandardSizes.px110} testID="profile-avatar" />;
+}
+
+function _mainButtonAndCounters(controller: ProfileController) {
+  return (
+    <View style={styles.headerColumn}>
+      <Counters controller={controller} />
+      <View style={styles.buttonsGap} />
+      <Buttons controller={controller} />
+    </View>
+  );
+}
+
+const ProfileHeader = observer(function ProfileHeader({ controller }: Props) {
+  return (
+    <View style={styles.header} testID="profile-header">
+      {_userImage(controller.currentUserProfile)}
+      {_mainButtonAndCounters(controller)}
     </View>
   );
 });
 
 /** The picture, the counters and, 18 below them, the buttons. */
-export const ProfileHeader = observer(function ProfileHeader({ controller }: Props) {
-  return (
-    <View style={styles.header} testID="profile-header">
-      <UserAvatar user={controller.currentUserProfile} size={StandardSizes.px110} testID="profile-avatar" />
-      <View style={styles.headerColumn}>
-        <Counters controller={controller} />
-        <View style={styles.buttonsGap} />
-        <Buttons controller={controller} />
-      </View>
-    </View>
-  );
-});
+export function _profilePictureNameAndZimbe(controller: ProfileController) {
+  return <ProfileHeader controller={controller} />;
+}
 
-export const ProfileTags = observer(function ProfileTags({ controller }: Props) {
+const ProfileTags = observer(function ProfileTags({ controller }: Props) {
   const tags = controller.currentUserProfile.getTags;
   if (tags.length === 0) return null;
   return <View style={styles.tags}>{getPostTags(tags, true)}</View>;
@@ -181,8 +191,7 @@ function ClanIcon({ icon }: { readonly icon: string | undefined }) {
   );
 }
 
-/** The clan's icon and its narrowest name; only for a profile with a clan. */
-export const ProfileClanRow = observer(function ProfileClanRow({ controller }: Props) {
+const ProfileClanRow = observer(function ProfileClanRow({ controller }: Props) {
   const clan = controller.currentUserProfile.getClan;
   if (clan.id === '') return null;
   return (
@@ -194,6 +203,16 @@ export const ProfileClanRow = observer(function ProfileClanRow({ controller }: P
     </Pressable>
   );
 });
+
+/** The profile's tags, when it has any. */
+export function _profileTags(controller: ProfileController) {
+  return <ProfileTags controller={controller} />;
+}
+
+/** The clan's icon and its narrowest name; only for a profile with a clan. */
+export function _clanName(controller: ProfileController) {
+  return <ProfileClanRow controller={controller} />;
+}
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: headerPadding, paddingTop: 8, gap: headerPadding },

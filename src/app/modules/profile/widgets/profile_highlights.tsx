@@ -116,7 +116,7 @@ const OtherSlots = observer(function OtherSlots({ controller }: { readonly contr
   );
 });
 
-export const ProfileHighlights = observer(function ProfileHighlights({ controller }: { readonly controller: ProfileController }) {
+const ProfileHighlights = observer(function ProfileHighlights({ controller }: { readonly controller: ProfileController }) {
   const { width } = useWindowDimensions();
   const own = controller.isOwnProfile;
   if (controller.highlightsLoading) return <View style={{ height: slotSize(width).height + titleHeight }} testID="profile-highlights-loading" />;
@@ -133,10 +133,25 @@ export const ProfileHighlights = observer(function ProfileHighlights({ controlle
         <NewTextWidget text={tr('general.highlights')} style={Body3} maxLines={1} />
         {own ? <NewTextWidget text={tr('general.highlights_visible')} style={Footnote} color={withOpacity(AppColors.grey, 0.7)} maxLines={1} /> : null}
       </View>
-      {own ? <OwnSlots controller={controller} /> : <OtherSlots controller={controller} />}
+      {own ? _userHightLightsList(controller) : _otherUserHighlightsList(controller)}
     </Animated.View>
   );
 });
+
+/** Each pinned post in its own slot; an empty slot offers the camera. */
+function _userHightLightsList(controller: ProfileController) {
+  return <OwnSlots controller={controller} />;
+}
+
+/** The pinned posts from the left, blank spaces after them. */
+function _otherUserHighlightsList(controller: ProfileController) {
+  return <OtherSlots controller={controller} />;
+}
+
+/** The highlights by owner, or people the viewer may know for another user without any. */
+export function _highlightedPosts(controller: ProfileController) {
+  return <ProfileHighlights controller={controller} />;
+}
 
 const styles = StyleSheet.create({
   block: { paddingTop: 16 },

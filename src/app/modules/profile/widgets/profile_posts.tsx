@@ -24,9 +24,9 @@ function openCamera(): void {
   void helpers.goToCamera();
 }
 
-const EmptyPosts = observer(function EmptyPosts({ controller }: { readonly controller: ProfileController }) {
-  const own = controller.isOwnProfile;
-  const texts = (
+/** The title and text of a profile without posts, the owner's or a visitor's. */
+function _emptyPosts(own: boolean, userTag: string) {
+  return (
     <View style={styles.placeholderTexts}>
       <NewTextWidget
         text={tr(own ? 'placeholder.empty_profile' : 'placeholder.empty_profile_other')}
@@ -36,13 +36,18 @@ const EmptyPosts = observer(function EmptyPosts({ controller }: { readonly contr
         testID="profile-posts-placeholder-title"
       />
       <NewTextWidget
-        text={own ? tr('placeholder.empty_profile.desc') : trParams('placeholder.empty_profile_other.desc', { username: controller.userTag })}
+        text={own ? tr('placeholder.empty_profile.desc') : trParams('placeholder.empty_profile_other.desc', { username: userTag })}
         style={Body2}
         textAlign="center"
         maxLines={3}
       />
     </View>
   );
+}
+
+const PostsPlaceholder = observer(function PostsPlaceholder({ controller }: { readonly controller: ProfileController }) {
+  const own = controller.isOwnProfile;
+  const texts = _emptyPosts(own, controller.userTag);
   return (
     <DottedBorder
       color={argb(0xffdcdcdc)}
@@ -64,7 +69,7 @@ const EmptyPosts = observer(function EmptyPosts({ controller }: { readonly contr
   );
 });
 
-export const ProfilePosts = observer(function ProfilePosts({
+const ProfilePosts = observer(function ProfilePosts({
   controller,
   navigation,
 }: {
@@ -72,7 +77,7 @@ export const ProfilePosts = observer(function ProfilePosts({
   readonly navigation: NavigationService;
 }) {
   if (controller.postsLoading) return null;
-  if (controller.posts.length === 0) return <EmptyPosts controller={controller} />;
+  if (controller.posts.length === 0) return _postsPlaceholder(controller);
   return (
     <View style={styles.list} testID="profile-posts">
       {controller.posts.map((post, index) => (
@@ -83,6 +88,16 @@ export const ProfilePosts = observer(function ProfilePosts({
     </View>
   );
 });
+
+/** The dashed box in place of the posts; the owner's opens the camera. */
+function _postsPlaceholder(controller: ProfileController) {
+  return <PostsPlaceholder controller={controller} />;
+}
+
+/** The posts, one card each, or their placeholder. */
+export function _quelvaView(controller: ProfileController, navigation: NavigationService) {
+  return <ProfilePosts controller={controller} navigation={navigation} />;
+}
 
 const styles = StyleSheet.create({
   list: { paddingTop: 24 },
