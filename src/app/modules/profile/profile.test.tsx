@@ -283,6 +283,15 @@ describe('the own profile page', () => {
     expect(screen.queryByTestId('profile-completion')).toBeNull();
   });
 
+  test('without posts invites to post, and the invitation opens the camera', async () => {
+    for (const postId of postsOf(U.lucia)) world().posts.delete(postId);
+    await openOwnTab();
+    expect(screen.getByText('Any interesting photos today?')).toBeTruthy();
+    expect(screen.getByText('Share it with your followers')).toBeTruthy();
+    await press('profile-posts-camera');
+    expect(router.currentRoute).toBe('/cameraScreen');
+  });
+
   test('the editor’s saved profile shows, with the "updated" card; an unchanged one only ends the spinner', async () => {
     await openOwnTab();
     const controller = profileOf(U.lucia);
