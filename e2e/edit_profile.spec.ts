@@ -1,6 +1,7 @@
-// The profile editor in the web build against the stand-in: a signed-in user opens the edit page by
-// its address, taps the name row, types a new name, saves it with the check, sees it in the row,
-// and still sees it after a reload; the editor's back arrow then leads home.
+// The profile editor in the web build against the stand-in: a signed-in user opens the edit page
+// from the own profile, taps the name row, types a new name, saves it with the check and sees it in
+// the row; the editor's back arrow leads to the profile, which shows the new name with the
+// "updated" card; the editor opened again still shows it after a reload.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -26,7 +27,11 @@ test('a signed-in user changes the name on the edit page and still sees it after
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await storeTokens(page, await signIn(standIn, alexPhone));
-  await page.goto('/editProfile');
+  await page.goto('/');
+  await tap(page, page.getByTestId('nav-bar-avatar'));
+  const profile = page.getByTestId('profile-screen');
+  await tap(page, profile.getByTestId('profile-edit'));
+  await expect(page).toHaveURL(/\/editProfile$/);
 
   await expect(page.getByText('Edit profile')).toBeVisible();
   await expect(nameRow(page)).toContainText('Alex');
@@ -44,6 +49,15 @@ test('a signed-in user changes the name on the edit page and still sees it after
   const puts = await standIn.requests('/user/name');
   expect(puts.map((request) => [request.method, request.body])).toEqual([['PUT', { name: 'Alexandra' }]]);
 
+  await tap(page, page.getByTestId('top-bar-left').filter({ visible: true }));
+  await expect(page).toHaveURL(/\/$/);
+  await expect(profile.getByTestId('profile-title-name')).toHaveText('Alexandra Kim');
+  await expect(page.getByTestId('top-snack-title')).toHaveText('Profile updated');
+
+  // The card lies over the profile's buttons until it goes.
+  await expect(page.getByTestId('top-snack-card')).toHaveCount(0);
+  await tap(page, profile.getByTestId('profile-edit'));
+  await expect(page).toHaveURL(/\/editProfile$/);
   await page.reload();
   await expect(nameRow(page)).toContainText('Alexandra');
   await tap(page, page.getByTestId('top-bar-left'));

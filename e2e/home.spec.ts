@@ -12,14 +12,16 @@ async function startSignedIn(page: Page, standIn: StandInControl): Promise<void>
 }
 
 const cells = ['feedScreen', 'feedDiscoverScreen', 'inbox', 'profile'] as const;
+const screens: Record<(typeof cells)[number], string> = {
+  feedScreen: 'feed-screen',
+  feedDiscoverScreen: 'feed-discover-screen',
+  inbox: 'inbox-screen',
+  profile: 'profile-screen',
+};
 
 /** The tab shown and the one cell the bar marks as selected. */
 async function expectTab(page: Page, route: (typeof cells)[number]): Promise<void> {
-  // The feeds and the inbox are built; the other tabs show their route's name.
-  if (route === 'feedScreen') await expect(page.getByTestId('feed-screen')).toBeVisible();
-  else if (route === 'feedDiscoverScreen') await expect(page.getByTestId('feed-discover-screen')).toBeVisible();
-  else if (route === 'inbox') await expect(page.getByTestId('inbox-screen')).toBeVisible();
-  else await expect(page.getByTestId('home-tab-name').filter({ visible: true })).toHaveText(`/${route}`);
+  await expect(page.getByTestId(screens[route])).toBeVisible();
   for (const cell of cells) {
     await expect(page.getByTestId(`nav-bar-${cell}`)).toHaveAttribute('aria-selected', String(cell === route));
   }

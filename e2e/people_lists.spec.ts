@@ -1,8 +1,8 @@
 // The lists of people in the web build against the stand-in, as a signed-in user walks them today:
 // from the account page to the blocked users, an unblock after its question, then the unblocked
 // user found among the members of the clan opened by its address and followed again; and the own
-// clan opened by its address, with "You" among its members and the change of clan in its options.
-// (The profile's followers counter and clan row lead to these pages once the profile is built.)
+// clan opened from the clan row of the own profile, with "You" among its members and the change of
+// clan in its options.
 import type { Locator, Page } from '@playwright/test';
 
 import { seedIds } from '../devserver/seed';
@@ -54,10 +54,13 @@ test('from the account page a blocked user is unblocked, then found among a clan
   expect(errors).toEqual([]);
 });
 
-test('the own clan opened by its address shows its members with "You", and offers the change of clan', async ({ page, standIn }) => {
+test('the own clan opened from the own profile shows its members with "You", and offers the change of clan', async ({ page, standIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`/clanScreen/${cervantes3}`);
+  await page.goto('/');
+  await page.getByTestId('nav-bar-avatar').tap();
+  await page.getByTestId('profile-screen').getByTestId('profile-clan').tap();
+  await expect(page).toHaveURL(new RegExp(`/clanScreen/${cervantes3}$`));
 
   await expect(page.getByTestId('top-bar-title')).toHaveText('Tu clan');
   await expect(page.getByTestId('clan-members-count')).toHaveText('6 miembros');
@@ -65,10 +68,11 @@ test('the own clan opened by its address shows its members with "You", and offer
   const own = memberRow(page, 'Tú');
   await expect(own).toHaveCount(1);
   await expect(own.getByTestId('follow-button')).toHaveCount(0);
-  // The clan's icon is drawn, asked for at its drawn size (65 at a device scale of 2).
+  // The clan's icon is drawn, asked for at its drawn size (65 at a device scale of 2), as the
+  // profile's clan row asked for it at its own (34).
   await expect(page.getByTestId('clan-icon').locator('img')).toHaveJSProperty('complete', true);
   const icons = (await standIn.requests('/content/clans/cervantes.png')).map((request) => request.url);
-  expect(icons).toEqual(['/content/clans/cervantes.png?width=130&height=130']);
+  expect(icons).toEqual(['/content/clans/cervantes.png?width=68&height=68', '/content/clans/cervantes.png?width=130&height=130']);
 
   await page.getByTestId('clan-options').tap();
   await page.getByText('Cambiar clan').tap();

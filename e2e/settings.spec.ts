@@ -1,5 +1,5 @@
 // The settings in the web build against the stand-in, as a signed-in user walks them on a phone: the
-// settings page opened by its address, the language changed to Spanish (the settings and the home
+// settings page opened from the menu of the own profile, the language changed to Spanish (the settings and the home
 // tabs' names follow at once, and so do later requests), then log-out, which lands on the birthday
 // page with the session gone, and the browser's history does not lead into the app again.
 import type { Locator, Page } from '@playwright/test';
@@ -42,7 +42,10 @@ test('a signed-in user switches to Spanish in the settings, then logs out and la
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await storeTokensOnce(page, await signIn(standIn, englishPhone));
-  await page.goto('/settings');
+  await page.goto('/');
+  await page.getByTestId('nav-bar-avatar').tap();
+  await page.getByTestId('profile-screen').getByTestId('profile-settings').tap();
+  await expect(page).toHaveURL(/\/settings$/);
   const settings = page.getByTestId('settings-screen');
   await expect(settings.getByTestId('top-bar-title')).toHaveText('Preferences');
   await expect(page.getByRole('tab', { name: 'Messages' })).toBeVisible();

@@ -48,7 +48,7 @@ describe('as a seeded user', () => {
 
     expect(stack()).toEqual([`/profile/${mateo}`]);
     expect(container.find(Profile, mateo).userId).toBe(mateo);
-    expect(page.screen.getByTestId('route-placeholder-name')).toHaveTextContent(`/profile/${mateo}`);
+    expect(page.screen.getByTestId('profile-screen')).toBeTruthy();
     const [session] = await page.requests('/auth/session');
     expect(session.headers['x-access-token']).toBe(layer.storage.preferences.read('accessToken'));
     expect(layer.storage.readAuthSession().id).toBe(lucia);

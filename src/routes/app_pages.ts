@@ -59,6 +59,8 @@ const account = lazyModule(() => import('@/app/modules/settings/account/account_
 const settingsPages = lazyModule(() => import('@/app/modules/settings/settings_pages'));
 // Followers, following, a clan's members and the blocked users: the lists of people.
 const people = lazyModule(() => import('@/app/modules/followers/people_lists_pages'));
+// The page of any user's profile; its screen is also the home route's profile tab.
+const profilePages = lazyModule(() => import('@/app/modules/profile/profile_pages'));
 // The single post page, opened from links, pushes and profiles.
 const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
 // The archive, the record screen with its pinning, and the highlight carousel.
@@ -116,7 +118,7 @@ function buildPages(): RouteDef[] {
     }),
     page('/outDated', { page: OutdatedAppScreen }),
     page('/privacyPolicy', { page: policies.page((module) => module.PrivacyPolicy) }),
-    page('/profile/:userId', { binding: ProfileBinding.dependencies }),
+    page('/profile/:userId', { page: profilePages.page((module) => module.ProfileScreen), binding: ProfileBinding.dependencies }),
     page('/settings', {
       page: settingsPages.page((module) => module.SettingsScreen),
       binding: settingsPages.binding((module) => module.SettingsBinding.dependencies),

@@ -679,5 +679,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.take_photo": "Take photo",
   "search.recents": "Recents",
   "accessibility.remove_recent_search": "Remove from recent searches",
+  "accessibility.settings": "Settings",
+  "accessibility.profile_options": "Profile options",
   "lastkey": "lastkey",
 });

@@ -659,5 +659,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.take_photo": "Hacer una foto",
   "search.recents": "Recientes",
   "accessibility.remove_recent_search": "Quitar de las búsquedas recientes",
+  "accessibility.settings": "Ajustes",
+  "accessibility.profile_options": "Opciones del perfil",
   "lastkey": "lastkey",
 });

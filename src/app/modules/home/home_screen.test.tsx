@@ -16,7 +16,7 @@ import { tabIndex, type HomeTab, type HomeTabProps } from './home_tabs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('@test/fakes/back_handler'));
-// The stack is under test here, not the friends feed or the inbox (their own page tests open them on the stand-in).
+// The stack is under test here, not the friends feed, the inbox or the profile (their own page tests open them on the stand-in).
 jest.mock('@/app/modules/feed/friends_feed/feed_screen', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return { FeedScreen: () => <Label testID="home-tab-name">/feedScreen</Label> };
@@ -24,6 +24,10 @@ jest.mock('@/app/modules/feed/friends_feed/feed_screen', () => {
 jest.mock('@/app/modules/inbox/inbox_screen', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return { InboxScreen: () => <Label testID="home-tab-name">/inbox</Label> };
+});
+jest.mock('@/app/modules/profile/profile_screen', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ProfileScreen: () => <Label testID="home-tab-name">/profile</Label> };
 });
 
 let navigation: NavigationService;

@@ -3,16 +3,15 @@
 // ends on the own profile over home, a refused join, leaving the clan, and the pages by address.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '@/app/data/services/navigation_service';
+import { ProfileController } from '@/app/modules/profile/profile_controller';
 import { refusalFlags as locationRefusal } from '@/core/utils/permission_checkers/geolocator_utils';
 import { refusalFlags as contactsRefusal } from '@/core/utils/permission_checkers/phonebook_utils';
-import { container } from '@/platform/container';
 import { router } from '@/platform/router';
 
 import type { LoggedRequest } from '@devserver/control';
 import { seedIds } from '@devserver/seed';
 import { fakeContacts } from '@test/fakes/contacts';
-import { countingTarget, settle, typeInBurst, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { settle, typeInBurst, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
 import { fakeLocation } from '@test/fakes/location';
 import { appPagesWith, labelPage, layer, openPage, startApp } from '@test/open_page';
 import { navigate } from '@test/render';
@@ -134,8 +133,7 @@ describe('the clan list', () => {
 describe('joining a clan', () => {
   test('sends the clan, stores the fresh session and ends on the own profile over home, reloaded, with the news; back goes home', async () => {
     await openClanSearch();
-    const profile = countingTarget('onRefresh');
-    container.find(NavigationService).provideTabControllers({ profile: (userId) => (userId === alex ? profile : undefined) });
+    const refresh = jest.spyOn(ProfileController.prototype, 'onRefresh');
     await press(`clan-tile-${seedIds.clans.cervantes3}`);
     expect(stack()).toEqual(['/', '/myAccount', '/changeClanChoose', '/changeClanChosen']);
     expect(screen.getByTestId('clan-chosen-level2')).toHaveTextContent('Grupo B');
@@ -144,7 +142,7 @@ describe('joining a clan', () => {
     expect((await layer.requests('/user/clan')).map((r) => [r.method, r.body])).toEqual([['PUT', { clanId: seedIds.clans.cervantes3 }]]);
     expect(layer.storage.readAuthSession().clan?.id).toBe(seedIds.clans.cervantes3);
     expect(stack()).toEqual(['/', `/profile/${alex}`]);
-    expect(profile.counts.onRefresh).toBe(1);
+    expect(refresh.mock.contexts.filter((controller) => (controller as ProfileController).userId === alex)).toHaveLength(1);
     expect(screen.getByText('Clan successfully changed')).toBeTruthy();
 
     await navigate(() => router.back());

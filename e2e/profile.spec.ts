@@ -1,0 +1,79 @@
+// Profiles in the web build: Lucía opens a shared post of Daniel, who follows her, goes to his
+// profile from the post's author row, follows him back (the button turns into "Friend" and
+// "Message", in her Spanish, and a reload shows the stand-in kept the follow), opens the chat with
+// him, and then her own profile tab shows her counters (the followers one opens her followers) and
+// her posts.
+import type { Page } from '@playwright/test';
+
+import { seedIds, seedPostId } from '../devserver/seed';
+
+import { expect, phones, test, wheelTo } from './fixtures';
+import { signIn, storeTokens } from './session';
+
+const { lucia, daniel } = seedIds.users;
+// Daniel's public post of today, as the seed writes it; Lucía does not follow him, he follows her.
+const danielsPost = seedPostId(17);
+
+/** The profile page or tab on screen (a tab kept in the background is hidden). */
+const shownProfile = (page: Page) => page.getByTestId('profile-screen').filter({ visible: true });
+
+for (const phone of phones) {
+  test.describe(`on a ${phone.width} x ${phone.height} phone`, () => {
+    test.use({ viewport: phone });
+
+    test('a post’s author row leads to the profile; follow back, chat, and the own profile tab', async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await storeTokens(page, await signIn(standIn));
+      await page.goto(`/singlePostScreen/${danielsPost}`);
+
+      const card = page.getByTestId('single-post-screen').getByTestId('post-card');
+      await card.getByTestId('post-author-tag').tap();
+      await expect(page).toHaveURL(new RegExp(`/profile/${daniel}$`));
+      const profile = shownProfile(page);
+      await expect(profile.getByTestId('profile-title-tag')).toHaveText('dani.r');
+      await expect(profile.getByTestId('profile-title-name')).toHaveText('Daniel Ruiz Moreno');
+
+      // Lucía reads Spanish.
+      await expect(profile.getByTestId('profile-follow')).toHaveText('Seguir también');
+      await profile.getByTestId('profile-follow').tap();
+      await expect(profile.getByTestId('profile-friend')).toHaveText('Amigo');
+      await expect(profile.getByTestId('profile-message')).toHaveText('Mensaje');
+      expect((await standIn.requests('/user/follow')).map((request) => request.body)).toEqual([{ userId: daniel }]);
+
+      // The stand-in holds the follow: a reload of the page shows them as friends.
+      await page.reload();
+      await expect(profile.getByTestId('profile-title-tag')).toHaveText('dani.r');
+      await expect(profile.getByTestId('profile-friend')).toHaveText('Amigo');
+
+      // No room with him yet: the chat opens under the id the app makes for a new one.
+      await profile.getByTestId('profile-message').tap();
+      await expect(page).toHaveURL(new RegExp(`/chatScreen/u${lucia}u${daniel}$`));
+
+      await page.goBack();
+      await expect(profile.getByTestId('profile-title-tag')).toHaveText('dani.r');
+      await page.getByTestId('nav-bar-avatar').tap();
+      await expect(page).toHaveURL(/\/$/);
+      const own = shownProfile(page);
+      await expect(own.getByTestId('profile-title-tag')).toHaveText('lucia.m');
+      // Mateo, Sofía, Julia, Daniel, Martina and Inés follow her.
+      await expect(own.getByTestId('profile-followers-value')).toHaveText('6');
+      await expect(own.getByTestId('profile-quelvas')).toBeVisible();
+      await expect(own.getByTestId('profile-edit')).toHaveText('Editar perfil');
+
+      // Her followers counter opens the list of her followers, Daniel among them.
+      await own.getByTestId('profile-followers').tap();
+      await expect(page).toHaveURL(new RegExp(`/myFriends/${lucia}$`));
+      await expect(page.getByTestId('friend-user-tile')).toHaveCount(6);
+      await page.getByTestId('top-bar-left').filter({ visible: true }).tap();
+      await expect(page).toHaveURL(/\/$/);
+
+      const posts = own.getByTestId('profile-posts').getByTestId('post-card');
+      const firstAuthor = posts.first().getByTestId('post-author-tag');
+      await wheelTo(page, firstAuthor);
+      await expect(firstAuthor).toHaveText('lucia.m');
+      await expect(posts).toHaveCount(2);
+      expect(errors).toEqual([]);
+    });
+  });
+}
