@@ -14,12 +14,11 @@ import * as camera_library from '@/platform/camera_library';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, flowStep, type Binding, type Middleware, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
-import { recordCarruselTag, roomTag } from '@/routes/route_tags';
+import { recordCarruselTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
 
 // Features that have not landed: their page shows the route's name, and routes whose controller
 // lives under a tag bind a stand-in controller under that tag. Each feature replaces its rows.
-const chatBinding = placeholderBinding('chat', roomTag);
 const recordCarruselBinding = placeholderBinding('recordCarrusel', recordCarruselTag);
 
 // Only the screens a start can show first (the birthday page, the home route and its tabs) come
@@ -58,6 +57,8 @@ const account = lazyModule(() => import('@/app/modules/settings/account/account_
 const settingsPages = lazyModule(() => import('@/app/modules/settings/settings_pages'));
 // Followers, following, a clan's members and the blocked users: the lists of people.
 const people = lazyModule(() => import('@/app/modules/followers/people_lists_pages'));
+// The chat page, with the comments sheet's content: both draw the chat's input bar.
+const chat = lazyModule(() => import('@/app/screens/chat/chat_pages'));
 // The single post page, opened from links, pushes and profiles.
 const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
 
@@ -159,7 +160,10 @@ function buildPages(): RouteDef[] {
       page: addFriends.page((module) => module.AddFriendsScreen),
       binding: addFriends.binding((module) => module.AddFriendsSignUpBinding.dependencies),
     }),
-    page('/chatScreen/:roomId', { binding: chatBinding }),
+    page('/chatScreen/:roomId', {
+      page: chat.page((module) => module.ChatScreen),
+      binding: chat.binding((module) => module.ChatBinding.dependencies),
+    }),
     page('/changeGender', {
       page: account.page((module) => module.ChangeGender),
       binding: account.binding((module) => module.ChangeGenderBinding.dependencies),

@@ -136,10 +136,11 @@ export enum RoomType {
   dm_gt = 'dm_gt',
 }
 
-/** Delivery state of an own chat message. */
+/** Delivery state of an own chat message; `failed` when no receipt came in time. */
 export enum MessageStatus {
   sending = 'sending',
   sent = 'sent',
+  failed = 'failed',
 }
 
 /** Composition of a chat message, matched against its "comp" text. */

@@ -677,5 +677,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.flash_always": "Flash always on",
   "accessibility.switch_camera": "Switch camera",
   "accessibility.take_photo": "Take photo",
+  "accessibility.chat_options": "Chat options",
+  "chat.message_failed": "Not sent. Tap to try again",
   "lastkey": "lastkey",
 });

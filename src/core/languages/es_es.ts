@@ -657,5 +657,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.flash_always": "Flash siempre encendido",
   "accessibility.switch_camera": "Cambiar de cámara",
   "accessibility.take_photo": "Hacer una foto",
+  "accessibility.chat_options": "Opciones del chat",
+  "chat.message_failed": "No enviado. Toca para reintentar",
   "lastkey": "lastkey",
 });

@@ -78,7 +78,7 @@ describe('both tables', () => {
     const es = new Set(Object.keys(esES));
     expect(Object.keys(enGB).filter((key) => !es.has(key)).sort()).toEqual([...englishOnly].sort());
     expect(Object.keys(esES).filter((key) => !en.has(key)).sort()).toEqual([...spanishOnly].sort());
-    expect(new Set([...en, ...es]).size).toBe(679);
+    expect(new Set([...en, ...es]).size).toBe(681);
   });
 
   it('keep the shared keys in the same order', () => {

@@ -127,6 +127,11 @@ export class NavigationService {
     this.tabs = { ...this.tabs, ...finders };
   }
 
+  /** The inbox's chats list; none until the inbox feature gives its finder, or while it is not registered. */
+  chatsListController(): ChatsListTab | undefined {
+    return this.find(() => this.tabs.chatsList?.());
+  }
+
   /** The profile controller registered under `userId`; none until the profile feature gives its finder. */
   profileController(userId: string): ProfileTab | undefined {
     return this.find(() => this.tabs.profile?.(userId));

@@ -1,0 +1,13 @@
+// Registers the chat page's controller under the route's room id, so that several chats can be open
+// at once and live frames reach the right one; built at the page's first lookup.
+import { container } from '@/platform/container';
+import type { Binding } from '@/platform/router';
+import { roomTag } from '@/routes/route_tags';
+
+import { ChatController } from './chat_controller';
+
+export const ChatBinding = {
+  dependencies: ((route) => {
+    container.lazyPut(ChatController, () => new ChatController(route), { tag: roomTag(route), fenix: true, userData: true });
+  }) satisfies Binding,
+};
