@@ -143,11 +143,11 @@ export const MessageWidget = observer(function MessageWidget({ message, unreadCo
   const withCount = unreadCount !== undefined && unreadCount >= 1;
   if (!withCount && message.getCompoType === CompoType.spacer) return <View style={styles.spacer} testID="message-spacer" />;
   return (
-    <View>
+    <View testID={withCount ? 'message-with-unread' : undefined}>
       {withCount ? <UnreadHeader count={unreadCount} /> : null}
       <Slidable
         enabled={isRunning}
-        testID="message-row"
+        testID={`message-row-${message.getRawAt}`}
         startActionPane={
           <ActionPane extentRatio={0.25} motion={<ScrollMotion />} onOpen={replyFromSwipe}>
             <ReplyButton onPress={replyFromSwipe} />
