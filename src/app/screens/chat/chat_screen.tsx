@@ -56,6 +56,7 @@ const keyExtractor = (item: ChatItem) => keyOf(item.message);
 const keepPosition = Object.freeze({ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 });
 /** Older pages are asked for when the top is this many screen heights away. */
 const TOP_THRESHOLD = 0.5;
+const SETTLE_MS = 150;
 
 interface Row {
   readonly roomId: string;
@@ -106,7 +107,8 @@ const PagesState = observer(function PagesState({ controller }: { readonly contr
 
 const MessageList = observer(function MessageList({ controller }: { readonly controller: ChatController }) {
   const listRef = useRef<FlashListRef<ChatItem>>(null);
-  const metrics = useRef({ offset: 0, visible: 0 });
+  // The offset counts only once a scroll has reported it: the list opens at its bottom.
+  const metrics = useRef({ offset: undefined as number | undefined, visible: 0, content: 0 });
   const paging = controller.pagingController;
   const paged = paging.items;
   const live = controller.newMessages;
@@ -141,24 +143,41 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
   );
   const renderItem = useCallback(({ item }: { item: ChatItem }) => renderRow(item, row), [row]);
 
-  // Near the top (a list shorter than the screen always is): the next older page.
+  // Near the top: the next older page, judged once the list has come to rest. While its rows are
+  // measured the list grows from the bottom and passes through offsets near its top.
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const askIfNearTop = useCallback(() => {
-    const { offset, visible } = metrics.current;
-    if (offset <= TOP_THRESHOLD * visible) paging.requestNextPage();
+    if (settling.current !== undefined) clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      settling.current = undefined;
+      const { offset, visible, content } = metrics.current;
+      const short = content > 0 && content <= visible;
+      if (short || (offset !== undefined && offset <= TOP_THRESHOLD * visible)) paging.requestNextPage();
+    }, SETTLE_MS);
   }, [paging]);
+  useEffect(() => () => clearTimeout(settling.current), []);
   const status = paging.status;
+  // The newest page whenever the list has none; older ones by where the list rests.
   useEffect(() => {
-    if (status === PagingStatus.loadingFirstPage || status === PagingStatus.ongoing) askIfNearTop();
-  }, [status, paged.length, askIfNearTop]);
+    if (status === PagingStatus.loadingFirstPage) paging.requestNextPage();
+    else if (status === PagingStatus.ongoing) askIfNearTop();
+  }, [status, paged.length, paging, askIfNearTop]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      const moved = contentOffset.y !== metrics.current.offset;
-      metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height };
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const moved = metrics.current.offset !== undefined && contentOffset.y !== metrics.current.offset;
+      metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
       if (moved) paging.userScrolled();
       askIfNearTop();
     },
     [paging, askIfNearTop],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      askIfNearTop();
+    },
+    [askIfNearTop],
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -176,10 +195,10 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       maintainVisibleContentPosition={keepPosition}
-      onStartReached={askIfNearTop}
       onScroll={onScroll}
       scrollEventThrottle={100}
       onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={<PagesState controller={controller} />}
