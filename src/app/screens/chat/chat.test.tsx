@@ -266,6 +266,22 @@ describe('replying', () => {
     expect(world().messagesOf(sofiaRoom).at(-1)).toMatchObject({ content: 'Genial', reply: { at: quoted.at, content: quoted.content } });
   });
 
+  it.each([
+    ['the other user\'s message offers reply and report', 'bubble-other', ['Reply', 'Report']],
+    ['an own message offers reply only', 'bubble-own', ['Reply']],
+  ])('a long press on %s; its reply fills the reply bar and closes the sheet', async (_name, bubble, options) => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await fireEvent(screen.getAllByTestId(bubble)[0], 'longPress');
+    await settleCalls(300);
+    expect(screen.getAllByTestId('option-text').map((node) => node.props.children)).toEqual(options);
+    await fireEvent.press(screen.getByText('Reply'));
+    await settleCalls(300);
+    expect(screen.queryByTestId('modal-base')).toBeNull();
+    expect(screen.getByTestId('reply-bar')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('reply-bar-close'));
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+  });
+
   it('a finished room draws the veil, disables the input with its hint and does not swipe', async () => {
     const hugoRoom = `u${U.hugo}u${U.lucia}`;
     await openChat(hugoRoom, { room: serverRoom(hugoRoom) });
@@ -300,6 +316,8 @@ describe('the other user', () => {
     const golden = goldenRoom();
     await openChat(golden.id, { room: serverRoom(golden.id), roomType: RoomType.dm_gt });
     await expireIn(golden.id, 90);
+    // Pablo writes without showing who he is: his gender instead of a user tag (the stand-in gives no grade).
+    expect(screen.getByTestId('chat-title').props.children).toBe('Boy');
     expect(screen.getByText('Expires in 00:01:30')).toBeTruthy();
     await act(async () => chat(golden.id).setOtherUserStatus(OtherUserStatus.online));
     expect(screen.getByText('Online')).toBeTruthy();

@@ -23,7 +23,10 @@ export const ChatTopBar = observer(function ChatTopBar({ controller }: { readonl
   const { room } = controller;
   const user = room.user;
   const known = user.id !== '';
-  const title = known ? (user.usertag ?? '') : `${GenderExtension.translation(user.gender ?? Gender.nonBinary)}, ${user.gradeDescription ?? ''}`;
+  // An anonymous user is named by gender and grade; without a grade, by gender alone.
+  const gender = GenderExtension.translation(user.gender ?? Gender.nonBinary);
+  const grade = user.gradeDescription ?? '';
+  const title = known ? (user.usertag ?? '') : grade === '' ? gender : `${gender}, ${grade}`;
 
   const onBack = useCallback(() => controller.onBack(), [controller]);
   const openProfile = useCallback(() => {
