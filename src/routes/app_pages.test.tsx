@@ -6,6 +6,7 @@ import { NavigationService } from '@/app/data/services/navigation_service';
 import * as storage from '@/app/data/services/storage';
 import { IDValidationController } from '@/app/modules/auth/id_validation/id_validation_controller';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
+import { ChatController } from '@/app/screens/chat/chat_controller';
 import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import { container } from '@/platform/container';
@@ -94,9 +95,9 @@ describe('the route table', () => {
     expect(names).toEqual(expect.arrayContaining(['/myFriends', '/myFriends/:userId', '/bannedScreen', '/promo']));
 
     await renderRoot([...AppPages.pages]);
-    await navigate(() => router.toNamed('/chatScreen/r2'));
-    expect(router.currentRoute).toBe('/chatScreen/r2');
-    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/chatScreen/r2');
+    await navigate(() => router.toNamed('/archive'));
+    expect(router.currentRoute).toBe('/archive');
+    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/archive');
   });
 
   it('enters only the home route with an animation, and keeps the page under "/activity" painted', () => {
@@ -125,13 +126,25 @@ describe('the route table', () => {
     expect(container.find(Profile, 'u3')).not.toBe(third);
   });
 
-  it.each([
-    ['/chatScreen/:roomId', { parameters: { roomId: 'r1' } }, 'chat', 'r1'],
-    ['/recordCarrusel', { arguments: { userId: 'u2', index: 0 } }, 'recordCarrusel', 'u2'],
-  ])('registers the controller of %s under its tag', async (name, options, feature, tag) => {
+  it.each([['/recordCarrusel', { arguments: { userId: 'u2', index: 0 } }, 'recordCarrusel', 'u2']])(
+    'registers the controller of %s under its tag',
+    async (name, options, feature, tag) => {
+      await renderRoot([...AppPages.pages]);
+      await navigate(() => router.toNamed(name, options));
+      expect(container.find(placeholderControllerType(feature), tag).tag).toBe(tag);
+    },
+  );
+
+  it('registers a chat controller under each open room id', async () => {
     await renderRoot([...AppPages.pages]);
-    await navigate(() => router.toNamed(name, options));
-    expect(container.find(placeholderControllerType(feature), tag).tag).toBe(tag);
+    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r1' } }));
+    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r2' } }));
+    const [first, second] = [container.built(ChatController, 'r1'), container.built(ChatController, 'r2')];
+    expect([first?.roomId, second?.roomId]).toEqual(['r1', 'r2']);
+    await navigate(() => router.back());
+    expect(container.isRegistered(ChatController, 'r2')).toBe(false);
+    expect(second?.isClosed).toBe(true);
+    expect(container.built(ChatController, 'r1')).toBe(first);
   });
 
   // No other test here opens these pages, so no module has been required before this one.

@@ -35,8 +35,8 @@ const englishOnly = [
 const spanishOnly = ['placeholder.no_chats.desc', 'post.new', 'news.singular', 'news.plural'];
 
 const tables = [
-  ['en_GB', enGB, 675],
-  ['es_ES', esES, 654],
+  ['en_GB', enGB, 677],
+  ['es_ES', esES, 656],
 ] as const;
 
 /** Parameter names of a text: "@@userTag" and "@userTag" both name userTag. */

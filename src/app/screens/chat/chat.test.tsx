@@ -120,6 +120,13 @@ describe('a new chat', () => {
     await fireEvent.press(screen.getByTestId('back-button'));
     await settleCalls();
     expect(opened.result()).toEqual({ success: made });
+
+    // Opened again, now as the room the server keeps: its history, no hint.
+    await navigate(() => void router.toNamed(route, { parameters: { roomId: made }, arguments: { room: serverRoom(made) } }));
+    await settleCalls();
+    expect(chat(made).createRoom).toBe(false);
+    expect(screen.getByText('Hola Pablo')).toBeTruthy();
+    expect(screen.queryByText('Send a message to start chatting!')).toBeNull();
   });
 
   it('left without a message closes with no changes', async () => {

@@ -1,5 +1,6 @@
 // Registers the chat page's controller under the route's room id, so that several chats can be open
-// at once and live frames reach the right one; built at the page's first lookup.
+// at once and live frames reach the right one; built at the page's first lookup, and anew (with the
+// arguments of that opening) each time the room is opened again.
 import { container } from '@/platform/container';
 import type { Binding } from '@/platform/router';
 import { roomTag } from '@/routes/route_tags';
@@ -8,6 +9,6 @@ import { ChatController } from './chat_controller';
 
 export const ChatBinding = {
   dependencies: ((route) => {
-    container.lazyPut(ChatController, () => new ChatController(route), { tag: roomTag(route), fenix: true, userData: true });
+    container.lazyPut(ChatController, () => new ChatController(route), { tag: roomTag(route), userData: true });
   }) satisfies Binding,
 };
