@@ -108,6 +108,10 @@ describe('a new chat', () => {
     const socket = await connect();
     const sendmsg = jest.spyOn(socket, 'sendmsg');
 
+    // The room's options wait for the room.
+    await fireEvent.press(screen.getByTestId('chat-options'));
+    expect(screen.queryByTestId('modal-base')).toBeNull();
+
     await send('Hola Pablo');
     expect(marks()).toEqual(['message-sending']);
     expect(sendmsg).not.toHaveBeenCalled();
@@ -160,10 +164,12 @@ describe('a new chat', () => {
 describe('messages over the socket', () => {
   it('carry frontend ids "0" and "1", each turning sent with its own receipt', async () => {
     await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
-    await connect();
+    const sendmsg = jest.spyOn(await connect(), 'sendmsg');
     await send('uno');
     await send('dos');
     await settleCalls();
+    // In a room that exists, typing is told too (once: the bar throttles it).
+    expect(sendmsg.mock.calls.map(([type]) => type)).toEqual(['typing', 'message', 'message']);
     expect(storedFromLucia(sofiaRoom).map((m) => [m.frontendId, m.content])).toEqual([
       ['0', 'uno'],
       ['1', 'dos'],
