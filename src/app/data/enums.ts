@@ -136,6 +136,13 @@ export enum RoomType {
   dm_gt = 'dm_gt',
 }
 
+/** What the other user of a chat is doing, as the socket and the online check tell. */
+export enum OtherUserStatus {
+  typing = 'typing',
+  online = 'online',
+  offline = 'offline',
+}
+
 /** Delivery state of an own chat message; `failed` when no receipt came in time. */
 export enum MessageStatus {
   sending = 'sending',

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { MessageStatus, RoomType } from '@/app/data/enums';
+import { MessageStatus, OtherUserStatus, RoomType } from '@/app/data/enums';
 import { Message, Room } from '@/app/data/models/chat_models';
 import { UserPreview } from '@/app/data/models/user_models';
 import { SocketService } from '@/app/data/services/socket_service';
@@ -21,7 +21,7 @@ import { gestureEvents } from '@test/gesture_events';
 import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
 import { navigate } from '@test/render';
 
-import { ChatController, OtherUserStatus, RECEIPT_TIMEOUT_MS } from './chat_controller';
+import { ChatController, RECEIPT_TIMEOUT_MS } from './chat_controller';
 
 const U = seedIds.users;
 const route = '/chatScreen/:roomId';

@@ -5,7 +5,7 @@
 // and the result handed back to the page that opened it.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { MessageStatus, RoomStatus, RoomType } from '@/app/data/enums';
+import { MessageStatus, OtherUserStatus, RoomStatus, RoomType } from '@/app/data/enums';
 import { Message, Room } from '@/app/data/models/chat_models';
 import { isJsonMap, type JsonMap } from '@/app/data/models/json';
 import { SocketMessageReply, SocketMessageType } from '@/app/data/models/socket_message';
@@ -13,7 +13,6 @@ import { UserPreview } from '@/app/data/models/user_models';
 import * as roomRepository from '@/app/data/repositories/room_repository';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { SocketService } from '@/app/data/services/socket_service';
-import { OtherUserStatus } from '@/app/widgets/chat/chat_widgets';
 import type { PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import { PagingController } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
@@ -21,8 +20,6 @@ import { RichTextFieldController } from '@/core/utils/rich_text_field_controller
 import { Controller, container } from '@/platform/container';
 import { tr } from '@/platform/i18n';
 import { router, type RouteEntry } from '@/platform/router';
-
-export { OtherUserStatus };
 
 export enum ChatStatus {
   loading = 'loading',
@@ -408,14 +405,16 @@ export class ChatController extends Controller {
   /** POST "/room" with the first message; on success the room exists and the message is sent. */
   private async createRoomWith(outgoing: Outgoing): Promise<void> {
     this.creating = true;
-    let result: Awaited<ReturnType<typeof roomRepository.postRoom>>;
+    let json: unknown;
     try {
-      result = await roomRepository.postRoom(outgoing.message.content, this.contextId, this.roomType);
+      const result = await roomRepository.postRoom(outgoing.message.content, this.contextId, this.roomType);
+      json = 'success' in result && isJsonMap(result.success) ? result.success.room : undefined;
+    } catch (err) {
+      logger.error('Error creating the room', err);
     } finally {
       this.creating = false;
     }
     if (this.isClosed) return;
-    const json = 'success' in result && isJsonMap(result.success) ? result.success.room : undefined;
     let room: Room | undefined;
     try {
       room = isJsonMap(json) ? Room.fromJson(json) : undefined;

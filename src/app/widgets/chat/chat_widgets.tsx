@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { RoomStatus, type RoomType } from '@/app/data/enums';
+import { OtherUserStatus, RoomStatus, type RoomType } from '@/app/data/enums';
 import type { UserPreview } from '@/app/data/models/user_models';
 import { Dot } from '@/app/widgets/dot';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
@@ -14,13 +14,6 @@ import { Footnote4 } from '@/core/theme/theme_data';
 import * as time_helpers from '@/core/utils/time_helpers';
 import { StandardSizes } from '@/core/values/size_utils';
 import { tr, trParams } from '@/platform/i18n';
-
-/** What the other user of a chat is doing, as the socket and the online check tell. */
-export enum OtherUserStatus {
-  typing = 'typing',
-  online = 'online',
-  offline = 'offline',
-}
 
 const onlineGreen = argb(0xff2aaf2f);
 
