@@ -247,6 +247,17 @@ describe('the pages of a room', () => {
     expect(screen.getAllByTestId('message-with-unread')).toHaveLength(1);
   });
 
+  it('opened by its address (a reload), the room comes from the server before its messages', async () => {
+    // The room answers after the messages would.
+    await layer.next({ path: '/room', delay: 300 });
+    startKitTimers();
+    await openPage(route, { user: U.lucia, pages, parameters: { roomId: mateoRoom } });
+    await settleCalls();
+    expect(screen.getByTestId('chat-title').props.children).toBe('mateo_g');
+    const others = chat(mateoRoom).pagingController.items.filter((m) => m.comp !== 'spacer' && !m.getIsYours);
+    expect(others.map((m) => m.from)).toEqual([U.mateo, U.mateo]);
+  });
+
   it('a refused page shows the no-access placeholder between the two bars', async () => {
     await layer.next({ path: '/room/messages', status: 403, body: {} });
     await openChat(mateoRoom, { room: serverRoom(mateoRoom) });

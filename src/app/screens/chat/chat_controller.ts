@@ -96,6 +96,8 @@ export class ChatController extends Controller {
   /** The server's id of a room created here, when it differs from the route's. */
   private serverTag: string | undefined;
   private readonly roomGiven: boolean;
+  /** For a chat opened by its address: the room's first load, which the messages wait for. */
+  private roomLoad: Promise<void> | undefined;
 
   constructor(route: Pick<RouteEntry, 'parameters' | 'arguments'>) {
     super();
@@ -133,14 +135,19 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
-    void this.checkUserStatus();
+    if (this.roomGiven) void this.checkUserStatus();
     this.startCountDownTimer();
     // Messages go out as soon as a socket is open again.
     this.ever(
       () => this.socketConnected(),
       (connected) => connected && this.flush(),
     );
-    if (!this.roomGiven && !this.createRoom) void this.refreshRoom().then(() => this.startCountDownTimer());
+    if (!this.roomGiven && !this.createRoom) {
+      this.roomLoad = this.refreshRoom().then(() => {
+        this.startCountDownTimer();
+        void this.checkUserStatus();
+      });
+    }
   }
 
   override onClose(): void {
@@ -198,6 +205,8 @@ export class ChatController extends Controller {
       this.nextPageToken = null;
       return [firstMessageHint()];
     }
+    // Others' messages are marked with the other user's id, known once the room is.
+    await this.roomLoad;
     const result = await roomRepository.getRoomMessages(token, this.roomId);
     if (!('success' in result)) {
       runInAction(() => {
