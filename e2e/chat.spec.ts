@@ -41,6 +41,11 @@ test('a signed-in user opens a room, sends a message with taps, and the server k
     .toBe(1);
   await expect(sent.getByTestId('message-sent')).toBeVisible();
   await expect(sent).toBeInViewport({ ratio: 1 });
+
+  // Back leads home, as from any page opened by its address.
+  await chat.getByTestId('back-button').tap();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
