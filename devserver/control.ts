@@ -1,5 +1,6 @@
 // The control API under "/__control/", registered in test mode only: reset, one-shot answers for the
-// next call to a path, socket pushes, refusals, drops and closes, a stall, and the request log.
+// next call to a path, socket pushes, refusals, drops, closes and the socket service taken down,
+// a stall, and the request log.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { badRequest, json, noContent, type Reply } from './respond';
@@ -168,6 +169,13 @@ export function register(router: Router, control: Control, reset: () => void): v
     const { userId } = (req.body ?? {}) as { userId?: unknown };
     if (typeof userId !== 'string' || userId === '') return badRequest('"userId" is required');
     return json(200, { dropped: req.ctx.sockets.drop(userId) });
+  });
+
+  router.post(`${CONTROL_PREFIX}socket/down`, (req) => {
+    const { down } = (req.body ?? {}) as { down?: unknown };
+    if (typeof down !== 'boolean') return badRequest('"down" must be true or false');
+    req.ctx.sockets.setDown(down);
+    return noContent();
   });
 
   router.get(`${CONTROL_PREFIX}socket/closes`, (req) => {

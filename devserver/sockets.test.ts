@@ -69,6 +69,21 @@ test('a drop cuts only that user’s connections, without a closing handshake, a
   mateo.close();
 });
 
+test('a socket service taken down cuts every connection and refuses handshakes until it is up again', async () => {
+  const headers = { 'x-access-token': tokenOf(seedIds.users.lucia) };
+  const ws = await open(server.socketUrl, { headers });
+  const wsClosed = closed(ws);
+  expect((await control('socket/down', { down: true })).status).toBe(204);
+  expect(await wsClosed).toBe(1006);
+  await expect(open(server.socketUrl, { headers })).rejects.toThrow('Unexpected server response: 503');
+  await expect(open(server.socketUrl, { headers })).rejects.toThrow('Unexpected server response: 503');
+  expect((await control('socket/down', { down: false })).status).toBe(204);
+  const again = await open(server.socketUrl, { headers });
+  expect(server.sockets.isOnline(seedIds.users.lucia)).toBe(true);
+  again.close();
+  expect((await control('socket/down', { down: 'yes' })).status).toBe(400);
+});
+
 test('the code and reason of a close the client sent are kept per user until the reset', async () => {
   const ws = await open(server.socketUrl, { headers: { 'x-access-token': tokenOf(seedIds.users.hugo) } });
   const done = closed(ws);

@@ -77,6 +77,7 @@ export class SocketHub {
   private refusals: number[] = [];
   private closes: ClientClose[] = [];
   private stalled = false;
+  private down = false;
   /** Connections the server itself is closing or dropping; their close is not the client's. */
   private readonly closedByServer = new WeakSet<WebSocket>();
 
@@ -92,7 +93,7 @@ export class SocketHub {
   /** Accepts the upgrade when the access token is good; refuses the handshake with 401 otherwise. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     const query = new URL(request.url ?? '/', 'http://localhost').searchParams;
-    const refusal = this.refusals.shift();
+    const refusal = this.refusals.shift() ?? (this.down ? 503 : undefined);
     if (refusal !== undefined) {
       refuse(socket, refusal);
       return;
@@ -171,6 +172,20 @@ export class SocketHub {
     }
   }
 
+  /**
+   * A socket service that is down: every connection is cut as a lost network would, and handshakes
+   * are refused with 503 until it is up again. The REST API goes on answering.
+   */
+  setDown(on: boolean): void {
+    this.down = on;
+    if (!on) return;
+    for (const userId of [...this.byUser.keys()]) this.drop(userId);
+  }
+
+  get isDown(): boolean {
+    return this.down;
+  }
+
   /** The next upgrade, whoever makes it, is answered with this status instead of being accepted. */
   refuseNextUpgrade(status = 401): void {
     this.refusals.push(status);
@@ -204,6 +219,7 @@ export class SocketHub {
     this.byUser.clear();
     this.refusals = [];
     this.closes = [];
+    this.down = false;
   }
 
   /** Drops connections at once, without a closing handshake (on stop). */

@@ -674,6 +674,33 @@ describe('chats', () => {
       expect(sofiaFrames.filter((frame) => frame.type === 'typing')).toEqual([]);
     } finally {
       [lucia, mateo, sofia].forEach((ws) => ws.close());
+      }
+    });
+
+  test('a message sent again with its frontend id is acknowledged again, but stored and pushed once', async () => {
+    const roomId = `u${U.lucia}u${U.mateo}`;
+    const stored = () => server.state.messagesOf(roomId).filter((m) => m.from === U.lucia && m.frontendId === '0');
+    const [luciaWs, mateoWs] = await Promise.all([open(tokenOf(U.lucia)), open(tokenOf(U.mateo))]);
+    const pushed: unknown[] = [];
+    mateoWs.on('message', (d) => pushed.push(JSON.parse(d.toString())));
+    try {
+      const frame = JSON.stringify({ type: 'message', roomId, content: 'Hola', frontendId: '0' });
+      for (let i = 0; i < 2; i++) {
+        const receipt = next(luciaWs, 'send_receipt');
+        luciaWs.send(frame);
+        expect(await receipt).toMatchObject({ type: 'send_receipt', frontendId: '0' });
+      }
+      expect(stored()).toHaveLength(1);
+      // The same id with another text is a new message (a later visit counts from 0 again).
+      const receipt = next(luciaWs, 'send_receipt');
+      luciaWs.send(JSON.stringify({ type: 'message', roomId, content: 'Otra cosa', frontendId: '0' }));
+      await receipt;
+      expect(stored().map((m) => m.content)).toEqual(['Hola', 'Otra cosa']);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(pushed.filter((f) => (f as { type: string }).type === 'message').map((f) => (f as { content: string }).content)).toEqual(['Hola', 'Otra cosa']);
+    } finally {
+      luciaWs.close();
+      mateoWs.close();
     }
   });
 

@@ -99,7 +99,7 @@ export function appServiceSteps(): ServiceStep[] {
     },
     {
       // Started later by the post-sign-in checks; every frame it receives goes to the live-event
-      // dispatch, and a (re)connection while the inbox tab shows reloads its chats.
+      // dispatch, and a (re)connection reloads the open chat, or the chats while the inbox tab shows.
       name: 'SocketService',
       create: () => {
         const socket = permanent(
@@ -107,6 +107,7 @@ export function appServiceSteps(): ServiceStep[] {
             screens: {
               tabRoute: () => container.find(NavigationService).currentRoute,
               refreshChatsList: () => container.find(NavigationService).chatsList()?.onRefresh(),
+              refreshChat: (roomId) => socket_messages_check.openChat(roomId)?.onRefresh(),
             },
           }),
         );

@@ -1,10 +1,14 @@
 // Chat rooms: the list, one room, its messages newest first, the other member's presence, creation
 // with the first message, deletion from the own list and reports. Messages after the first travel
 // over the socket: a "message" frame is stored, answered with a "send_receipt" and pushed to the
-// other member; a "typing" frame is passed on. When a user's first socket opens and the last one
-// closes, the other member of each of their open rooms gets an "online" or "offline" frame, and asks
-// the same over REST; an anonymous member's presence is never told, since its timing would match
-// their presence in a plain chat and give them away. A plain chat has the id the app makes for it,
+// other member; a "typing" frame is passed on. A frame the app sends again (its receipt was lost)
+// carries the frontend id and text of a message the sender stored in the room shortly before: it is
+// acknowledged again but not stored or pushed twice. The app's frontend ids start again at 0 on every
+// visit of a chat, so only a recent message with the same text counts as the same. When a user's
+// first socket opens and the last one closes, the other member of each of their open rooms gets an
+// "online" or "offline" frame, and asks the same over REST; an anonymous member's presence is never
+// told, since its timing would match their presence in a plain chat and give them away. A plain chat
+// has the id the app makes for it,
 // "u<opener>u<other>"; a room with an anonymous member has an opaque id, so that neither its id nor
 // any profile or list that names a room for a pair of users tells who is behind it.
 import { requireUser } from '../auth';
@@ -17,6 +21,8 @@ import { bodyOf, missing, optString, pagedBody, queryValue, refuse, reqBool, req
 import { messageJson, roomJson, roomStatusId } from './views';
 
 export const MAX_MESSAGE_LENGTH = 2000;
+/** How long a stored message is recognised when the app sends it again. */
+export const REPEAT_WINDOW_MS = 10 * 60_000;
 
 const texts = {
   emptyMessage: {
@@ -128,7 +134,15 @@ function onFrame(ctx: ServerContext, connection: SocketConnection, text: string)
   if (frame.type !== 'message') return;
   const content = frame.content;
   if (typeof content !== 'string' || content.trim() === '' || content.length > MAX_MESSAGE_LENGTH) return;
-  const frontendId = typeof frame.frontendId === 'string' ? frame.frontendId : undefined;
+  const frontendId = typeof frame.frontendId === 'string' && frame.frontendId !== 'null' ? frame.frontendId : undefined;
+  const receipt = () => {
+    if (connection.socket.readyState !== connection.socket.OPEN) return;
+    connection.socket.send(JSON.stringify({ type: 'send_receipt', roomId: room.id, postId: null, frontendId: frontendId ?? null }));
+  };
+  if (frontendId !== undefined && isRepeat(world, room, connection.userId, frontendId, content)) {
+    receipt();
+    return;
+  }
   const quoted = frame.reply as { content?: unknown; at?: unknown } | undefined;
   // The quote is taken from the room itself, so a reply can only quote what was said there.
   const replied =
@@ -140,9 +154,18 @@ function onFrame(ctx: ServerContext, connection: SocketConnection, text: string)
     frontendId,
     reply: replied && { content: replied.content, at: replied.at, from: replied.from },
   });
-  if (connection.socket.readyState === connection.socket.OPEN) {
-    connection.socket.send(JSON.stringify({ type: 'send_receipt', roomId: room.id, postId: null, frontendId: frontendId ?? null }));
+  receipt();
+}
+
+/** Whether the sender's latest message in the room with this frontend id is recent and says the same. */
+function isRepeat(world: World, room: Room, senderId: string, frontendId: string, content: string): boolean {
+  const messages = world.messagesOf(room.id);
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i];
+    if (m.from !== senderId || m.frontendId !== frontendId) continue;
+    return m.content === content && world.now() - m.at <= REPEAT_WINDOW_MS;
   }
+  return false;
 }
 
 /** Tells the other member of each running room of the user, unless one blocked the other. */

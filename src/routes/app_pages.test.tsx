@@ -9,7 +9,7 @@ import * as storage from '@/app/data/services/storage';
 import { IDValidationController } from '@/app/modules/auth/id_validation/id_validation_controller';
 import { RecordCarruselController } from '@/app/modules/highlights/record_carrusel/record_carrusel_controller';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
-import { placeholderControllerType } from '@/app/screens/route_placeholder/route_placeholder_controller';
+import { ChatController } from '@/app/screens/chat/chat_controller';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import { container } from '@/platform/container';
 import { i18n } from '@/platform/i18n';
@@ -97,9 +97,9 @@ describe('the route table', () => {
     expect(names).toEqual(expect.arrayContaining(['/myFriends', '/myFriends/:userId', '/bannedScreen', '/promo']));
 
     await renderRoot([...AppPages.pages]);
-    await navigate(() => router.toNamed('/chatScreen/r2'));
-    expect(router.currentRoute).toBe('/chatScreen/r2');
-    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/chatScreen/r2');
+    await navigate(() => router.toNamed('/archive'));
+    expect(router.currentRoute).toBe('/archive');
+    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/archive');
   });
 
   it('enters only the home route with an animation, and keeps the page under "/activity" painted', () => {
@@ -128,12 +128,6 @@ describe('the route table', () => {
     expect(container.find(Profile, 'u3')).not.toBe(third);
   });
 
-  it('registers the controller of a chat under its room id', async () => {
-    await renderRoot([...AppPages.pages]);
-    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r1' } }));
-    expect(container.find(placeholderControllerType('chat'), 'r1').tag).toBe('r1');
-  });
-
   it('registers the carousel\'s controller under the "userId" of its arguments, once its module has arrived', async () => {
     await renderRoot([...AppPages.pages]);
     const posts = observable.map<string, Post>();
@@ -141,6 +135,18 @@ describe('the route table', () => {
     expect(await screen.findByTestId('record-carrusel-screen')).toBeTruthy();
     expect(container.find(RecordCarruselController, 'u2').posts).toBe(posts);
     expect(container.isRegistered(RecordCarruselController)).toBe(false);
+  });
+
+  it('registers a chat controller under each open room id', async () => {
+    await renderRoot([...AppPages.pages]);
+    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r1' } }));
+    await navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r2' } }));
+    const [first, second] = [container.built(ChatController, 'r1'), container.built(ChatController, 'r2')];
+    expect([first?.roomId, second?.roomId]).toEqual(['r1', 'r2']);
+    await navigate(() => router.back());
+    expect(container.isRegistered(ChatController, 'r2')).toBe(false);
+    expect(second?.isClosed).toBe(true);
+    expect(container.built(ChatController, 'r1')).toBe(first);
   });
 
   // No other test here opens these pages, so no module has been required before this one.

@@ -10,18 +10,12 @@ import { FeedBinding } from '@/app/modules/feed/friends_feed/feed_binding';
 import { HomeScreen } from '@/app/modules/home/home_screen';
 import { InboxBinding } from '@/app/modules/inbox/inbox_binding';
 import { ProfileBinding } from '@/app/modules/profile/profile_binding';
-import { placeholderBinding } from '@/app/screens/route_placeholder/route_placeholder_controller';
 import * as phone_numbers from '@/core/utils/phone_numbers';
 import * as camera_library from '@/platform/camera_library';
 import { lazyModule, lazyPage } from '@/platform/navigator';
 import { defaultTransitionMs, flowStep, type Binding, type Middleware, type RouteDef } from '@/platform/router';
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
-import { roomTag } from '@/routes/route_tags';
 import { standInPages } from '@/routes/stand_in_pages';
-
-// Features that have not landed: their page shows the route's name, and routes whose controller
-// lives under a tag bind a stand-in controller under that tag. Each feature replaces its rows.
-const chatBinding = placeholderBinding('chat', roomTag);
 
 // Only the screens a start can show first (the birthday page, the home route and its tabs) come
 // with the app's first code; every other page is fetched the first time it opens. Pages that share
@@ -61,6 +55,8 @@ const settingsPages = lazyModule(() => import('@/app/modules/settings/settings_p
 const people = lazyModule(() => import('@/app/modules/followers/people_lists_pages'));
 // The page of any user's profile; its screen is also the home route's profile tab.
 const profilePages = lazyModule(() => import('@/app/modules/profile/profile_pages'));
+// The chat page, with the comments sheet's content: both draw the chat's input bar.
+const chat = lazyModule(() => import('@/app/screens/chat/chat_pages'));
 // The single post page, opened from links, pushes and profiles.
 const singlePost = lazyModule(() => import('@/app/screens/single_post/single_post_pages'));
 // The archive, the record screen with its pinning, and the highlight carousel.
@@ -166,7 +162,10 @@ function buildPages(): RouteDef[] {
       page: addFriends.page((module) => module.AddFriendsScreen),
       binding: addFriends.binding((module) => module.AddFriendsSignUpBinding.dependencies),
     }),
-    page('/chatScreen/:roomId', { binding: chatBinding }),
+    page('/chatScreen/:roomId', {
+      page: chat.page((module) => module.ChatScreen),
+      binding: chat.binding((module) => module.ChatBinding.dependencies),
+    }),
     page('/changeGender', {
       page: account.page((module) => module.ChangeGender),
       binding: account.binding((module) => module.ChangeGenderBinding.dependencies),

@@ -78,13 +78,6 @@ export enum UserLocation {
   otherScreen = 'otherScreen',
 }
 
-/** What the other member of an open chat is doing, as the socket tells it. */
-export enum OtherUserStatus {
-  typing = 'typing',
-  online = 'online',
-  offline = 'offline',
-}
-
 /** State of the profile-picture action. */
 export enum LoadingState {
   loading = 'loading',
@@ -143,10 +136,18 @@ export enum RoomType {
   dm_gt = 'dm_gt',
 }
 
-/** Delivery state of an own chat message. */
+/** What the other user of a chat is doing, as the socket and the online check tell. */
+export enum OtherUserStatus {
+  typing = 'typing',
+  online = 'online',
+  offline = 'offline',
+}
+
+/** Delivery state of an own chat message; `failed` when no receipt came in time. */
 export enum MessageStatus {
   sending = 'sending',
   sent = 'sent',
+  failed = 'failed',
 }
 
 /** Composition of a chat message, matched against its "comp" text. */

@@ -681,5 +681,7 @@ export const enGB: TranslationTable = Object.freeze({
   "accessibility.remove_recent_search": "Remove from recent searches",
   "accessibility.settings": "Settings",
   "accessibility.profile_options": "Profile options",
+  "accessibility.chat_options": "Chat options",
+  "chat.message_failed": "Not sent. Tap to try again",
   "lastkey": "lastkey",
 });

@@ -661,5 +661,7 @@ export const esES: TranslationTable = Object.freeze({
   "accessibility.remove_recent_search": "Quitar de las búsquedas recientes",
   "accessibility.settings": "Ajustes",
   "accessibility.profile_options": "Opciones del perfil",
+  "accessibility.chat_options": "Opciones del chat",
+  "chat.message_failed": "No enviado. Toca para reintentar",
   "lastkey": "lastkey",
 });

@@ -35,8 +35,8 @@ const englishOnly = [
 const spanishOnly = ['placeholder.no_chats.desc', 'post.new', 'news.singular', 'news.plural'];
 
 const tables = [
-  ['en_GB', enGB, 679],
-  ['es_ES', esES, 658],
+  ['en_GB', enGB, 681],
+  ['es_ES', esES, 660],
 ] as const;
 
 /** Parameter names of a text: "@@userTag" and "@userTag" both name userTag. */
@@ -78,7 +78,7 @@ describe('both tables', () => {
     const es = new Set(Object.keys(esES));
     expect(Object.keys(enGB).filter((key) => !es.has(key)).sort()).toEqual([...englishOnly].sort());
     expect(Object.keys(esES).filter((key) => !en.has(key)).sort()).toEqual([...spanishOnly].sort());
-    expect(new Set([...en, ...es]).size).toBe(683);
+    expect(new Set([...en, ...es]).size).toBe(685);
   });
 
   it('keep the shared keys in the same order', () => {

@@ -52,6 +52,7 @@ class Recorder {
   addNewMessage = (message: Message) => this.calls.push(`addNewMessage ${message.content}`);
   updateMessage = (frontendId: string) => this.calls.push(`updateMessage ${frontendId}`);
   setOtherUserStatus = (status: string) => this.calls.push(`setOtherUserStatus ${status}`);
+  onRefresh = () => this.calls.push('onRefresh');
   addMessageToRoom = (message: Message, roomId: string) => this.calls.push(`addMessageToRoom ${message.content} ${roomId}`);
   setOtherUserTyping = (typing: boolean, roomId: string) => this.calls.push(`setOtherUserTyping ${typing} ${roomId}`);
 }

@@ -36,6 +36,8 @@ export interface ChatTarget {
   /** Marks the own message with this front-end id as sent. */
   updateMessage(frontendId: string): unknown;
   setOtherUserStatus(status: OtherUserStatus): unknown;
+  /** Reloads the room and its messages (after the socket reconnects). */
+  onRefresh(): unknown;
 }
 
 /** The inbox's chats list, as the dispatch uses it. */
@@ -61,6 +63,11 @@ let finders: ChatControllers & { postsListDiscover?: () => DiscoverPostsTarget |
 /** Adds or replaces the finders of the chat room controller and the chats list (their bindings do). */
 export function provideChatControllers(more: ChatControllers): void {
   finders = { ...finders, ...more };
+}
+
+/** The open chat of this room, if any. */
+export function openChat(roomId: string): ChatTarget | undefined {
+  return finders.chat?.(roomId);
 }
 
 /** Gives the finder of the discover pager's posts list (its binding does). */

@@ -111,8 +111,8 @@ export class Message {
     this.from = user.id;
   }
 
-  setMessageStatus(): void {
-    this.messageStatus = MessageStatus.sent;
+  setMessageStatus(status: MessageStatus = MessageStatus.sent): void {
+    this.messageStatus = status;
   }
 
   /** The list key: epoch milliseconds followed by isYours ("true", "false" or "null"). */

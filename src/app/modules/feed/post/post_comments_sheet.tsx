@@ -11,8 +11,9 @@ import { AppColors } from '@/core/theme/colors';
 import { SheetDragArea } from '@/platform/overlay_views';
 import { sheets, type SheetOptions } from '@/platform/overlays';
 
+// The sheet's content travels with the chat page, which draws the same input bar.
 const CommentsSheetContent = lazy(() =>
-  import('@/app/modules/feed/comments/comments_sheet').then((module) => ({ default: module.CommentsSheetContent })),
+  import('@/app/screens/chat/chat_pages').then((module) => ({ default: module.CommentsSheetContent })),
 );
 
 export const postCommentsRoute = '/postComments';

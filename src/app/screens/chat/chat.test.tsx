@@ -1,0 +1,382 @@
+// The chat page on the real router against the in-process stand-in: a new chat created with its
+// first message, messages over the real socket with their receipts (lost, late, or with the socket
+// down), pages with their spacers and the unread band, the typing state, timed rooms, refused and
+// finished rooms. Without the socket dispatch on this page, a test-local listener hands the frames
+// the controller's public methods, as the dispatch does.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { MessageStatus, OtherUserStatus, RoomType } from '@/app/data/enums';
+import { Message, Room } from '@/app/data/models/chat_models';
+import { UserPreview } from '@/app/data/models/user_models';
+import { SocketService } from '@/app/data/services/socket_service';
+import { container } from '@/platform/container';
+import { router } from '@/platform/router';
+
+import { roomJson } from '@devserver/routes/views';
+import { seedIds } from '@devserver/seed';
+import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { gestureEvents } from '@test/gesture_events';
+import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
+import { navigate } from '@test/render';
+
+import { ChatController, RECEIPT_TIMEOUT_MS } from './chat_controller';
+
+const U = seedIds.users;
+const route = '/chatScreen/:roomId';
+const mateoRoom = `u${U.lucia}u${U.mateo}`;
+// Two messages of Sofía: a room short enough for the list to draw whole under jest.
+const sofiaRoom = `u${U.sofia}u${U.lucia}`;
+const pages = appPagesWith({ '/': labelPage('home') });
+const world = () => layer.server.state;
+const settleCalls = (ms = 500) => settle(layer.api._apiCallsQueue, ms);
+const chat = (roomId: string) => container.find(ChatController, roomId);
+const elapse = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** The room as the server gives it to Lucía, changed by `edit` before it is read. */
+function serverRoom(roomId: string, edit: (json: Record<string, unknown>) => void = () => {}): Room {
+  const json = JSON.parse(JSON.stringify(roomJson(world(), U.lucia, world().rooms.get(roomId)!)));
+  edit(json);
+  return Room.fromJson(json);
+}
+
+/** Pablo's anonymous golden chat with Lucía, still running. */
+const goldenRoom = () => [...world().rooms.values()].find((r) => r.anonymousUserId === U.pablo)!;
+
+/** The room, on the server and on the open page, ends in `seconds`; the page counts again from there. */
+async function expireIn(roomId: string, seconds: number) {
+  const expiresAt = Date.now() + seconds * 1000;
+  world().rooms.get(roomId)!.expiresAt = expiresAt;
+  await act(async () => {
+    chat(roomId).room.expiresAt = new Date(expiresAt);
+    chat(roomId).startCountDownTimer();
+  });
+}
+
+/** Lucía on the home route opens a chat; the page's result is what it closes with. */
+async function openChat(roomId: string, args: Record<string, unknown>) {
+  startKitTimers();
+  await openPage('/', { user: U.lucia, pages });
+  let result: unknown = 'open';
+  await navigate(() => {
+    void router.toNamed(route, { parameters: { roomId }, arguments: args }).then((r) => (result = r));
+  });
+  await settleCalls();
+  return { result: () => result };
+}
+
+/** Starts the socket; its frames reach the chat of their room as the dispatch would hand them. */
+async function connect(receipts: { drop?: number } = {}) {
+  let dropping = receipts.drop ?? 0;
+  const socket = container.find(SocketService);
+  socket.setFrameListener((text) => {
+    const frame = JSON.parse(text) as { type: string; roomId: string; frontendId: string };
+    if (frame.type !== 'send_receipt' || !container.isRegistered(ChatController, frame.roomId)) return;
+    if (dropping > 0) {
+      dropping -= 1;
+      return;
+    }
+    chat(frame.roomId).updateMessage(frame.frontendId);
+  });
+  void socket.init();
+  await settleCalls(1000);
+  expect(socket.isConnected).toBe(true);
+  return socket;
+}
+
+async function send(text: string) {
+  await fireEvent.changeText(screen.getByTestId('input-bar-field'), text);
+  await fireEvent.press(screen.getByTestId('input-bar-send'));
+}
+
+/** Each own bubble's delivery mark, oldest first. */
+const marks = () => screen.queryAllByTestId(/^message-(sending|sent|failed)$/).map((node) => node.props.testID as string);
+const storedFromLucia = (roomId: string) => world().messagesOf(roomId).filter((m) => m.from === U.lucia && m.frontendId !== undefined);
+
+describe('a new chat', () => {
+  const newChat = () => {
+    const pablo = new UserPreview({ id: U.pablo, usertag: 'pablo' });
+    const made = `u${U.lucia}u${U.pablo}`;
+    return { made, args: { room: Room.withUser(new UserPreview({ ...pablo, roomId: made })), contextId: U.pablo, roomType: RoomType.dm, createRoom: true } };
+  };
+
+  it('shows one first-message hint, sends no typing frame, is created by its first message and closes with its id', async () => {
+    const { made, args } = newChat();
+    const opened = await openChat(made, args);
+    expect(screen.getAllByText('Send a message to start chatting!')).toHaveLength(1);
+    const socket = await connect();
+    const sendmsg = jest.spyOn(socket, 'sendmsg');
+
+    // The room's options wait for the room.
+    await fireEvent.press(screen.getByTestId('chat-options'));
+    expect(screen.queryByTestId('modal-base')).toBeNull();
+
+    await send('Hola Pablo');
+    expect(marks()).toEqual(['message-sending']);
+    expect(sendmsg).not.toHaveBeenCalled();
+    await settleCalls();
+    expect(marks()).toEqual(['message-sent']);
+    const posts = (await layer.requests('/room')).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.body)).toEqual([{ contextId: U.pablo, type: 'dm', content: 'Hola Pablo' }]);
+    expect(chat(made).createRoom).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await settleCalls();
+    expect(opened.result()).toEqual({ success: made });
+
+    // Opened again, now as the room the server keeps: its history, no hint.
+    await navigate(() => void router.toNamed(route, { parameters: { roomId: made }, arguments: { room: serverRoom(made) } }));
+    await settleCalls();
+    expect(chat(made).createRoom).toBe(false);
+    expect(screen.getByText('Hola Pablo')).toBeTruthy();
+    expect(screen.queryByText('Send a message to start chatting!')).toBeNull();
+  });
+
+  it('left without a message closes with no changes', async () => {
+    const { made, args } = newChat();
+    const opened = await openChat(made, args);
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await settleCalls();
+    expect(opened.result()).toEqual({ noChanges: null });
+    expect(await layer.requests('/room')).toEqual([]);
+  });
+
+  it('whose room the server names otherwise is found under that id too, and a refused creation shows the failed mark', async () => {
+    const { made, args } = newChat();
+    await openChat(made, args);
+    await layer.next({ path: '/room', method: 'POST', status: 500, body: {} });
+    await send('Hola');
+    await settleCalls();
+    expect(marks()).toEqual(['message-failed']);
+
+    // The server answers with a room id of its own.
+    const room = { ...roomJson(world(), U.lucia, world().rooms.get(mateoRoom)!), id: 'r-server' };
+    await layer.next({ path: '/room', method: 'POST', status: 200, body: { room } });
+    await fireEvent.press(screen.getByTestId('bubble-own'));
+    await settleCalls();
+    expect(marks()).toEqual(['message-sent']);
+    expect(chat('r-server')).toBe(chat(made));
+    expect(chat(made).roomId).toBe('r-server');
+  });
+});
+
+describe('messages over the socket', () => {
+  it('carry frontend ids "0" and "1", each turning sent with its own receipt', async () => {
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    const sendmsg = jest.spyOn(await connect(), 'sendmsg');
+    await send('uno');
+    await send('dos');
+    await settleCalls();
+    // In a room that exists, typing is told too (once: the bar throttles it).
+    expect(sendmsg.mock.calls.map(([type]) => type)).toEqual(['typing', 'message', 'message']);
+    expect(storedFromLucia(sofiaRoom).map((m) => [m.frontendId, m.content])).toEqual([
+      ['0', 'uno'],
+      ['1', 'dos'],
+    ]);
+    expect(marks()).toEqual(['message-sent', 'message-sent']);
+  });
+
+  it('a receipt marks only the message of its frontend id', async () => {
+    // No socket: both wait, and the receipt comes by hand.
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    await send('uno');
+    await send('dos');
+    await act(async () => chat(sofiaRoom).updateMessage('0'));
+    expect(chat(sofiaRoom).newMessages.filter((m) => m.getIsYours).map((m) => [m.content, m.messageStatus])).toEqual([
+      ['dos', MessageStatus.sending],
+      ['uno', MessageStatus.sent],
+    ]);
+  });
+
+  it('typed while the socket is down, go out in order once it is back, each stored once', async () => {
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    const socket = await connect();
+    await layer.control('socket/down', { down: true });
+    await settleCalls(200);
+    expect(socket.isConnected).toBe(false);
+    await send('uno');
+    await send('dos');
+    await settleCalls(3000);
+    expect(marks()).toEqual(['message-sending', 'message-sending']);
+    expect(storedFromLucia(sofiaRoom)).toEqual([]);
+
+    await layer.control('socket/down', { down: false });
+    await settleCalls(4000);
+    expect(socket.isConnected).toBe(true);
+    expect(storedFromLucia(sofiaRoom).map((m) => m.content)).toEqual(['uno', 'dos']);
+    expect(marks()).toEqual(['message-sent', 'message-sent']);
+  });
+
+  it('without a receipt 10 s after going out shows the failed mark; a tap sends it again and it is stored once', async () => {
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    await connect({ drop: 1 });
+    await send('¿Estás?');
+    await settleCalls(RECEIPT_TIMEOUT_MS - 1000);
+    expect(marks()).toEqual(['message-sending']);
+    await settleCalls(1500);
+    expect(marks()).toEqual(['message-failed']);
+    expect(screen.getByText('Not sent. Tap to try again')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('bubble-own'));
+    await settleCalls();
+    expect(marks()).toEqual(['message-sent']);
+    expect(storedFromLucia(sofiaRoom).map((m) => [m.frontendId, m.content])).toEqual([['0', '¿Estás?']]);
+  });
+});
+
+describe('the pages of a room', () => {
+  it('put spacers between own and other runs, end the oldest page with one, and carry the unread band on the item it counts', async () => {
+    // Seeded newest first: Lucía, Mateo, Lucía, Mateo, Lucía.
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom, (room) => (room.unreadMessages = 3)) });
+    const kinds = chat(mateoRoom).pagingController.items.map((m) => (m.comp === 'spacer' ? '_' : m.getIsYours ? 'L' : 'M'));
+    expect(kinds).toEqual(['L', '_', 'M', '_', 'L', '_', 'M', '_', 'L', '_']);
+    // The third newest item, spacers counted.
+    const band = screen.getByTestId('message-with-unread');
+    expect(within(band).getByText('3 NEW MESSAGES')).toBeTruthy();
+    expect(within(band).getByText('Hecho. Mañana en el recreo lo vemos')).toBeTruthy();
+  });
+
+  it('never carry the band on a message received live', async () => {
+    // Sofía's two messages, the newest unread.
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom, (room) => (room.unreadMessages = 1)) });
+    expect(within(screen.getByTestId('message-with-unread')).getByText('Vamos todas las de 4º')).toBeTruthy();
+    expect(screen.getByText('1 NEW MESSAGE')).toBeTruthy();
+    await act(async () => chat(sofiaRoom).addNewMessage(new Message({ at: new Date(), isYours: false, content: 'Nuevo' })));
+    expect(screen.getByText('Nuevo')).toBeTruthy();
+    expect(screen.getAllByTestId('message-with-unread')).toHaveLength(1);
+  });
+
+  it('opened by its address (a reload), the room comes from the server before its messages', async () => {
+    // The room answers after the messages would.
+    await layer.next({ path: '/room', delay: 300 });
+    startKitTimers();
+    await openPage(route, { user: U.lucia, pages, parameters: { roomId: mateoRoom } });
+    await settleCalls();
+    expect(screen.getByTestId('chat-title').props.children).toBe('mateo_g');
+    const others = chat(mateoRoom).pagingController.items.filter((m) => m.comp !== 'spacer' && !m.getIsYours);
+    expect(others.map((m) => m.from)).toEqual([U.mateo, U.mateo]);
+  });
+
+  it('a refused page shows the no-access placeholder between the two bars', async () => {
+    await layer.next({ path: '/room/messages', status: 403, body: {} });
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    expect(screen.getByTestId('chat-no-access')).toBeTruthy();
+    expect(screen.getByTestId('chat-top-bar')).toBeTruthy();
+    expect(screen.getByTestId('chat-bottom-bar')).toBeTruthy();
+    expect(screen.queryByTestId('chat-messages')).toBeNull();
+  });
+});
+
+describe('replying', () => {
+  it('a swipe on a bubble of a running room quotes it in the reply bar, sent with the next message', async () => {
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    await connect();
+    const quoted = world().messagesOf(sofiaRoom).find((m) => m.content === 'Vamos todas las de 4º')!;
+    const row = `message-row-${quoted.at}`;
+    await fireEvent(screen.getByTestId(row), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } } });
+    const emit = gestureEvents(`${row}-drag`);
+    const at = (translationX: number) => ({ x: 100 + translationX, y: 20, absoluteX: 100 + translationX, absoluteY: 20, translationX, translationY: 0 });
+    await emit(State.BEGAN, at(0));
+    await emit(State.ACTIVE, at(0));
+    for (const x of [40, 80, 120]) await emit(State.ACTIVE, at(x));
+    await emit(State.END, { ...at(120), velocityX: 0 });
+    await elapse(300);
+    expect(within(screen.getByTestId('reply-bar')).getByText('Vamos todas las de 4º')).toBeTruthy();
+
+    await send('Genial');
+    await settleCalls();
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+    expect(world().messagesOf(sofiaRoom).at(-1)).toMatchObject({ content: 'Genial', reply: { at: quoted.at, content: quoted.content } });
+  });
+
+  it.each([
+    ['the other user\'s message offers reply and report', 'bubble-other', ['Reply', 'Report']],
+    ['an own message offers reply only', 'bubble-own', ['Reply']],
+  ])('a long press on %s; its reply fills the reply bar and closes the sheet', async (_name, bubble, options) => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await fireEvent(screen.getAllByTestId(bubble)[0], 'longPress');
+    await settleCalls(300);
+    expect(screen.getAllByTestId('option-text').map((node) => node.props.children)).toEqual(options);
+    await fireEvent.press(screen.getByText('Reply'));
+    await settleCalls(300);
+    expect(screen.queryByTestId('modal-base')).toBeNull();
+    expect(screen.getByTestId('reply-bar')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('reply-bar-close'));
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+  });
+
+  it('a finished room draws the veil, disables the input with its hint and does not swipe', async () => {
+    const hugoRoom = `u${U.hugo}u${U.lucia}`;
+    await openChat(hugoRoom, { room: serverRoom(hugoRoom) });
+    expect(screen.getByTestId('chat-veil-finished')).toBeTruthy();
+    const field = screen.getByTestId('input-bar-field');
+    expect(field.props.editable).toBe(false);
+    expect(field.props.placeholder).toBe('This conversation has ended');
+    expect(screen.queryByTestId('input-bar-send')).toBeNull();
+    const bubble = world().messagesOf(hugoRoom).find((m) => m.from === U.lucia)!;
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(`message-row-${bubble.at}-drag`), [{ translationX: 0 }, { translationX: 150 }]);
+    });
+    await elapse(300);
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+  });
+});
+
+describe('the other user', () => {
+  it('typing twice a second apart reads typing until 3 s after the second, then online', async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await act(async () => chat(mateoRoom).setOtherUserStatus(OtherUserStatus.typing));
+    await elapse(1000);
+    await act(async () => chat(mateoRoom).setOtherUserStatus(OtherUserStatus.typing));
+    await elapse(2900);
+    expect(screen.getByText('Typing...')).toBeTruthy();
+    await elapse(200);
+    expect(screen.queryByText('Typing...')).toBeNull();
+    expect(screen.getByText('Online')).toBeTruthy();
+  });
+
+  it('in a timed room with 90 s left reads the time left while offline, and Online once online', async () => {
+    const golden = goldenRoom();
+    await openChat(golden.id, { room: serverRoom(golden.id), roomType: RoomType.dm_gt });
+    await expireIn(golden.id, 90);
+    // Pablo writes without showing who he is: his gender instead of a user tag (the stand-in gives no grade).
+    expect(screen.getByTestId('chat-title').props.children).toBe('Boy');
+    expect(screen.getByText('Expires in 00:01:30')).toBeTruthy();
+    await act(async () => chat(golden.id).setOtherUserStatus(OtherUserStatus.online));
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(screen.queryByText(/Expires in/)).toBeNull();
+  });
+});
+
+describe('a timed room', () => {
+  it.each([
+    ['ends: it is reloaded once and stops', 0, 'finished'],
+    ['is given more time by the reload: it counts again', 20, 'running'],
+  ])('with 10 s left counts to 0, then %s', async (_name, extraSeconds, after) => {
+    const golden = goldenRoom();
+    await openChat(golden.id, { room: serverRoom(golden.id), roomType: RoomType.dm_gt });
+    const controller = chat(golden.id);
+    await expireIn(golden.id, 10);
+    expect(controller.secondsLeft).toBe(10);
+    const reloads = async () => (await layer.requests('/room')).length;
+    const before = await reloads();
+    await elapse(5000);
+    expect(controller.secondsLeft).toBe(5);
+    golden.expiresAt! += extraSeconds * 1000;
+    await elapse(5000);
+    expect(controller.secondsLeft).toBe(0);
+    await settleCalls(1500);
+    expect((await reloads()) - before).toBe(1);
+    expect(controller.room.getStatus).toBe(after);
+    const left = controller.secondsLeft;
+    await settleCalls(3000);
+    if (extraSeconds > 0) {
+      expect(left).toBeGreaterThan(15);
+      expect(controller.secondsLeft).toBeLessThan(left - 2);
+    } else {
+      expect(controller.secondsLeft).toBe(0);
+    }
+    expect((await reloads()) - before).toBe(1);
+  });
+});
