@@ -91,15 +91,16 @@ describe('the start guard of "/"', () => {
 describe('the route table', () => {
   beforeEach(() => setLoginStatusSource(() => LoginStatus.loggedIn));
 
-  it('holds every route once, each opening its page with the route name', async () => {
+  it('holds every route once, each with a page of its own', async () => {
     const names = AppPages.pages.map((page) => page.name);
     expect(new Set(names).size).toBe(names.length);
     expect(names).toEqual(expect.arrayContaining(['/myFriends', '/myFriends/:userId', '/bannedScreen', '/promo']));
+    expect(AppPages.pages.filter((page) => typeof page.page !== 'function' && typeof page.page !== 'object').map((page) => page.name)).toEqual([]);
 
     await renderRoot([...AppPages.pages]);
     await navigate(() => router.toNamed('/archive'));
     expect(router.currentRoute).toBe('/archive');
-    expect(screen.getByTestId('route-placeholder-name')).toHaveTextContent('/archive');
+    expect(await screen.findByTestId('archive-screen')).toBeTruthy();
   });
 
   it('enters only the home route with an animation, and keeps the page under "/activity" painted', () => {

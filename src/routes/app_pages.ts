@@ -20,9 +20,6 @@ import { standInPages } from '@/routes/stand_in_pages';
 // Only the screens a start can show first (the birthday page, the home route and its tabs) come
 // with the app's first code; every other page is fetched the first time it opens. Pages that share
 // code share one module: the web build would fetch code shared by two lazy modules at start-up.
-const RoutePlaceholderScreen = lazyPage(() =>
-  import('@/app/screens/route_placeholder/route_placeholder_screen').then((module) => ({ default: module.RoutePlaceholderScreen })),
-);
 const OutdatedAppScreen = lazyPage(() =>
   import('@/app/modules/error/outdated_app_screen').then((module) => ({ default: module.OutdatedAppScreen })),
 );
@@ -75,11 +72,11 @@ const galleryStep = flowStep('/cameraScreen', camera.condition((module) => modul
 /** A page that enters at once, as every page but the home route does. */
 function page(
   name: string,
-  options: { page?: ComponentType; binding?: Binding; middleware?: Middleware; transitionMs?: number; opaque?: boolean } = {},
+  options: { page: ComponentType; binding?: Binding; middleware?: Middleware; transitionMs?: number; opaque?: boolean },
 ): RouteDef {
   return {
     name,
-    page: options.page ?? RoutePlaceholderScreen,
+    page: options.page,
     transition: 'none',
     transitionMs: options.transitionMs ?? 0,
     ...(options.binding ? { binding: options.binding } : {}),

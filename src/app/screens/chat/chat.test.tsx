@@ -340,8 +340,8 @@ describe('the other user', () => {
     const golden = goldenRoom();
     await openChat(golden.id, { room: serverRoom(golden.id), roomType: RoomType.dm_gt });
     await expireIn(golden.id, 90);
-    // Pablo writes without showing who he is: his gender instead of a user tag (the stand-in gives no grade).
-    expect(screen.getByTestId('chat-title').props.children).toBe('Boy');
+    // Pablo writes without showing who he is: his gender and grade instead of a user tag.
+    expect(screen.getByTestId('chat-title').props.children).toBe('Boy, 4º ESO');
     expect(screen.getByText('Expires in 00:01:30')).toBeTruthy();
     await act(async () => chat(golden.id).setOtherUserStatus(OtherUserStatus.online));
     expect(screen.getByText('Online')).toBeTruthy();

@@ -250,20 +250,21 @@ export class ChatController extends Controller {
   }
 
   /**
-   * Own messages of this visit still without their receipt that the newest page shows stored (their
-   * receipt was lost with a connection) are taken as sent and leave the live list.
+   * Own live messages that the newest page shows stored leave the live list, so none shows twice:
+   * those still without their receipt (lost with a connection) are taken as sent, and those whose
+   * receipt came while the page was on its way are drawn by the page.
    */
   private settleDelivered(page: readonly Message[]): void {
-    if (this.unconfirmed.size === 0) return;
     const stored = page.filter((m) => m.getIsYours && m.frontendId !== undefined);
+    if (stored.length === 0) return;
     const delivered = this.newMessages.filter(
       (live) =>
+        live.getIsYours &&
         live.frontendId !== undefined &&
-        this.unconfirmed.has(live.frontendId) &&
         stored.some((m) => m.frontendId === live.frontendId && m.content === live.content && m.at.getTime() >= live.at.getTime() - 60_000),
     );
     if (delivered.length === 0) return;
-    for (const message of delivered) this.confirm(message.frontendId!);
+    for (const message of delivered) if (this.unconfirmed.has(message.frontendId!)) this.confirm(message.frontendId!);
     runInAction(() => {
       this.newMessages = this.newMessages.filter((m) => !delivered.includes(m));
     });
