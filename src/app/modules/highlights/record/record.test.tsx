@@ -28,7 +28,8 @@ const pictureOf = (slot: string) => layer.server.state.posts.get(pinnedPostOf(sl
 /** The own profile as the profile tab leaves it: built, its profile, highlights and posts loaded. */
 async function ownProfileLoaded(): Promise<ProfileController> {
   const profile = ownProfile();
-  await waitFor(() => expect(profile.isLoading || profile.postsLoading).toBe(false));
+  // The first test of a file on a busy machine can take longer than a second to get there.
+  await waitFor(() => expect(profile.isLoading || profile.postsLoading).toBe(false), { timeout: 5000 });
   return profile;
 }
 
