@@ -71,6 +71,11 @@ class LoadCounter {
   get anyStarted(): boolean {
     return this.started > 0;
   }
+
+  /** A change made here and now is newer than every load started so far: none of their answers shows. */
+  supersede(): void {
+    this.shown = this.started + 1;
+  }
 }
 
 export class ProfileController extends Controller {
@@ -200,6 +205,15 @@ export class ProfileController extends Controller {
     } finally {
       if (this.postLoads.isNewest(load)) this.setFlag('postsLoading', false);
     }
+  }
+
+  /**
+   * Shows `post` in `slot`, as the server holds it after a pin; a highlights answer asked for before
+   * (a reload in flight) is older and no longer shows.
+   */
+  putHighlight(slot: string, post: Post): void {
+    this.highlightLoads.supersede();
+    runInAction(() => this.highlights.set(slot, post));
   }
 
   /** The picture weighs 0.2 and each missing highlight 0.2; the picture's hint comes first. */

@@ -3,13 +3,14 @@
 // post's disabled button, a refused pin, and the reload of the archive still open beneath.
 import { fireEvent, waitFor, within } from '@testing-library/react-native';
 
-import { Post } from '@/app/data/models/post_models';
+import * as user_repository from '@/app/data/repositories/user_repository';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
 import { container } from '@/platform/container';
 import { router } from '@/platform/router';
 
 import { seedIds, seedPostId } from '@devserver/seed';
 import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
+import { navigate } from '@test/render';
 
 const { lucia } = seedIds.users;
 const pages = appPagesWith({ '/': labelPage('home') });
@@ -18,27 +19,32 @@ const ownProfile = () => container.find(ProfileController, lucia);
 const pinsSent = async () => (await layer.requests('/user/highlight')).map((request) => request.body);
 const vaultTokens = async () =>
   (await layer.requests('/user/vault')).map((request) => new URL(request.url, 'http://x').searchParams.get('pageToken'));
+const shownHighlights = () => Object.fromEntries([...ownProfile().highlights].map(([slot, post]) => [slot, post.id]));
 
-/** The picture of a seeded post of someone else, shown pinned in `slot`. */
-const pictureOf = (slot: string) => layer.server.state.posts.get(seedPostId(10 + Number(slot)))!.objectKey;
+/** The post of someone else that the stand-in holds pinned for Lucía in `slot`, and its picture. */
+const pinnedPostOf = (slot: string) => seedPostId(10 + Number(slot));
+const pictureOf = (slot: string) => layer.server.state.posts.get(pinnedPostOf(slot))!.objectKey;
 
-/** Pinned posts of the own profile before the record opens, by slot. */
-function pinned(...slots: string[]): void {
-  for (const slot of slots) ownProfile().highlights.set(slot, new Post(`pinned-${slot}`, undefined, pictureOf(slot), new Date()));
+/** The own profile as the profile tab leaves it: built, its profile, highlights and posts loaded. */
+async function ownProfileLoaded(): Promise<ProfileController> {
+  const profile = ownProfile();
+  // The first test of a file on a busy machine can take longer than a second to get there.
+  await waitFor(() => expect(profile.isLoading || profile.postsLoading).toBe(false), { timeout: 5000 });
+  return profile;
 }
 
 /**
- * Signed in as Lucía, the archive opened over "/" (with the slot a carousel would pass), then the
- * record of her `index`-th post (0 is pinned in slot "0" on the stand-in, 1 and 2 are not).
+ * Signed in as Lucía with her profile loaded over "/", the archive opened (with the slot a carousel
+ * would pass), then the record of her `index`-th post (0 is pinned in slot "0" by the seed, 1 and 2
+ * are not). `used` replaces her pins on the stand-in with other posts in those slots.
  */
 async function openRecord(index: number, options: { used?: string[]; selectedId?: string } = {}) {
-  const page = await openPage('/archive', {
-    user: lucia,
-    from: '/',
-    pages,
-    ...(options.selectedId === undefined ? {} : { arguments: { highlightId: options.selectedId } }),
-  });
-  pinned(...(options.used ?? []));
+  if (options.used !== undefined) {
+    layer.server.state.highlights.set(lucia, new Map(options.used.map((slot) => [slot, pinnedPostOf(slot)])));
+  }
+  const page = await openPage('/', { user: lucia, pages });
+  await ownProfileLoaded();
+  await navigate(() => router.toNamed('/archive', options.selectedId === undefined ? {} : { arguments: { highlightId: options.selectedId } }));
   await waitFor(() => expect(page.screen.getAllByTestId('archive-cell')).toHaveLength(3));
   await fireEvent.press(within(page.screen.getAllByTestId('archive-cell')[index]).getByTestId('archive-cell-image'));
   await page.screen.findByTestId('record-screen');
@@ -50,26 +56,32 @@ const pinButton = (page: Awaited<ReturnType<typeof openPage>>) => page.screen.ge
 
 describe('a pin the server takes', () => {
   it.each([
-    ['no slot used: the first', [], undefined, '0'],
-    ['"0" and "2" used: the free one between', ['0', '2'], undefined, '1'],
-    ['all used, "2" chosen in the archive: replaced at once', ['0', '1', '2'], '2', '2'],
-  ])('%s', async (_case, used, selectedId, slot) => {
-    const completion = jest.spyOn(ProfileController.prototype, 'checkProfileCompletion');
+    ['no slot used: the first', [], undefined, '0', 0.6, 'Add highlights (1/3)'],
+    ['the seeded "0" used: the next', undefined, undefined, '1', 0.8, 'Add highlights (2/3)'],
+    ['"0" and "2" used: the free one between', ['0', '2'], undefined, '1', 1, ''],
+    ['all used, "2" chosen in the archive: replaced at once', ['0', '1', '2'], '2', '2', 1, ''],
+  ])('%s', async (_case, used, selectedId, slot, completion, hint) => {
     const page = await openRecord(1, { used, selectedId });
+    const before = shownHighlights();
     expect(pinButton(page)).toHaveTextContent('Pin to highlights');
-    // The completion is checked once the profile holds the new highlight.
-    completion.mockImplementation(function (this: ProfileController) {
-      expect(this.highlights.get(slot)?.id).toBe(seedPostId(2));
+    // What the profile holds in the slot each time it checks its completion from now on.
+    const check = ProfileController.prototype.checkProfileCompletion;
+    const checkedWith: (string | undefined)[] = [];
+    const spy = jest.spyOn(ProfileController.prototype, 'checkProfileCompletion').mockImplementation(function (this: ProfileController) {
+      checkedWith.push(this.highlights.get(slot)?.id);
+      check.call(this);
     });
 
     await fireEvent.press(pinButton(page));
 
     await waitFor(() => expect(stack()).toEqual(['/']));
+    spy.mockRestore();
     expect(await pinsSent()).toEqual([{ postId: seedPostId(2), highlightId: slot }]);
     expect(layer.server.state.highlights.get(lucia)?.get(slot)).toBe(seedPostId(2));
-    expect(ownProfile().highlights.get(slot)?.id).toBe(seedPostId(2));
-    expect(completion).toHaveBeenCalledTimes(1);
-    completion.mockRestore();
+    expect(shownHighlights()).toEqual({ ...before, [slot]: seedPostId(2) });
+    expect(checkedWith).toEqual([seedPostId(2)]);
+    expect(ownProfile().completion).toBeCloseTo(completion);
+    expect(ownProfile().completionHint).toBe(hint);
   });
 });
 
@@ -115,6 +127,7 @@ test('a pinned post shows the disabled "Remove from highlights"', async () => {
 
 test('a refused pin keeps the page with the button usable again, the profile as it was, and the archive reloaded', async () => {
   const page = await openRecord(1);
+  const before = shownHighlights();
   await layer.next({ path: '/user/highlight', status: 500, body: {} });
 
   await fireEvent.press(pinButton(page));
@@ -123,15 +136,38 @@ test('a refused pin keeps the page with the button usable again, the profile as 
   expect(stack()).toEqual(['/', '/archive', '/record']);
   expect(pinButton(page)).toHaveTextContent('Pin to highlights');
   expect(pinButton(page)).toBeEnabled();
-  expect(ownProfile().highlights.size).toBe(0);
+  expect(shownHighlights()).toEqual(before);
 
-  // A second try reaches the server.
+  // A second try reaches the server, for the slot the seeded pin leaves free.
   await fireEvent.press(pinButton(page));
   await waitFor(() => expect(stack()).toEqual(['/']));
   expect(await pinsSent()).toEqual([
-    { postId: seedPostId(2), highlightId: '0' },
-    { postId: seedPostId(2), highlightId: '0' },
+    { postId: seedPostId(2), highlightId: '1' },
+    { postId: seedPostId(2), highlightId: '1' },
   ]);
+});
+
+test('a reload of the profile asked for before the pin and answered after it leaves the pinned post shown', async () => {
+  const page = await openRecord(1);
+  const asked = (await layer.requests('/user/highlights')).length;
+  // The stand-in's highlights of before the pin, answered late.
+  const stale = await user_repository.getUserHighlights(lucia);
+  await layer.next({ path: '/user/highlights', status: 200, body: 'success' in stale ? stale.success : null, delay: 1000 });
+  let reloaded = false;
+  const reload = ownProfile()
+    .onRefresh()
+    .then(() => {
+      reloaded = true;
+    });
+  await waitFor(async () => expect(await layer.requests('/user/highlights')).toHaveLength(asked + 2));
+
+  await fireEvent.press(pinButton(page));
+  await waitFor(() => expect(stack()).toEqual(['/']));
+  expect(reloaded).toBe(false);
+  await reload;
+
+  expect(shownHighlights()).toEqual({ '0': seedPostId(1), '1': seedPostId(2) });
+  expect(ownProfile().completionHint).toBe('Add highlights (2/3)');
 });
 
 test('opened by its address, with no post, it gives way to the archive', async () => {

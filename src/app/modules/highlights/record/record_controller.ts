@@ -1,7 +1,7 @@
 // The record screen's state ("/record"): one of the user's own posts, and pinning it into a highlight
 // slot of the own profile — the slot chosen in the archive, else the first free one, else the slot of
 // a pinned post the user picks to replace. A pin that the server takes returns the app to "/".
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Post } from '@/app/data/models/post_models';
 import * as user_repository from '@/app/data/repositories/user_repository';
@@ -93,7 +93,7 @@ export class RecordController extends Controller {
         this.setHighlightId('');
         return;
       }
-      runInAction(() => this.profileController.highlights.set(slot, this.post));
+      this.profileController.putHighlight(slot, this.post);
       this.profileController.checkProfileCompletion();
       router.until((route) => route.name === '/');
     } catch (err) {

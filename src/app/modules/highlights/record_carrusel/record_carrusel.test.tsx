@@ -8,13 +8,11 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Post } from '@/app/data/models/post_models';
-import { PublicUserProfile, UserPreview } from '@/app/data/models/user_models';
-import { ProfileBinding } from '@/app/modules/profile/profile_binding';
-import { ProfileController } from '@/app/modules/profile/profile_controller';
+import { UserPreview } from '@/app/data/models/user_models';
 import { AppColors } from '@/core/theme/colors';
-import { container } from '@/platform/container';
-import { router, type RouteEntry } from '@/platform/router';
+import { router } from '@/platform/router';
 
+import { profileJson } from '@devserver/routes/views';
 import { seedIds, seedPostId } from '@devserver/seed';
 import { fakeShareSheet } from '@test/fakes/share_sheet';
 import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
@@ -49,8 +47,8 @@ async function openCarousel(userId: string, index?: number): Promise<{ page: Ope
 /** The post the pager shows, by its picture's address. */
 async function shownPost(page: Opened): Promise<string> {
   const picture = await within(page.screen.getByTestId('carousel-pager')).findByTestId(/^url:/);
-  const id = [20, 21, 22].map(seedPostId).find((candidate) => String(picture.props.testID).includes(layer.server.state.posts.get(candidate)!.objectKey));
-  return id ?? 'none';
+  const shown = [...layer.server.state.posts.values()].find((post) => String(picture.props.testID).includes(post.objectKey));
+  return shown?.id ?? 'none';
 }
 
 const framed = (page: Opened) =>
@@ -121,34 +119,47 @@ test('another user\'s carousel has no change action', async () => {
 });
 
 describe('the send button', () => {
-  /** The profile page of `userId` open, as its route registers it, with its profile loaded. */
-  function profileShown(userId: string, refCode: string | undefined): void {
-    if (!container.isRegistered(ProfileController, userId)) ProfileBinding.dependencies({ parameters: { userId } } as unknown as RouteEntry);
-    const profile = container.find(ProfileController, userId);
-    Object.assign(profile, { currentUserProfile: PublicUserProfile.fromJson({ id: userId, followersCount: 0, vareroz: 0, ...(refCode === undefined ? {} : { refCode }) }) });
+  /** The seeded posts of `userId`, pinned in slot order on the stand-in. */
+  function pinOwnPosts(userId: string): string[] {
+    const posts = [...layer.server.state.posts.values()].filter((post) => post.userId === userId).map((post) => post.id);
+    layer.server.state.highlights.set(userId, new Map(posts.slice(0, 3).map((postId, slot) => [String(slot), postId])));
+    return posts;
   }
 
-  test('none while the author\'s profile is not open, or has no referral code', async () => {
+  /**
+   * `userId`'s profile page opened over "/" with their posts pinned on the stand-in, loaded, then the
+   * carousel opened by a tap on its highlight at `position`, as the user does.
+   */
+  async function carouselFromProfile(userId: string, position: number): Promise<Opened> {
+    const posts = pinOwnPosts(userId);
+    const page = await openPage('/profile/:userId', { user: lucia, from: '/', pages, parameters: { userId } });
+    await fireEvent.press(await page.screen.findByTestId(`profile-highlight-${position}`));
+    await page.screen.findByTestId('record-carrusel-screen');
+    expect(await shownPost(page)).toBe(posts[position]);
+    return page;
+  }
+
+  test('none while the author\'s profile is not open', async () => {
     const { page } = await openCarousel(mateo);
     expect(page.screen.queryByTestId('carousel-send')).toBeNull();
-    profileShown(mateo, undefined);
-    await fireEvent.press(page.screen.getByTestId('carousel-thumbnail-1'));
+  });
+
+  test('none when the author\'s profile has no referral code', async () => {
+    const world = layer.server.state;
+    await layer.next({ path: '/user/profile', status: 200, body: { user: { ...profileJson(world, lucia, world.users.get(mateo)!), refCode: null } } });
+    const page = await carouselFromProfile(mateo, 1);
     expect(page.screen.queryByTestId('carousel-send')).toBeNull();
   });
 
   test('another user\'s post shares a link to that profile', async () => {
-    const { page } = await openCarousel(mateo);
-    profileShown(mateo, 'SEED0002');
-    await fireEvent.press(page.screen.getByTestId('carousel-thumbnail-1'));
+    const page = await carouselFromProfile(mateo, 1);
     await fireEvent.press(page.screen.getByTestId('carousel-send'));
     await waitFor(() => expect(fakeShareSheet.shared).toHaveLength(1));
     expect(fakeShareSheet.shared[0]).toMatch(/^Watch @mateo_g profile on Vareroz🔥\n\n.*uSEED0002/);
   });
 
   test('the own post shares the own referral code', async () => {
-    const { page } = await openCarousel(lucia);
-    profileShown(lucia, 'SEED0001');
-    await fireEvent.press(page.screen.getByTestId('carousel-thumbnail-2'));
+    const page = await carouselFromProfile(lucia, 2);
     await fireEvent.press(page.screen.getByTestId('carousel-send'));
     await waitFor(() => expect(fakeShareSheet.shared).toHaveLength(1));
     expect(fakeShareSheet.shared[0]).toMatch(/^Join Vareroz🔥 and add me @lucia.m using my code SEED0001/);

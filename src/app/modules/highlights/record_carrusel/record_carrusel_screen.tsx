@@ -7,7 +7,6 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@/app/data/models/post_models';
-import type { PublicUserProfile } from '@/app/data/models/user_models';
 import { photoUrl } from '@/app/modules/feed/post/widgets/post_photo_area';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
 import { IconName } from '@/app/widgets/custom_icon';
@@ -35,20 +34,10 @@ const THUMBNAIL_WIDTH = THUMBNAIL_HEIGHT * 0.75;
 /** The send button's label, that of every button over a photo. */
 export const _buttonTextStyle = postButtonLabelStyle;
 
-/** What the carousel reads of a profile page's controller: the profile it shows, once loaded. */
-interface ShownProfile {
-  readonly currentUserProfile?: Pick<PublicUserProfile, 'refCode'>;
-}
-
-/** The referral code of the profile open for `userId`; none when no profile page holds it yet. */
-export function profileReferralCode(userId: string): string | undefined {
-  try {
-    const profile = container.built(ProfileController, userId) as (ProfileController & ShownProfile) | undefined;
-    return profile?.currentUserProfile?.refCode ?? undefined;
-  } catch {
-    // Read before the profile's first load.
-    return undefined;
-  }
+/** The referral code of the profile open for `userId`; none before its page loaded it, or when it has none. */
+function profileReferralCode(userId: string): string | undefined {
+  const profile = container.built(ProfileController, userId);
+  return profile?.hasProfile === true ? profile.currentUserProfile.refCode : undefined;
 }
 
 const SendButton = observer(function SendButton({ post }: { readonly post: Post }) {
