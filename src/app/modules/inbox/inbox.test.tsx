@@ -14,6 +14,7 @@ import { router } from '@/platform/router';
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
 import { layer, openPage } from '@test/open_page';
+import { openOtherPhone } from '@test/other_phone';
 import { navigate } from '@test/render';
 
 import { ChatsListController } from './chats_list/chats_list_controller';
@@ -96,6 +97,28 @@ describe('the inbox', () => {
     expect(within(tile).getByTestId('chat-tile-time')).toHaveTextContent(message.getFormattedAt);
     // No reload for a room that is loaded.
     expect(await roomsAsked()).toEqual(['/rooms']);
+  });
+
+  it("the other user's message and typing, from his phone through the app's own socket listener, change the third tile", async () => {
+    const { sockets } = await openInbox();
+    expect(sockets.isOnline(U.lucia)).toBe(true);
+    const third = chats().pagingController.items[2];
+    expect(roomTitle(third)).toBe('Boy, 4º ESO');
+    // Pablo writes in his anonymous golden chat from his own phone; the stand-in hands it on.
+    const pablo = await openOtherPhone(layer, U.pablo);
+    pablo.message(third.id!, '¿Quedamos luego?');
+    await settleCalls(100);
+    expect(order()).toEqual(['Boy, 4º ESO', 'sofi', 'mateo_g', 'hugo.p']);
+    const tile = tileOf('Boy, 4º ESO');
+    expect(within(tile).getByTestId('chat-tile-counter')).toHaveTextContent('2');
+    expect(within(tile).getByTestId('chat-tile-last-message')).toHaveTextContent('¿Quedamos luego?');
+    expect(await roomsAsked()).toEqual(['/rooms']);
+
+    pablo.typing(third.id!);
+    await settleCalls(100);
+    expect(within(tileOf('Boy, 4º ESO')).getByTestId('chat-tile-typing')).toHaveTextContent('Typing...');
+    expect(order()[0]).toBe('Boy, 4º ESO');
+    await pablo.close();
   });
 
   it('a message turns a room of status 5 back to 0 and leaves other statuses alone', async () => {

@@ -1,8 +1,8 @@
 // The chat page on the real router against the in-process stand-in: a new chat created with its
 // first message, messages over the real socket with their receipts (lost, late, or with the socket
 // down), pages with their spacers and the unread band, the typing state, timed rooms, refused and
-// finished rooms. Without the socket dispatch on this page, a test-local listener hands the frames
-// the controller's public methods, as the dispatch does.
+// finished rooms. Most tests hand the frames to the controller through a test-local listener; the
+// live-frame tests keep the app's own listener, with the other user on a phone of his own.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -10,6 +10,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { MessageStatus, OtherUserStatus, RoomType } from '@/app/data/enums';
 import { Message, Room } from '@/app/data/models/chat_models';
 import { UserPreview } from '@/app/data/models/user_models';
+import { NavigationService } from '@/app/data/services/navigation_service';
 import { SocketService } from '@/app/data/services/socket_service';
 import { container } from '@/platform/container';
 import { router } from '@/platform/router';
@@ -17,8 +18,10 @@ import { router } from '@/platform/router';
 import { roomJson } from '@devserver/routes/views';
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { fakeNotifications } from '@test/fakes/notifications';
 import { gestureEvents } from '@test/gesture_events';
 import { appPagesWith, labelPage, layer, openPage } from '@test/open_page';
+import { openOtherPhone } from '@test/other_phone';
 import { navigate } from '@test/render';
 
 import { ChatController, RECEIPT_TIMEOUT_MS } from './chat_controller';
@@ -222,6 +225,61 @@ describe('messages over the socket', () => {
     await settleCalls();
     expect(marks()).toEqual(['message-sent']);
     expect(storedFromLucia(sofiaRoom).map((m) => [m.frontendId, m.content])).toEqual([['0', '¿Estás?']]);
+  });
+});
+
+describe("live frames through the app's own socket listener", () => {
+  /** The socket started as the sign-in checks start it, so its frames go to the app's dispatch. */
+  async function startSocket() {
+    const socket = container.find(SocketService);
+    void socket.init();
+    await settleCalls(1000);
+    expect(socket.isConnected).toBe(true);
+  }
+  const status = () => screen.queryByTestId('user-status')?.props.children as string | undefined;
+
+  it("show the other user's presence, typing and message, and mark the own message sent", async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await startSocket();
+    expect(status()).toBeUndefined();
+
+    const mateo = await openOtherPhone(layer, U.mateo);
+    await settleCalls(100);
+    expect(status()).toBe('Online');
+    mateo.typing(mateoRoom);
+    await settleCalls(100);
+    expect(status()).toBe('Typing...');
+    mateo.message(mateoRoom, '¿Vienes al partido?');
+    await settleCalls(100);
+    expect(within(screen.getByTestId('chat-messages')).getByText('¿Vienes al partido?')).toBeTruthy();
+
+    await send('Sí, a las 6');
+    await settleCalls(100);
+    expect(marks().at(-1)).toBe('message-sent');
+    expect(world().messagesOf(mateoRoom).at(-1)).toMatchObject({ from: U.lucia, content: 'Sí, a las 6' });
+
+    await mateo.close();
+    await settleCalls(100);
+    expect(status()).toBeUndefined();
+  });
+
+  it('a message for another room leaves the open chat alone and gives the unread mark and one notification', async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await startSocket();
+    const navigation = container.find(NavigationService);
+    expect(navigation.unreadChats).toBe(0);
+    const live = chat(mateoRoom).newMessages.length;
+
+    const sofia = await openOtherPhone(layer, U.sofia);
+    sofia.message(sofiaRoom, '¿Me pasas los apuntes?');
+    await settleCalls(100);
+    expect(navigation.unreadChats).toBe(1);
+    expect(fakeNotifications.shown.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual([
+      { title: '@sofi 💬', body: '¿Me pasas los apuntes?', payload: `room//${sofiaRoom}` },
+    ]);
+    expect(chat(mateoRoom).newMessages).toHaveLength(live);
+    expect(screen.queryByText('¿Me pasas los apuntes?')).toBeNull();
+    await sofia.close();
   });
 });
 

@@ -14,6 +14,7 @@ import * as helpers from '@/core/utils/helpers';
 import { container } from '@/platform/container';
 import { router } from '@/platform/router';
 
+import { postJson } from '@devserver/routes/views';
 import { seedIds } from '@devserver/seed';
 import * as appEvents from '@test/fakes/app_state';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
@@ -90,6 +91,26 @@ describe('the friends feed', () => {
     expect(navigation().currentRoute).toBe(homeTabs.feedDiscover);
   });
 
+  it('reloads the discover tab from its first page when the end card is tapped after a visit there', async () => {
+    await openFeed();
+    const discoverAsked = async () => (await layer.requests('/feed/discover')).map((request) => request.url);
+    // A visit to the discover tab loads its pager; back on the friends feed, which reloads.
+    await fireEvent.press(screen.getByTestId('nav-bar-feedDiscoverScreen'));
+    await settleCalls();
+    // The friends feed's reload waits on fake time: the tap is not awaited, the time is let pass.
+    await act(async () => void fireEvent.press(screen.getByTestId('nav-bar-feedScreen')));
+    await settleCalls();
+    const before = (await discoverAsked()).length;
+    expect(before).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByTestId('placeholder-final-list'));
+    await settleCalls();
+    expect(navigation().currentRoute).toBe(homeTabs.feedDiscover);
+    const after = (await discoverAsked()).slice(before);
+    expect(after).toHaveLength(1);
+    expect(after[0]).not.toContain('pageToken');
+  });
+
   it('gives only the first card the rounded top, and gives it to the first upload of this run when there is one', async () => {
     await openFeed();
     const radius = (index: number) => StyleSheet.flatten(cards()[index].props.style).borderTopLeftRadius;
@@ -131,6 +152,25 @@ describe('the friends feed', () => {
       });
     });
     expect(screen.queryByTestId('feed-uploading-card')).toBeNull();
+  });
+
+  it('after an upload receipt over the socket shows the loading card for 337 ms, then the new post on top', async () => {
+    const { sockets } = await openFeed();
+    const post = [...world().posts.values()].find((p) => p.userId === U.lucia && world().isLive(p) && p.caption !== undefined)!;
+    expect(sockets.push(U.lucia, { type: 'upload_receipt', roomId: null, postId: post.id, post: postJson(world(), U.lucia, post) })).toBe(1);
+    // Real turns only, so that no fake time passes while the frame comes in.
+    await act(async () => {
+      for (let i = 0; i < 200 && navigation().recentUploadedPosts.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.getByTestId('feed-uploading-card')).toBeTruthy();
+    expect(screen.queryByTestId('feed-recent-uploads')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(336));
+    expect(screen.getByTestId('feed-uploading-card')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('feed-uploading-card')).toBeNull();
+    const top = within(screen.getByTestId('feed-recent-uploads')).getAllByTestId('post-card');
+    expect(top).toHaveLength(1);
+    expect(within(top[0]).getByText(post.caption!)).toBeTruthy();
   });
 
   it('forgets the uploads of this run when page 0 comes again', async () => {
