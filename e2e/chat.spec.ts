@@ -1,7 +1,8 @@
 // A chat in the web build against the stand-in: Lucía opens her room with Mateo, sees its newest
 // messages at the bottom, writes one with taps on what is on screen, and finds it stored on the
 // server when the page is opened again; in a longer room the older page arrives at the top as she
-// scrolls up with the wheel, and the messages she is reading stay where they are.
+// scrolls up with the wheel, and the messages she is reading stay where they are. Live, a receipt
+// marks her message sent and a message pushed for the room arrives at the bottom.
 import type { Locator, Page } from '@playwright/test';
 
 import { seedIds } from '../devserver/seed';
@@ -90,6 +91,35 @@ test('scrolled up, the older page arrives at the top and the messages on screen 
   await wheelTo(page, chat.getByText('¿Has hecho los deberes de mates?'), chat.getByTestId('chat-messages'));
 });
 
-test.fixme('a receipt marks the message sent live, and a message the stand-in pushes appears at the bottom', async () => {
-  // Needs the socket dispatch, which hands receipts and pushed messages to the open chat.
+test('a receipt marks the message sent live, and a message the stand-in pushes appears at the bottom', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await storeTokens(page, await signIn(standIn));
+  await page.goto(`/chatScreen/${roomId}`);
+  const chat = page.getByTestId('chat-screen');
+  await expect(chat.getByText('Vale, ¡gracias!')).toBeInViewport({ ratio: 1 });
+  // Her socket is open (a frame for no open room changes nothing).
+  await expect.poll(() => standIn.push(lucia, { type: 'offline', roomId: 'none', postId: null })).toBe(1);
+
+  await write(page, '¿Mañana a las 9?');
+  const sent = chat.getByTestId('bubble-own').filter({ hasText: '¿Mañana a las 9?' });
+  await expect(sent.getByTestId('message-sent')).toBeVisible();
+
+  const delivered = await standIn.push(lucia, {
+    type: 'message',
+    roomId,
+    postId: null,
+    at: Date.now(),
+    isYours: false,
+    content: 'Perfecto, allí estaré',
+    from: mateo,
+    usertag: 'mateo_g',
+    userId: mateo,
+  });
+  expect(delivered).toBe(1);
+  const arrived = chat.getByTestId('bubble-other').filter({ hasText: 'Perfecto, allí estaré' });
+  await expect(arrived).toBeInViewport({ ratio: 1 });
+  // Below her own message, the newest at the bottom.
+  expect((await topOf(arrived))!).toBeGreaterThan((await topOf(sent))!);
+  expect(errors).toEqual([]);
 });

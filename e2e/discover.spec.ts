@@ -80,7 +80,9 @@ test('a user swipes through the discover posts and opens a profile found by its 
   await expect(row).toBeVisible();
   expect((await standIn.requests('/users/search')).map((request) => request.url)).toContain('/users/search?queryString=mateo');
   await row.tap();
-  // The profile page is still the route's placeholder: its address is the check for now.
   await expect(page).toHaveURL(new RegExp(`/profile/${seedIds.users.mateo}$`));
+  const profile = page.getByTestId('profile-screen').filter({ visible: true });
+  await expect(profile.getByTestId('profile-title-tag')).toHaveText('mateo_g');
+  await expect(profile.getByTestId('profile-title-name')).toHaveText('Mateo García López');
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,8 @@
 // Profiles in the web build: Lucía opens a shared post of Daniel, who follows her, goes to his
 // profile from the post's author row, follows him back (the button turns into "Friend" and
 // "Message", in her Spanish, and a reload shows the stand-in kept the follow), opens the chat with
-// him, and then her own profile tab shows her counters (the followers one opens her followers) and
-// her posts.
+// him (his tag on top, the field to write in, no messages yet), and then her own profile tab shows
+// her counters (the followers one opens her followers) and her posts.
 import type { Page } from '@playwright/test';
 
 import { seedIds, seedPostId } from '../devserver/seed';
@@ -49,6 +49,10 @@ for (const phone of phones) {
       // No room with him yet: the chat opens under the id the app makes for a new one.
       await profile.getByTestId('profile-message').tap();
       await expect(page).toHaveURL(new RegExp(`/chatScreen/u${lucia}u${daniel}$`));
+      const chat = page.getByTestId('chat-screen');
+      await expect(chat.getByTestId('chat-title')).toHaveText('dani.r');
+      await expect(chat.getByTestId('input-bar-field')).toBeInViewport({ ratio: 1 });
+      await expect(chat.getByTestId('bubble-own').or(chat.getByTestId('bubble-other'))).toHaveCount(0);
 
       await page.goBack();
       await expect(profile.getByTestId('profile-title-tag')).toHaveText('dani.r');

@@ -121,6 +121,13 @@ describe('the inbox', () => {
     await pablo.close();
   });
 
+  it('the list does not hold its shown rows in place, so a room moved to the top is seen there', async () => {
+    await openInbox();
+    // Held rows would scroll the list down by the moved tile's height, out of sight above the first;
+    // the list's scroll view is given no position to keep.
+    expect(screen.getByTestId('chats-list').props).toHaveProperty('maintainVisibleContentPosition', undefined);
+  });
+
   it('a message turns a room of status 5 back to 0 and leaves other statuses alone', async () => {
     await openInbox();
     const [first, second] = chats().pagingController.items;
@@ -222,6 +229,28 @@ describe('the inbox', () => {
     await fireEvent(within(tileOf('mateo_g')).getByRole('button'), 'longPress');
     await settleCalls();
     expect(screen.getByText('Delete chat')).toBeTruthy();
+  });
+
+  it('back from a chat opened on a tile reloads the rooms into a new list, and so does the tab chosen again', async () => {
+    await openInbox();
+    // The web's list draws no rows once its data went empty and filled again: each reload gets a new one.
+    const first = screen.getByTestId('chats-list');
+    await fireEvent.press(within(tileOf('mateo_g')).getByRole('button'));
+    await settleCalls();
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await settleCalls();
+    expect(router.currentRoute).toBe('/');
+    expect(await roomsAsked()).toEqual(['/rooms', '/rooms']);
+    const second = screen.getByTestId('chats-list');
+    expect(second).not.toBe(first);
+    expect(names()).toEqual(seededNames);
+
+    await navigate(() => container.find(NavigationService).updateCurrentIndex(homeTabs.feed));
+    await navigate(() => container.find(NavigationService).updateCurrentIndex(homeTabs.inbox));
+    await settleCalls();
+    expect(await roomsAsked()).toEqual(['/rooms', '/rooms', '/rooms']);
+    expect(screen.getByTestId('chats-list')).not.toBe(second);
+    expect(names()).toEqual(seededNames);
   });
 
   it('a reconnection of the socket while the inbox shows reloads the rooms; on another tab it does not', async () => {

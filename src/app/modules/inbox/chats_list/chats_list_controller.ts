@@ -18,6 +18,8 @@ export class ChatsListController extends Controller {
   isLoading = true;
   /** Raised around each edit the socket makes to the loaded rooms. */
   updating = false;
+  /** Counts the refreshes: the view draws a new list for each. */
+  refreshes = 0;
 
   constructor() {
     super();
@@ -28,6 +30,7 @@ export class ChatsListController extends Controller {
     makeObservable<ChatsListController, 'setUpdating'>(this, {
       isLoading: observable,
       updating: observable,
+      refreshes: observable,
       onRefresh: action,
       setUpdating: action,
     });
@@ -51,6 +54,7 @@ export class ChatsListController extends Controller {
   /** Starts the list again from its first page; returns at once. */
   onRefresh(): void {
     this.isLoading = true;
+    this.refreshes += 1;
     this.pagingController.refresh();
   }
 

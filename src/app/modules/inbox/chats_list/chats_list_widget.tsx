@@ -144,7 +144,7 @@ export interface ChatsListWidgetProps {
   readonly testID?: string;
 }
 
-export function ChatsListWidget({ inbox, testID = 'chats-list' }: ChatsListWidgetProps) {
+export const ChatsListWidget = observer(function ChatsListWidget({ inbox, testID = 'chats-list' }: ChatsListWidgetProps) {
   const controller = useController(ChatsListController);
   const renderRoom = useCallback((room: Room): ReactElement => <ChatTile room={room} controller={controller} />, [controller]);
   const suggestions = useCallback(() => <FriendSuggestionsView controller={inbox.suggestions} />, [inbox]);
@@ -160,6 +160,9 @@ export function ChatsListWidget({ inbox, testID = 'chats-list' }: ChatsListWidge
   const refresh = useCallback(() => inbox.onRefresh(), [inbox]);
   return (
     <PagedListView
+      // A new list for each refresh: on the web, FlashList 2 draws no rows at all once its data went
+      // empty and filled again (back from a chat, the tab chosen again).
+      key={controller.refreshes}
       testID={testID}
       controller={controller.pagingController}
       renderItem={renderRoom}
@@ -174,9 +177,12 @@ export function ChatsListWidget({ inbox, testID = 'chats-list' }: ChatsListWidge
       noMoreItemsIndicator={suggestions}
       onRefresh={refresh}
       refreshColor={AppColors.paleGrey}
+      // A room with a new message moves to the top, where the reader looks for it; kept rows would
+      // push it up out of sight.
+      keepVisibleRows={false}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: AppColors.white },
