@@ -16,6 +16,7 @@ import { SinglePostController } from '@/app/screens/single_post/single_post_cont
 import { container } from '@/platform/container';
 import { router } from '@/platform/router';
 
+import { postJson } from '@devserver/routes/views';
 import { seedIds } from '@devserver/seed';
 import * as haptics from '@test/fakes/haptics';
 import { settle, useKitTimers } from '@test/fakes/kit_links';
@@ -261,6 +262,23 @@ describe('a reaction frame for the post visible on the friends feed', () => {
     await receive({ type: 'veruruzes_other', roomId: null, postId: post.id, veruruzes: 4 });
     await later(8000);
     expect(post.veruruzesCount).toBe(before + 4);
+  });
+
+  it('just uploaded, above the list, is looked up among the recent uploads', async () => {
+    await openPage('/', { user: U.lucia });
+    await settleCalls();
+    // Lucía's new photo, not in the list the feed loaded.
+    const fresh = { ...postJson(world(), U.lucia, world().posts.get(postOf(U.lucia))!), id: 'p-fresh', veruruzesCount: 0 };
+    await receive({ type: 'upload_receipt', roomId: null, postId: 'p-fresh', post: fresh });
+    await later(5000);
+    const post = navigation().recentUploadedPosts[0];
+    expect(post.id).toBe('p-fresh');
+    reportVisibility(`post p-fresh${homeTabs.feed}`, 1);
+    expect(navigation().postUpdates.get('postId')).toBe('p-fresh');
+
+    await receive({ type: 'veruruzes_other', roomId: null, postId: 'p-fresh', veruruzes: 6 });
+    await later(8000);
+    expect(post.veruruzesCount).toBe(6);
   });
 
   it('on the discover tab is looked up among the pager posts', async () => {

@@ -263,7 +263,10 @@ export function updatePostInFeed(m: SocketMessage, type: SocketMessageType): voi
       return;
     }
   } else {
-    post = container.built(PostsListController)?.pagingController.items.find((p) => p.id === m.postId);
+    // A post the user has just uploaded sits above the list, among the recent uploads.
+    post =
+      navigation.recentUploadedPosts.find((p) => p.id === m.postId) ??
+      container.built(PostsListController)?.pagingController.items.find((p) => p.id === m.postId);
     if (post === undefined) {
       logger.log(`2. Error updating post in feed: post "${m.postId}" is not in the loaded feed`);
       return;
