@@ -51,20 +51,21 @@ export function CustomIconButton({
   );
 }
 
+/** An icon alone, on no background and no border: the bars' and rows' icon buttons. */
+export function BareIconButton(props: Omit<CustomIconButtonProps, 'backgroundColor' | 'borderRadius' | 'borderColor' | 'borderWidth'>) {
+  return <CustomIconButton {...props} backgroundColor={AppColors.transparent} borderRadius={0} borderColor={AppColors.transparent} borderWidth={0} />;
+}
+
 /** The small grey cross at the end of a list row that removes it (a suggestion, a follower). */
 export function RemoveIconButton({ label, onPressed, testID }: { readonly label: string; readonly onPressed: () => void; readonly testID: string }) {
   return (
-    <CustomIconButton
+    <BareIconButton
       testID={testID}
       icon={IconName.close}
       label={label}
       iconSize={StandardSizes.px12}
       size={StandardSizes.px24}
       iconColor={withOpacity(AppColors.darkGrey, 0.7)}
-      backgroundColor={AppColors.transparent}
-      borderRadius={0}
-      borderColor={AppColors.transparent}
-      borderWidth={0}
       onPressed={onPressed}
     />
   );

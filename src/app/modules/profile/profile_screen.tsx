@@ -10,7 +10,7 @@ import * as storage from '@/app/data/services/storage';
 import type { HomeTabProps } from '@/app/modules/home/home_tabs';
 import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
 import { IconName } from '@/app/widgets/custom_icon';
-import { CustomIconButton } from '@/app/widgets/custom_icon_button';
+import { BareIconButton } from '@/app/widgets/custom_icon_button';
 import { CustomScaffold } from '@/app/widgets/custom_scaffold';
 import * as custom_modals from '@/app/widgets/modals/custom_modals';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
@@ -51,16 +51,12 @@ const TopBarSettings = observer(function TopBarSettings({ controller }: { readon
   if (controller.isLoading || !controller.hasProfile) return <View style={styles.emptyBox} testID="profile-top-empty" />;
   if (controller.isOwnProfile) {
     return (
-      <CustomIconButton
+      <BareIconButton
         icon={IconName.burger}
         label={tr('accessibility.settings')}
         iconSize={StandardSizes.px24}
         size={StandardSizes.px40}
         onPressed={openSettings}
-        backgroundColor={AppColors.transparent}
-        borderRadius={0}
-        borderColor={AppColors.transparent}
-        borderWidth={0}
         testID="profile-settings"
       />
     );
@@ -68,16 +64,12 @@ const TopBarSettings = observer(function TopBarSettings({ controller }: { readon
   const openOptions = () =>
     custom_modals.showModalOptionsOtherProfile(() => void controller.switchFollowUser({ fromModal: true }), controller.currentUserProfile);
   return (
-    <CustomIconButton
+    <BareIconButton
       icon={IconName.dots}
       label={tr('accessibility.profile_options')}
       iconSize={StandardSizes.px24}
       size={StandardSizes.px40}
       onPressed={openOptions}
-      backgroundColor={AppColors.transparent}
-      borderRadius={0}
-      borderColor={AppColors.transparent}
-      borderWidth={0}
       testID="profile-options"
     />
   );

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BackButtonCorvane } from '@/app/widgets/back_button_corvane';
 import { RoomUserAvatar, UserStatus } from '@/app/widgets/chat/chat_widgets';
 import { IconName } from '@/app/widgets/custom_icon';
-import { CustomIconButton } from '@/app/widgets/custom_icon_button';
+import { BareIconButton } from '@/app/widgets/custom_icon_button';
 import * as custom_modals from '@/app/widgets/modals/custom_modals';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
@@ -46,17 +46,13 @@ export const ChatTopBar = observer(function ChatTopBar({ controller }: { readonl
           <UserStatus status={controller.otherUserStatus} timeForFinish={controller.secondsLeft} />
         </View>
       </Pressable>
-      <CustomIconButton
+      <BareIconButton
         testID="chat-options"
         icon={IconName.dots_vertical}
         label={tr('accessibility.chat_options')}
         iconSize={StandardSizes.px20}
         size={StandardSizes.px40}
         onPressed={openOptions}
-        backgroundColor={AppColors.transparent}
-        borderRadius={0}
-        borderColor={AppColors.transparent}
-        borderWidth={0}
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Message } from '@/app/data/models/chat_models';
 import { IconName } from '@/app/widgets/custom_icon';
-import { CustomIconButton } from '@/app/widgets/custom_icon_button';
+import { BareIconButton } from '@/app/widgets/custom_icon_button';
 import { ChatTextWidget } from '@/app/widgets/texts/chat_text_widget';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, argb, withOpacity } from '@/core/theme/colors';
@@ -69,17 +69,13 @@ export function ReplyingMessage({ insideBubble, isAnonymous, message, displayNam
         </View>
       </View>
       {insideBubble ? null : (
-        <CustomIconButton
+        <BareIconButton
           testID="reply-bar-close"
           icon={IconName.close}
           label={tr('accessibility.close')}
           iconSize={StandardSizes.px12}
           size={StandardSizes.px40}
           onPressed={closeReply}
-          backgroundColor={AppColors.transparent}
-          borderRadius={0}
-          borderColor={AppColors.transparent}
-          borderWidth={0}
         />
       )}
     </View>

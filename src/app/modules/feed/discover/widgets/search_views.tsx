@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import type { UserPreview } from '@/app/data/models/user_models';
 import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
 import { IconName } from '@/app/widgets/custom_icon';
-import { CustomIconButton } from '@/app/widgets/custom_icon_button';
+import { BareIconButton } from '@/app/widgets/custom_icon_button';
 import * as new_placeholders from '@/app/widgets/new_placeholders';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { UserAvatar } from '@/app/widgets/users/user_avatar';
@@ -44,18 +44,14 @@ export const SearchUserTile = observer(function SearchUserTile({
         <NewTextWidget text={user.getDisplayName} style={Footnote4} color={secondaryGrey} maxLines={1} />
       </View>
       {showClose ? (
-        <CustomIconButton
+        <BareIconButton
           testID="search-recent-remove"
           icon={IconName.close}
           label={tr('accessibility.remove_recent_search')}
           iconSize={StandardSizes.px12}
           size={StandardSizes.px40}
           onPressed={remove}
-          backgroundColor={AppColors.transparent}
           iconColor={secondaryGrey}
-          borderRadius={0}
-          borderColor={AppColors.transparent}
-          borderWidth={0}
         />
       ) : null}
     </Pressable>
