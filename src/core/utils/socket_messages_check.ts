@@ -15,7 +15,6 @@ import { FirebaseNotifcation } from '@/app/data/services/push_notifications_corv
 import { FeedController } from '@/app/modules/feed/friends_feed/feed_controller';
 import { PostsListController } from '@/app/modules/feed/friends_feed/posts_list_controller';
 import type { PostController } from '@/app/modules/feed/post/post_controller';
-import { SinglePostController } from '@/app/screens/single_post/single_post_controller';
 import * as logger from '@/core/utils/logger';
 import { GenderExtension } from '@/core/values/constants';
 import { container } from '@/platform/container';
@@ -58,7 +57,15 @@ export interface ChatControllers {
   chatsList?: () => ChatsListTarget | undefined;
 }
 
-let finders: ChatControllers & { postsListDiscover?: () => DiscoverPostsTarget | undefined } = {};
+/** An open single-post page, as the dispatch uses it. */
+export interface SinglePostTarget {
+  readonly post: Post;
+}
+
+let finders: ChatControllers & {
+  postsListDiscover?: () => DiscoverPostsTarget | undefined;
+  singlePost?: (postId: string) => SinglePostTarget | undefined;
+} = {};
 
 /** Adds or replaces the finders of the chat room controller and the chats list (their bindings do). */
 export function provideChatControllers(more: ChatControllers): void {
@@ -73,6 +80,11 @@ export function openChat(roomId: string): ChatTarget | undefined {
 /** Gives the finder of the discover pager's posts list (its binding does). */
 export function provideDiscoverFeed(postsListDiscover: () => DiscoverPostsTarget | undefined): void {
   finders = { ...finders, postsListDiscover };
+}
+
+/** Gives the finder of an open single-post page by its post id (its binding does). */
+export function provideSinglePostPage(singlePost: (postId: string) => SinglePostTarget | undefined): void {
+  finders = { ...finders, singlePost };
 }
 
 /** Forgets every finder handed in (tests). */
@@ -193,7 +205,7 @@ export function caseUserInChat(m: SocketMessage, type: SocketMessageType, raw: J
 /** The post's own page is open: its reaction count animates there. */
 export function caseUserInSinglePostScreen(m: SocketMessage, type: SocketMessageType): void {
   const postId = m.postId ?? '';
-  const page = container.built(SinglePostController, postId);
+  const page = finders.singlePost?.(postId);
   if (page === undefined) throw new Error(`no single post page for post "${postId}"`);
   updatePostWithMessage(page.post, m, type);
 }
