@@ -1,6 +1,6 @@
 // The control API under "/__control/", registered in test mode only: reset, one-shot answers for the
 // next call to a path, socket pushes, refusals, drops, closes and the socket service taken down,
-// a stall, and the request log.
+// a stall, routes slowed or held until released, and the request log.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { badRequest, json, noContent, type Reply } from './respond';
@@ -36,15 +36,67 @@ export interface LoggedRequest {
 const MAX_LOG = 5000;
 const MAX_DELAY_MS = 120_000;
 
+/** A route held or slowed until the next reset: every call to it, not only the next one. */
+interface RouteBrake {
+  path: string;
+  method?: string;
+  /** Milliseconds every call waits; without it the calls wait until the route is released. */
+  ms?: number;
+}
+
+interface HeldCall {
+  method: string;
+  path: string;
+  release: () => void;
+}
+
 export class Control {
   private rules: NextCallRule[] = [];
   private log: LoggedRequest[] = [];
   private stall: { over: Promise<void>; end: () => void } | undefined;
+  private brakes: RouteBrake[] = [];
+  private held: HeldCall[] = [];
 
   clear(): void {
     this.rules = [];
     this.log = [];
     this.setStalled(false);
+    this.brakes = [];
+    this.release();
+  }
+
+  /** Slows (`ms`) or holds (no `ms`) every call to `path`; replaces an earlier brake on the same route. */
+  brake(brake: RouteBrake): void {
+    this.brakes = this.brakes.filter((other) => !(other.path === brake.path && other.method === brake.method));
+    this.brakes.push(brake);
+  }
+
+  /** Lets the held calls to `path` (all of them without a path) go on, and stops holding that route. */
+  release(path?: string, method?: string): number {
+    const matches = (call: { path: string; method?: string }) =>
+      (path === undefined || call.path === path) && (method === undefined || call.method?.toUpperCase() === method.toUpperCase());
+    this.brakes = this.brakes.filter((brake) => brake.ms !== undefined || !matches(brake));
+    const going = this.held.filter(matches);
+    this.held = this.held.filter((call) => !going.includes(call));
+    for (const call of going) call.release();
+    return going.length;
+  }
+
+  /** The calls waiting on a held route now. */
+  heldCalls(path?: string): { method: string; path: string }[] {
+    return this.held.filter((call) => path === undefined || call.path === path).map(({ method, path: at }) => ({ method, path: at }));
+  }
+
+  /** Resolves when a call may reach its route: at once, after a slowed route's time, or once released. */
+  braked(method: string, path: string, sleep: (ms: number) => Promise<void>): Promise<void> {
+    const brake = this.brakes.find(
+      (candidate) => candidate.path === path && (candidate.method === undefined || candidate.method.toUpperCase() === method),
+    );
+    if (!brake) return Promise.resolve();
+    if (brake.ms !== undefined) return sleep(brake.ms);
+    return new Promise<void>((resolve) => {
+      this.held.push({ method, path, release: resolve });
+    });
   }
 
   get stalled(): boolean {
@@ -130,6 +182,16 @@ function parseRule(input: unknown): NextCallRule | string {
   };
 }
 
+function parseBrake(input: unknown, timed: boolean): RouteBrake | string {
+  if (typeof input !== 'object' || input === null) return 'expected a JSON object';
+  const { path, method, ms } = input as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
+  if (method !== undefined && typeof method !== 'string') return '"method" must be text';
+  if (!timed) return { path: pathOf(path), method: method as string | undefined };
+  if (!(typeof ms === 'number' && ms >= 0 && ms <= MAX_DELAY_MS)) return `"ms" must be from 0 to ${MAX_DELAY_MS}`;
+  return { path: pathOf(path), method: method as string | undefined, ms };
+}
+
 /** The reply a rule gives when it answers in place of the route. */
 export function ruleReply(rule: NextCallRule): Reply | undefined {
   if (rule.status === undefined) return undefined;
@@ -147,6 +209,35 @@ export function register(router: Router, control: Control, reset: () => void): v
     if (typeof rule === 'string') return badRequest(rule);
     control.add(rule);
     return noContent();
+  });
+
+  // {"path", "method"?, "ms"}: every call to the route waits that long until the next reset.
+  router.post(`${CONTROL_PREFIX}delay`, (req) => {
+    const brake = parseBrake(req.body, true);
+    if (typeof brake === 'string') return badRequest(brake);
+    control.brake(brake);
+    return noContent();
+  });
+
+  // {"path", "method"?}: every call to the route waits until it is released (or the next reset).
+  router.post(`${CONTROL_PREFIX}hold`, (req) => {
+    const brake = parseBrake(req.body, false);
+    if (typeof brake === 'string') return badRequest(brake);
+    control.brake(brake);
+    return noContent();
+  });
+
+  // {"path"?, "method"?}: the held calls go on, and the route answers as usual again.
+  router.post(`${CONTROL_PREFIX}release`, (req) => {
+    const { path, method } = (req.body ?? {}) as { path?: unknown; method?: unknown };
+    if (path !== undefined && typeof path !== 'string') return badRequest('"path" must be text');
+    if (method !== undefined && typeof method !== 'string') return badRequest('"method" must be text');
+    return json(200, { released: control.release(path === undefined ? undefined : pathOf(path), method) });
+  });
+
+  router.get(`${CONTROL_PREFIX}held`, (req) => {
+    const path = req.query.get('path');
+    return json(200, { held: control.heldCalls(path === null ? undefined : pathOf(path)) });
   });
 
   router.post(`${CONTROL_PREFIX}push`, (req) => {

@@ -124,6 +124,37 @@ describe('control API', () => {
     expect(await res.json()).toEqual({ smartlookEnabled: false });
   });
 
+  test('a held route keeps every call waiting until released, then answers as usual; a reset lets them go too', async () => {
+    const held = async () => ((await (await fetch(`${server.url}/__control/held?path=/healthcheck`)).json()) as { held: unknown[] }).held;
+    expect((await control('hold', { path: '/healthcheck', method: 'GET' })).status).toBe(204);
+    let answered = 0;
+    const calls = [1, 2].map(() => fetch(`${server.url}/healthcheck`).then((res) => (answered++, res.status)));
+    while ((await held()).length < 2);
+    // Another method, and another route, go through.
+    expect((await fetch(`${server.url}/healthcheck`, { method: 'POST' })).status).not.toBe(0);
+    expect(answered).toBe(0);
+    expect(await (await control('release', { path: '/healthcheck' })).json()).toEqual({ released: 2 });
+    expect(await Promise.all(calls)).toEqual([200, 200]);
+    expect((await fetch(`${server.url}/healthcheck`)).status).toBe(200);
+
+    await control('hold', { path: '/healthcheck' });
+    const waiting = fetch(`${server.url}/healthcheck`);
+    while ((await held()).length < 1);
+    await control('reset');
+    expect((await waiting).status).toBe(200);
+    expect(await held()).toEqual([]);
+  });
+
+  test('a slowed route slows every call to it until the next reset', async () => {
+    await control('delay', { path: '/healthcheck', ms: 150 });
+    for (let call = 0; call < 2; call++) {
+      const started = Date.now();
+      expect((await fetch(`${server.url}/healthcheck`)).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    }
+    expect((await control('delay', { path: '/healthcheck' })).status).toBe(400);
+  });
+
   test.each([
     [{ status: 200 }],
     [{ path: 'healthcheck', status: 200 }],

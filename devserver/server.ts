@@ -164,6 +164,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
 
     if (testMode && !isControl) {
       await controller.answering();
+      await controller.braked(method, control.pathOf(url.pathname), sleep);
       const rule = controller.take(method, control.pathOf(url.pathname));
       if (rule?.delay) await sleep(rule.delay);
       const ruled = rule && control.ruleReply(rule);
@@ -243,6 +244,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     reset,
     stop: async () => {
       controller.setStalled(false);
+      controller.release();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       ctx.sockets.terminateAll();

@@ -157,6 +157,38 @@ describe('container', () => {
   });
 });
 
+describe('work awaited on behalf of a controller', () => {
+  it('goes on while the controller is open, and never after it closed, whichever way the work ends', async () => {
+    const c = new Container();
+    c.lazyPut(Recorder, () => new Recorder('page'));
+    const controller = c.find(Recorder);
+    const seen: string[] = [];
+    const follow = (work: Promise<string>) =>
+      controller.whileOpen(work).then(
+        (value) => seen.push(`then ${value}`),
+        (error: Error) => seen.push(`catch ${error.message}`),
+      );
+
+    void follow(Promise.resolve('early'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['then early']);
+
+    let answer!: (value: string) => void;
+    let fail!: (error: Error) => void;
+    void follow(new Promise<string>((resolve) => (answer = resolve)));
+    void follow(new Promise<string>((_resolve, reject) => (fail = reject)));
+    const { signal } = controller;
+    expect(signal.aborted).toBe(false);
+    c.delete(Recorder);
+    expect(signal.aborted).toBe(true);
+    answer('late');
+    fail(new Error('late'));
+    await jest.runAllTimersAsync();
+    expect(seen).toEqual(['then early']);
+  });
+});
+
 describe('workers', () => {
   it('run on change and after a quiet time until the controller closes', () => {
     container.lazyPut(Counter, () => new Counter());

@@ -12,6 +12,7 @@ export abstract class Controller {
   #readyHandle: (() => void) | undefined;
   #started = false;
   #closed = false;
+  #abort: AbortController | undefined;
 
   /**
    * Runs when the instance starts: when a binding puts it, when code looks it up, or, for one a view
@@ -29,6 +30,35 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.#closed;
+  }
+
+  /**
+   * Aborted when the controller closes: hand it to work that can stop early (a request, a permission
+   * ask, a read of the phone book), so a page that is gone neither waits for it nor pays for it.
+   */
+  get signal(): AbortSignal {
+    this.#abort ??= new AbortController();
+    if (this.#closed && !this.#abort.signal.aborted) this.#abort.abort();
+    return this.#abort.signal;
+  }
+
+  /**
+   * Awaits `work` on this controller's behalf: what follows the await runs only while the controller
+   * is open. Once it closes the promise never settles, so the page that is gone draws nothing, opens
+   * nothing and closes nothing. Work that must land whatever the page does (a save the user made)
+   * goes on by itself; only its continuation is held back.
+   */
+  whileOpen<T>(work: PromiseLike<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      work.then(
+        (value) => {
+          if (!this.#closed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.#closed) reject(error);
+        },
+      );
+    });
   }
 
   /** Keeps a disposer (timer, reaction, subscription) to run on close; closing twice runs nothing. */
@@ -81,6 +111,7 @@ export abstract class Controller {
   close(): void {
     if (this.#closed) return;
     this.#closed = true;
+    this.#abort?.abort();
     this.#readyHandle?.();
     try {
       // An instance that never started has nothing of onInit's to undo.

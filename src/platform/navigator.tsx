@@ -32,7 +32,7 @@ import * as logger from '@/core/utils/logger';
 
 import { container } from './container';
 import { DialogFrame, LoadingHost, SheetFrame, SnackbarHost } from './overlay_views';
-import { defaultDialogTransitionMs, snackQueue, type DialogPayload, type SheetPayload } from './overlays';
+import { defaultDialogTransitionMs, loadingLayers, snackQueue, type DialogPayload, type SheetPayload } from './overlays';
 import { asRouterChange } from './prevent_leave';
 import { buildPath } from './route_paths';
 import {
@@ -100,6 +100,26 @@ export function useRefuseSystemBack(onBack?: () => void): void {
       return () => subscription.remove();
     }, [onBack]),
   );
+}
+
+/**
+ * While a loading layer shows, the browser's back and forward leave the route where it is (Android's
+ * back is held by the layer itself): the work under the layer closes its own page when it is done.
+ */
+function useHeldWhileLoading(): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!routerDispatching && loadingLayers.length > 0) event.preventDefault();
+      }),
+    [navigation],
+  );
+}
+
+/** The navigator's own back, as the browser's history back reaches it (tests play the browser with it). */
+export function historyBack(): void {
+  if (navigation.isReady()) navigation.dispatch(CommonActions.goBack());
 }
 
 /** Runs `effect` each time this view's route becomes the focused one again, as when a dialog over it closes. */
@@ -204,6 +224,7 @@ function pathOf(state: { routes: NavRoute[] }): string {
 // Observes the router so that a page restored from browser history draws once it is adopted;
 // the page element is kept, so router changes do not re-render the page itself.
 const PageHost = observer(function PageHost({ route }: { route: NavRoute }) {
+  useHeldWhileLoading();
   const entry = router.entry(route.key);
   const Page = router.definition(route.name)?.page;
   const page = useMemo(() => (Page ? <Page /> : null), [Page]);
@@ -216,6 +237,7 @@ const PageHost = observer(function PageHost({ route }: { route: NavRoute }) {
 });
 
 function DialogHost({ route }: { route: NavRoute }) {
+  useHeldWhileLoading();
   const entry = router.entry(route.key);
   const payload = router.payload<DialogPayload>(route.key);
   if (!entry || !payload) return null;
@@ -227,6 +249,7 @@ function DialogHost({ route }: { route: NavRoute }) {
 }
 
 function SheetHost({ route }: { route: NavRoute }) {
+  useHeldWhileLoading();
   const entry = router.entry(route.key);
   const payload = router.payload<SheetPayload>(route.key);
   if (!entry || !payload) return null;
@@ -278,7 +301,11 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, o
   const [linking] = useState(() => webAddress.linkingOptions(pathOf));
   // Layout effects run before the navigator's effects: it listens to the browser's history after
   // this guard does, so that leaving the app can be refused too.
-  useLayoutEffect(() => webAddress.guardHistory(() => router.routes.some((route) => refusingBack.has(route.key))), []);
+  useLayoutEffect(
+    () =>
+      webAddress.guardHistory(() => loadingLayers.length > 0 || router.routes.some((route) => refusingBack.has(route.key))),
+    [],
+  );
 
   useEffect(() => {
     // A remount (strict mode rehearses one) finds the navigator ready and takes the router back.

@@ -90,9 +90,10 @@ export const sheets = {
   },
 };
 
-/** Closes the overlay route `key` if it is on top. */
+/** Closes the overlay route `key` wherever it stands; whatever was opened over it meanwhile stays. */
 export function closeOverlay(key: string, result?: unknown): void {
-  if (router.routes[router.routes.length - 1]?.key === key) router.back(result);
+  if (router.isOnTop(key)) router.back(result);
+  else router.removePage(key, result);
 }
 
 export interface SnackOptions {

@@ -71,14 +71,16 @@ export class RouteStack {
   }
 
   /**
-   * Removes the page `key` wherever it stands, with the dialogs and sheets opened over it (up to the
-   * next page); never the bottom route. Returns the removed routes, topmost first.
+   * Removes the route `key` wherever it stands: a page with the dialogs and sheets opened over it (up
+   * to the next page), a dialog or sheet alone; never the bottom route. Returns the removed routes,
+   * topmost first.
    */
   removePage(key: string): RouteEntry[] {
-    const at = this.list.findIndex((entry) => entry.key === key && entry.kind === 'page');
+    const at = this.list.findIndex((entry) => entry.key === key);
     if (at < 1) return [];
     let end = at + 1;
-    while (end < this.list.length && this.list[end].kind !== 'page') end++;
+    // A page takes the overlays opened over it along; an overlay goes alone.
+    if (this.list[at].kind === 'page') while (end < this.list.length && this.list[end].kind !== 'page') end++;
     const removed = this.list.slice(at, end).reverse();
     this.list = [...this.list.slice(0, at), ...this.list.slice(end)];
     return removed;

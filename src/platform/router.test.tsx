@@ -9,8 +9,8 @@ import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { container, Controller } from './container';
 import { useController } from './controller_hooks';
-import { lazyModule, lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
-import { dialogs, sheets } from './overlays';
+import { historyBack, lazyModule, lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
+import { dialogs, sheets, showOverlay } from './overlays';
 import { flowStep, router, type Middleware, type RouteDef } from './router';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -413,6 +413,53 @@ describe('browser history', () => {
     expect(shown()).toEqual(['page:/profile/3']);
     expect(visible('/profile/3')).toBeTruthy();
     expect(visible('/settings')).toBeNull();
+  });
+});
+
+describe('a route that closes itself after a wait', () => {
+  it('closes by its key, handing its result, and leaves what the user opened or closed meanwhile', async () => {
+    await renderRoot(pages);
+    let settings: Promise<unknown> | undefined;
+    await navigate(() => (settings = router.toNamed('/settings')));
+    const page = router.routes.at(-1)!.key;
+    let sheet: Promise<unknown> | undefined;
+    await navigate(() => (sheet = sheets.open(() => <Text>options</Text>)));
+    const sheetKey = router.routes.at(-1)!.key;
+    await navigate(() => dialogs.open(() => <Text>alert</Text>));
+
+    // The sheet goes alone; the dialog over it stays.
+    await navigate(() => router.removePage(sheetKey, 'done'));
+    await expect(sheet).resolves.toBe('done');
+    expect(shown()).toEqual(['page:/', 'page:/settings', 'dialog:']);
+
+    // The user opened another page meanwhile: the page that closes itself goes, with its overlays.
+    await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: '7' } }));
+    await navigate(() => router.removePage(page, 'saved'));
+    await expect(settings).resolves.toBe('saved');
+    expect(shown()).toEqual(['page:/', 'page:/profile/7']);
+    // Gone already (the user went back): nothing else closes.
+    await navigate(() => router.removePage(page));
+    expect(shown()).toEqual(['page:/', 'page:/profile/7']);
+  });
+});
+
+describe('the browser back under a loading layer', () => {
+  it('leaves the page where it is until the work is done, then goes back as usual', async () => {
+    await renderRoot(pages);
+    await navigate(() => router.toNamed('/settings'));
+    let finish!: () => void;
+    let busy: Promise<void> | undefined;
+    await navigate(() => (busy = showOverlay(() => new Promise<void>((resolve) => (finish = resolve)))));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await navigate(() => historyBack());
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+    await navigate(() => backHandler.press());
+    expect(shown()).toEqual(['page:/', 'page:/settings']);
+
+    await navigate(() => finish());
+    await busy;
+    await navigate(() => historyBack());
+    expect(shown()).toEqual(['page:/']);
   });
 });
 

@@ -275,18 +275,26 @@ export class Router {
   }
 
   /**
-   * Removes the page `key` from wherever it stands in the stack, with the dialogs and sheets over it,
-   * so that back never returns to it; the bottom route stays. Told as a removal per route.
+   * Removes the route `key` (a page, dialog or sheet) from wherever it stands in the stack, with the
+   * dialogs and sheets over a page, so that back never returns to it; the bottom route stays. Whoever
+   * awaits the route gets `result`. This is how a page or an overlay closes itself after an await:
+   * what the user opened or closed meanwhile stays as it is. Told as a removal per route.
    */
-  removePage(key: string): void {
+  removePage(key: string, result?: unknown): void {
     if (!this.ready('removePage')) return;
     const removed = this.stack.removePage(key);
     if (removed.length === 0) return;
     this.port!.show(this.stack.entries);
     for (const route of removed) {
-      this.leave(route);
+      this.leave(route, route.key === key ? result : undefined);
       this.changed('remove', route);
     }
+  }
+
+  /** Whether the route `key` is the topmost one. */
+  isOnTop(key: string): boolean {
+    this.revision.get();
+    return this.stack.top?.key === key;
   }
 
   /** Pushes a dialog or sheet route; settles when it closes. Used by `dialogs` and `sheets`. */

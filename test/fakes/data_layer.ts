@@ -40,6 +40,11 @@ export interface DataLayer {
   /** POSTs to the control API ("stall", "sessions/expire", "socket/refuse", ...); throws unless it accepted. */
   control(path: string, body?: unknown): Promise<void>;
   /** The requests the stand-in received since the last reset (control calls excluded). */
+  /**
+   * Holds every call to `path` (of `method`, else any) until released: `arrived` resolves once `count`
+   * calls are waiting, `release` lets them go on. A slow server without a wait of any fixed length.
+   */
+  hold(path: string, method?: string): Promise<HeldRoute>;
   requests(path?: string): Promise<LoggedRequest[]>;
   /** A fresh world and storage, recordings cleared and the alerts recorded again; the router is left alone. */
   resetWorld(): Promise<void>;
@@ -75,6 +80,14 @@ const phone = {
 };
 
 /** A data layer whose stand-in starts with `start()`, for a test file's hooks. */
+/** A route of the stand-in held by `layer.hold`. */
+export interface HeldRoute {
+  /** Resolves once `count` calls (default 1) are waiting on the route. */
+  arrived(count?: number): Promise<void>;
+  /** Lets the waiting calls go on; the route answers as usual from then on. */
+  release(): Promise<void>;
+}
+
 export function createDataLayer(): DataLayer {
   let running: { server: StandIn; fetch: RealFetch; restore: () => void } | undefined;
   const started = () => {
@@ -156,6 +169,22 @@ export function createDataLayer(): DataLayer {
     async control(path, body) {
       const res = await control(path, body);
       if (!res.ok) throw new Error(`control ${path} refused: ${await res.text()}`);
+    },
+    async hold(path, method) {
+      await layer.control('hold', { path, method });
+      const heldCount = async () => {
+        const res = await started().fetch(`${started().server.url}/__control/held?path=${encodeURIComponent(path)}`);
+        return ((await res.json()) as { held: unknown[] }).held.length;
+      };
+      return {
+        async arrived(count = 1) {
+          // Each turn asks the stand-in over real I/O, never waits a fixed while; a hang meets the test's time limit.
+          while ((await heldCount()) < count);
+        },
+        async release() {
+          await layer.control('release', { path, method });
+        },
+      };
     },
     async requests(path) {
       const query = path ? `?path=${encodeURIComponent(path)}` : '';

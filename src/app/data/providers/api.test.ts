@@ -70,6 +70,25 @@ describe('calls in flight', () => {
   });
 });
 
+describe('a call given up', () => {
+  test('by its signal answers 499 with no alert, before sending or while waiting, and frees its key', async () => {
+    const given = new AbortController();
+    given.abort();
+    await expect(layer.api.call(GET(), '/healthcheck', { signal: given.signal })).resolves.toEqual({ error: '499' });
+    expect(await layer.requests('/healthcheck')).toHaveLength(0);
+
+    const held = await layer.hold('/healthcheck');
+    const waiting = new AbortController();
+    const call = layer.api.call(GET(), '/healthcheck', { signal: waiting.signal });
+    await held.arrived();
+    waiting.abort();
+    await expect(call).resolves.toEqual({ error: '499' });
+    expect(layer.alerts).toEqual([]);
+    await held.release();
+    await expect(layer.api.call(GET(), '/healthcheck')).resolves.toEqual({ success: { smartlookEnabled: false } });
+  });
+});
+
 describe('headers', () => {
   const originValue = /^[0-9a-f]{32}:(?:[0-9a-f]{32})+$/;
 

@@ -6,7 +6,7 @@ import * as logger from '@/core/utils/logger';
 import * as alertPort from './alert_port';
 import * as apiUtils from './api_utils';
 import { ApiMethod, type ApiResult } from './api_utils';
-import { bodyJson, exchange, type HttpAnswer, NetworkFailure, TimeoutFailure } from './http';
+import { bodyJson, CanceledFailure, exchange, type HttpAnswer, NetworkFailure, TimeoutFailure } from './http';
 import * as refreshToken from './refresh_token';
 
 export { ApiMethod, type ApiResult } from './api_utils';
@@ -42,6 +42,11 @@ export interface CallOptions {
   silent?: boolean;
   /** Whole seconds (default 10). */
   timeoutSecs?: number;
+  /**
+   * Gives the call up when aborted (a controller's `signal`): it answers {"error": "499"} with no
+   * alert. Only for reads and for work whose page is gone; a change the user made is never given up.
+   */
+  signal?: AbortSignal;
 }
 
 /** Keys of the calls waiting for their answer; a key may be there more than once. */
@@ -104,7 +109,7 @@ function headersFor(description: CallDescription): Record<string, string> {
 /**
  * Sends one request and gives its one-key result map ("success", "error" or "unauthorized"). An
  * identical call still in flight gives {"error": "409"} at once; a time-out or no network "408"
- * with the no-internet alert; a failure before any answer "502".
+ * with the no-internet alert; a failure before any answer "502"; a call given up by its signal "499".
  */
 export async function call(method: ApiMethod, path: string, options: CallOptions = {}): Promise<ApiResult> {
   const description = describeCall(method, path, options);
@@ -130,6 +135,7 @@ export async function call(method: ApiMethod, path: string, options: CallOptions
         headers,
         body: description.body ?? undefined,
         timeoutMs: description.timeoutSecs * 1000,
+        signal: options.signal,
       });
     } catch (err) {
       if (!(err instanceof TimeoutFailure)) throw err;
@@ -137,6 +143,7 @@ export async function call(method: ApiMethod, path: string, options: CallOptions
     }
   } catch (err) {
     forget(key);
+    if (err instanceof CanceledFailure) return apiUtils.errorResponse('499');
     if (err instanceof NetworkFailure) {
       logger.log(`TIMEOUT IN API CALL ${description.baseUrl} ${err.message} `);
       alertsFor(silent).showNoInternetAlert();

@@ -11,6 +11,8 @@ export interface HttpRequest {
   /** Sent as UTF-8; a GET never carries one. */
   body?: string;
   timeoutMs: number;
+  /** Gives the request up when aborted: the exchange then rejects with `CanceledFailure`. */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer {
@@ -23,6 +25,11 @@ export interface HttpAnswer {
 /** The request got no answer: no connection, host not found, connection refused or reset. */
 export class NetworkFailure extends Error {
   override name = 'NetworkFailure';
+}
+
+/** The caller gave the request up (its signal was aborted) before the whole answer came. */
+export class CanceledFailure extends Error {
+  override name = 'CanceledFailure';
 }
 
 /** No whole answer within the time limit (also what a 5xx of the token refresh counts as). */
@@ -41,9 +48,11 @@ async function fetchAnswer(request: HttpRequest): Promise<HttpAnswer> {
       // A redirect would carry the access token to wherever it points: a 3xx is the answer. (A
       // browser hides it as status 0.)
       redirect: 'manual',
+      signal: request.signal,
     });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (err) {
+    if (request.signal?.aborted) throw new CanceledFailure('the request was given up');
     // fetch rejects only when the transport fails; the message says which way.
     throw new NetworkFailure(err instanceof Error ? describeTransportError(err) : String(err));
   }
@@ -65,6 +74,7 @@ function describeTransportError(err: Error): string {
  * `timeoutMs` has passed. Nothing is cancelled: a late answer is dropped.
  */
 export function exchange(request: HttpRequest): Promise<HttpAnswer> {
+  if (request.signal?.aborted) return Promise.reject(new CanceledFailure('the request was given up'));
   const answer = fetchAnswer(request);
   return new Promise<HttpAnswer>((resolve, reject) => {
     const timer = setTimeout(() => {
