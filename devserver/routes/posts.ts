@@ -3,7 +3,7 @@
 // appears once its photo arrives, with an "upload_receipt" frame to the author) and deletion.
 // Balances and ownership are the world's: coin blocks are worked out here by the app's own tie rule
 // (a claim pays at most what the taps earned), a superveruruze is paid here, and only authors delete
-// their posts.
+// their posts. A comment is reported only by someone who may see its post.
 import { requireUser } from '../auth';
 import { fits, LIMITS, type LimitName } from '../limits';
 import { badRequest, noContent, ok } from '../respond';

@@ -135,6 +135,7 @@ function onFrame(ctx: ServerContext, connection: SocketConnection, text: string)
   }
   if (frame.type !== 'message') return;
   if (typeof frame.content !== 'string') return;
+  // Stored as a message sent over REST is; a frontend id longer than the app's is no frame of the app.
   const content = freeText(frame.content);
   if (content.trim() === '' || !fits(content, LIMITS.message)) return;
   if (typeof frame.frontendId === 'string' && !fits(frame.frontendId, LIMITS.frontendId)) return;

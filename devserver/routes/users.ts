@@ -1,6 +1,7 @@
 // Users: public profiles, posts, highlights and vault, followers, following and blocks, reports,
 // referrals, the promotion, notification topics, the signed-in user's own fields, avatar slot,
-// language and clan, account deletion; search and friend suggestions.
+// language and clan, account deletion; search and friend suggestions. A name or surnames holding a
+// control or direction character is a malformed request; report texts are free texts.
 import { requireUser } from '../auth';
 import { fits, LIMITS } from '../limits';
 import { badRequest, noContent, ok } from '../respond';
