@@ -8,6 +8,7 @@ import { type StandIn, startServer } from './server';
 import { RETIRED_TOKEN_GRACE_MS, type Session } from './state';
 import { realFetch } from './testing';
 import { appOriginHeaders } from './testing_origin';
+import { nextFrame } from './testing_socket';
 
 const fetch = realFetch();
 const U = seedIds.users;
@@ -51,17 +52,7 @@ const open = (token: string) =>
   });
 /** The code the socket closes with; listen before the close can come. */
 const closeOf = (ws: WebSocket) => new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
-/** The first frame of that type the socket receives. */
-const next = (ws: WebSocket, type: string) =>
-  new Promise<Record<string, unknown>>((resolve) => {
-    const take = (data: WebSocket.RawData) => {
-      const frame = JSON.parse(data.toString()) as Record<string, unknown>;
-      if (frame.type !== type) return;
-      ws.off('message', take);
-      resolve(frame);
-    };
-    ws.on('message', take);
-  });
+const next = nextFrame;
 const message = (roomId: string, content: string, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ type: 'message', roomId, content, frontendId: '1', ...extra });
 const visibleComment = (viewer: string) =>
