@@ -104,26 +104,25 @@ describe('sockets end with their session', () => {
   });
 
   test('a socket renewed away goes on during the grace; past it, it neither acts nor hears, and closes', async () => {
-    const session = server.state.issueSession(U.lucia);
-    const [lucia, mateo] = await Promise.all([open(session.accessToken), open(tokenOf(U.mateo))]);
+    const sessions = [server.state.issueSession(U.lucia), server.state.issueSession(U.lucia)];
+    const [sends, hears] = await Promise.all(sessions.map((s) => open(s.accessToken)));
+    const mateo = await open(tokenOf(U.mateo));
     const roomId = roomOf(U.lucia, U.mateo).id;
     try {
-      expect((await call('POST', '/auth/refresh', { headers: refreshHeaders(session) })).status).toBe(200);
+      for (const session of sessions) expect((await call('POST', '/auth/refresh', { headers: refreshHeaders(session) })).status).toBe(200);
       const during = next(mateo, 'message');
-      lucia.send(message(roomId, 'dentro'));
+      sends.send(message(roomId, 'dentro'));
       expect(await during).toMatchObject({ content: 'dentro' });
 
       later(RETIRED_TOKEN_GRACE_MS);
-      const closing = closeOf(lucia);
-      const receipt = next(mateo, 'send_receipt');
-      lucia.send(message(roomId, 'fuera'));
-      mateo.send(message(roomId, 'después'));
-      await receipt;
-      expect(stored(roomId).slice(-2)).toEqual(['dentro', 'después']);
+      const [sendsClosing, hearsClosing] = [sends, hears].map(closeOf);
+      sends.send(message(roomId, 'fuera'));
+      expect(await sendsClosing).toBe(1008);
+      expect(stored(roomId).at(-1)).toBe('dentro');
       expect(server.sockets.push(U.lucia, { type: 'typing', roomId, postId: null })).toBe(0);
-      expect(await closing).toBe(1008);
+      expect(await hearsClosing).toBe(1008);
     } finally {
-      [lucia, mateo].forEach((ws) => ws.close());
+      [sends, hears, mateo].forEach((ws) => ws.close());
     }
   });
 });
@@ -219,7 +218,7 @@ describe('age', () => {
     ['en', day(226), 422, /age/i],
     ['en', day(14), 200, undefined],
   ])('a sign-up in %s with the birthday %s answers %i, a refusal in that language', async (language, birthdate, status, title) => {
-    const phone = `+3469900${String(Math.floor(Math.random() * 10_000)).padStart(4, '0')}`;
+    const phone = '+34699000222';
     const headers = { 'accept-language': language };
     const asked = await call('GET', `/auth/signup?phone=${encodeURIComponent(phone)}`, { headers });
     const code = (await call('GET', `/__control/codes?phone=${encodeURIComponent(phone)}`)).body.code;
