@@ -289,6 +289,7 @@ describe('limits', () => {
     lucia.send(message(roomOf(U.lucia, U.mateo).id, 'x', { padding: 'x'.repeat(65 * 1024) }));
     expect(await closing).toBe(1009);
     expect(stored(roomOf(U.lucia, U.mateo).id)).not.toContain('x');
+    expect((await call('GET', `/__control/socket/closes?userId=${U.lucia}`)).body).toEqual({ closes: [] });
   });
 });
 

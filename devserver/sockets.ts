@@ -129,7 +129,11 @@ export class SocketHub {
           this.closes.push({ userId: connection.userId, code, reason: reason.toString(), at: Date.now() });
         }
       });
-      ws.on('error', () => this.remove(connection));
+      // A broken or oversized frame: the server closes the connection, not the client.
+      ws.on('error', () => {
+        this.closedByServer.add(ws);
+        this.remove(connection);
+      });
     });
   }
 
