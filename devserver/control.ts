@@ -35,6 +35,19 @@ export interface LoggedRequest {
 
 const MAX_LOG = 5000;
 const MAX_DELAY_MS = 120_000;
+/** A logged body is cut below this depth and its texts past this length, so the log can always be sent. */
+const MAX_LOGGED_DEPTH = 32;
+const MAX_LOGGED_TEXT = 64 * 1024;
+export const CUT_MARK = '[cut]';
+
+/** A copy of a body that JSON can always write back: nesting past the depth and long texts cut. */
+function loggable(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.length > MAX_LOGGED_TEXT ? `${value.slice(0, MAX_LOGGED_TEXT)}${CUT_MARK}` : value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_LOGGED_DEPTH) return CUT_MARK;
+  if (Array.isArray(value)) return value.map((item) => loggable(item, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, loggable(item, depth + 1)]));
+}
 
 /** A route held or slowed until the next reset: every call to it, not only the next one. */
 interface RouteBrake {
@@ -126,7 +139,7 @@ export class Control {
   }
 
   record(entry: LoggedRequest): void {
-    this.log.push(entry);
+    this.log.push({ ...entry, body: loggable(entry.body) });
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
   }
 

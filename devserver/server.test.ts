@@ -238,7 +238,7 @@ describe('content host and upload target', () => {
   test('a PUT to an upload slot stores the JPEG, served afterwards by its key; the slot is single-use', async () => {
     const done: string[] = [];
     const key = `users/${seedIds.users.mateo}/new one.jpg`;
-    const slot = server.state.createUploadSlot(key, (stored) => {
+    const slot = server.state.createUploadSlot(key, seedIds.users.lucia, (stored) => {
       done.push(stored);
       server.state.users.get(seedIds.users.mateo)!.objectKey = stored;
     });
@@ -260,7 +260,7 @@ describe('content host and upload target', () => {
     ['no signature', (uri: string) => uri.split('?')[0], jpeg, 403],
     ['bytes that are not a JPEG', (uri: string) => uri, Buffer.from('not a picture'), 400],
   ])('a PUT with %s is refused and stores nothing', async (_name, change, body, status) => {
-    const slot = server.state.createUploadSlot('posts/guarded.jpg');
+    const slot = server.state.createUploadSlot('posts/guarded.jpg', seedIds.users.lucia);
     const { uri, headers } = content.uploader(server.url, slot);
     expect((await fetch(change(uri), { method: 'PUT', headers, body })).status).toBe(status);
     expect(server.state.objects.has('posts/guarded.jpg')).toBe(false);

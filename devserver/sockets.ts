@@ -1,15 +1,21 @@
 // The stand-in's web socket: signed-in connections only, grouped by user so routes and the control
-// API can push frames to a user. What the app's own frames do is added by the socket routes.
+// API can push frames to a user. What the app's own frames do is added by the socket routes. A
+// connection lasts as long as the session it was opened with: once that session ends (log-out,
+// account deletion, a renewal's grace run out) it neither sends nor hears, and it is closed with
+// 1008. A frame over the size limit closes it with 1009 before it is read.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { ACCESS_TOKEN_HEADER, checkAccessToken } from './auth';
+import { LIMITS } from './limits';
 import type { World } from './state';
 
 export interface SocketConnection {
   userId: string;
+  /** The access token of the session it was opened with. */
+  accessToken: string;
   socket: WebSocket;
   /** The upgrade request, for handlers that read its other headers or query values. */
   request: IncomingMessage;
@@ -70,7 +76,7 @@ export function handshakeValue(request: IncomingMessage, query: URLSearchParams,
 }
 
 export class SocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: LIMITS.socketFrame.max });
   private readonly byUser = new Map<string, Set<SocketConnection>>();
   private readonly frameHandlers = new Set<FrameHandler>();
   private readonly presenceHandlers = new Set<PresenceHandler>();
@@ -80,6 +86,7 @@ export class SocketHub {
   private down = false;
   /** Connections the server itself is closing or dropping; their close is not the client's. */
   private readonly closedByServer = new WeakSet<WebSocket>();
+  private readonly sweeps = new Set<NodeJS.Timeout>();
 
   /**
    * `originPasses` judges the handshake's request-origin values, read like its other values; a
@@ -108,11 +115,11 @@ export class SocketHub {
       return;
     }
     this.wss.handleUpgrade(request, socket, head, (ws) => {
-      const connection: SocketConnection = { userId: check.user.id, socket: ws, request, query };
+      const connection: SocketConnection = { userId: check.user.id, accessToken: check.session.accessToken, socket: ws, request, query };
       this.add(connection);
       if (this.stalled) ws.pause();
       ws.on('message', (data, isBinary) => {
-        if (isBinary) return;
+        if (isBinary || !this.live(connection)) return;
         const text = data.toString();
         for (const handler of this.frameHandlers) handler(connection, text);
       });
@@ -122,7 +129,11 @@ export class SocketHub {
           this.closes.push({ userId: connection.userId, code, reason: reason.toString(), at: Date.now() });
         }
       });
-      ws.on('error', () => this.remove(connection));
+      // A broken or oversized frame: the server closes the connection, not the client.
+      ws.on('error', () => {
+        this.closedByServer.add(ws);
+        this.remove(connection);
+      });
     });
   }
 
@@ -152,13 +163,29 @@ export class SocketHub {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
     let sent = 0;
     if (this.stalled) return 0;
-    for (const { socket } of this.byUser.get(userId) ?? []) {
-      if (socket.readyState === socket.OPEN) {
+    for (const connection of [...(this.byUser.get(userId) ?? [])]) {
+      const { socket } = connection;
+      if (this.live(connection) && socket.readyState === socket.OPEN) {
         socket.send(text);
         sent += 1;
       }
     }
     return sent;
+  }
+
+  /** Closes every connection whose session has ended. */
+  sweep(): void {
+    for (const connections of [...this.byUser.values()]) for (const connection of [...connections]) this.live(connection);
+  }
+
+  /** Sweeps once `ms` have passed, when a retired token's grace runs out. */
+  sweepAfter(ms: number): void {
+    const timer = setTimeout(() => {
+      this.sweeps.delete(timer);
+      this.sweep();
+    }, ms + 1);
+    timer.unref();
+    this.sweeps.add(timer);
   }
 
   /** While stalled, open connections read nothing (a close frame included) and get no frames. */
@@ -220,6 +247,7 @@ export class SocketHub {
     this.refusals = [];
     this.closes = [];
     this.down = false;
+    this.clearSweeps();
   }
 
   /** Drops connections at once, without a closing handshake (on stop). */
@@ -231,7 +259,22 @@ export class SocketHub {
       }
     }
     this.byUser.clear();
+    this.clearSweeps();
     this.wss.close();
+  }
+
+  private clearSweeps(): void {
+    for (const timer of this.sweeps) clearTimeout(timer);
+    this.sweeps.clear();
+  }
+
+  /** Whether the connection's session still stands; a connection whose session ended is closed. */
+  private live(connection: SocketConnection): boolean {
+    if (this.world().sessionLive(connection.accessToken)) return true;
+    this.closedByServer.add(connection.socket);
+    connection.socket.close(1008, 'session ended');
+    this.remove(connection);
+    return false;
   }
 
   private add(connection: SocketConnection): void {

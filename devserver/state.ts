@@ -211,6 +211,8 @@ export interface RetiredToken {
 
 export interface UploadSlot {
   key: string;
+  /** The account that opened it: the slot dies with it. */
+  userId: string;
   /** Secret part of the upload address; a PUT without it is refused, like a signed storage URL. */
   signature: string;
   /** Called once the bytes are stored. */
@@ -390,9 +392,19 @@ export class World {
     return [...this.codes.values()].reverse().find((c) => samePhone(c.phone, phone) && c.expiresAt > now);
   }
 
-  /** Opens an upload slot for an object key; the caller builds the address from the signature. */
-  createUploadSlot(key: string, onComplete?: (key: string) => void): UploadSlot {
-    const slot: UploadSlot = { key, signature: newToken(), onComplete };
+  /**
+   * Whether a session by this token still stands: signed in (even past its expiry, which a renewal
+   * mends), or retired by a renewal and still in its grace.
+   */
+  sessionLive(token: string): boolean {
+    const session = this.sessions.get(token);
+    if (session) return this.users.has(session.userId);
+    return this.inRenewalGrace(token);
+  }
+
+  /** Opens a user's upload slot for an object key; the caller builds the address from the signature. */
+  createUploadSlot(key: string, userId: string, onComplete?: (key: string) => void): UploadSlot {
+    const slot: UploadSlot = { key, userId, signature: newToken(), onComplete };
     this.uploadSlots.set(key, slot);
     return slot;
   }
@@ -539,6 +551,7 @@ export class World {
     this.removedSuggestions.forget(userId);
     this.seen.delete(userId);
     this.highlights.delete(userId);
+    for (const [key, slot] of this.uploadSlots) if (slot.userId === userId) this.uploadSlots.delete(key);
     this.endSessions(userId);
     this.users.delete(userId);
   }

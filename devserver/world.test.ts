@@ -6,6 +6,7 @@ import { seedIds } from './seed';
 import { type StandIn, startServer } from './server';
 import { realFetch } from './testing';
 import { appOriginHeaders } from './testing_origin';
+import { nextFrame } from './testing_socket';
 
 const fetch = realFetch();
 const U = seedIds.users;
@@ -573,17 +574,7 @@ describe('chats', () => {
       const ws = new WebSocket(server.socketUrl, { headers: { 'x-access-token': token } });
       ws.once('open', () => resolve(ws)).once('error', reject);
     });
-  /** The first frame of that type the socket receives. */
-  const next = (ws: WebSocket, type: string) =>
-    new Promise<Record<string, unknown>>((resolve) => {
-      const take = (data: WebSocket.RawData) => {
-        const frame = JSON.parse(data.toString()) as Record<string, unknown>;
-        if (frame.type !== type) return;
-        ws.off('message', take);
-        resolve(frame);
-      };
-      ws.on('message', take);
-    });
+  const next = nextFrame;
   /** Every frame the socket receives from now on. */
   const record = (ws: WebSocket) => {
     const frames: Record<string, unknown>[] = [];

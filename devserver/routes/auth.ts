@@ -3,6 +3,8 @@
 // The rules of codes are the server's: a phone gets at most one code per 30 s and 5 an hour, each
 // new code replaces the one before, a token dies after 5 wrong codes, and a phone that proved it
 // holds its code starts its limits afresh. The log shows the code and only the phone's last digits.
+// A birthday is the app's: from 14 to 99 years ago, both days included, on the calendar of any time
+// zone (the app sends the day of its own).
 import { header, requireUser, sameSecret } from '../auth';
 import { noContent, ok } from '../respond';
 import type { ApiRequest, Router, ServerContext } from '../router';
@@ -17,6 +19,8 @@ export function sessionTtl(ctx: ServerContext): number {
 }
 
 export const MAX_WRONG_CODES = 5;
+export const MIN_AGE = 14;
+export const MAX_AGE = 99;
 export const CODE_GAP_MS = 30 * 1000;
 export const CODES_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
@@ -54,6 +58,10 @@ const texts = {
     es: { title: 'Fecha no válida', body: 'Revisa tu fecha de nacimiento.' },
     en: { title: 'Invalid date', body: 'Check your date of birth.' },
   },
+  badAge: {
+    es: { title: 'Edad no permitida', body: `Para usar Vareroz tienes que tener entre ${MIN_AGE} y ${MAX_AGE} años.` },
+    en: { title: 'Age not allowed', body: `You must be between ${MIN_AGE} and ${MAX_AGE} years old to use Vareroz.` },
+  },
   badClan: {
     es: { title: 'Clan no encontrado', body: 'Elige otro clan de la lista.' },
     en: { title: 'Clan not found', body: 'Choose another clan from the list.' },
@@ -68,6 +76,22 @@ export function validBirthdate(text: string, now: number): string | undefined {
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
   return date.getTime() < now ? text : undefined;
+}
+
+/** The "yyyy-MM-dd" of the day `years` before the day it is at `at` in a zone `hours` from UTC. */
+function yearsBefore(at: number, hours: number, years: number): string {
+  const there = new Date(at + hours * HOUR_MS);
+  return new Date(Date.UTC(there.getUTCFullYear() - years, there.getUTCMonth(), there.getUTCDate())).toISOString().slice(0, 10);
+}
+
+/** The birthdate sent, or a 422: a real day, and an age the app allows somewhere on earth today. */
+export function checkBirthdate(req: ApiRequest, text: string, user?: User): string {
+  const now = req.ctx.world.now();
+  const birthdate = validBirthdate(text, now);
+  if (!birthdate) refuse(req, texts.badBirthdate, user);
+  // The zones run from 12 hours behind UTC to 14 ahead.
+  if (birthdate > yearsBefore(now, 14, MIN_AGE) || birthdate < yearsBefore(now, -12, MAX_AGE)) refuse(req, texts.badAge, user);
+  return birthdate;
 }
 
 function waitTexts(seconds: number): Texts {
@@ -149,8 +173,7 @@ export function register(router: Router): void {
     const held = checkCode(req, 'signup', 'x-signup-token');
     // Another sign-up may have taken the number since the code was sent.
     if (world.userByPhone(held.phone)) refuse(req, texts.phoneTaken);
-    const birthdate = validBirthdate(birthdateText, world.now());
-    if (!birthdate) refuse(req, texts.badBirthdate);
+    const birthdate = checkBirthdate(req, birthdateText);
     const clan = clanId ? world.clans.get(clanId) : undefined;
     if (clanId && !clan) refuse(req, texts.badClan);
     const clanYear = clanYearText !== undefined && /^\d{4}$/.test(clanYearText) ? Number(clanYearText) : undefined;
@@ -218,6 +241,7 @@ export function register(router: Router): void {
   router.post('/auth/logout', (req) => {
     const { session } = requireUser(req);
     req.ctx.world.sessions.delete(session.accessToken);
+    req.ctx.sockets.sweep();
     return noContent();
   });
 }

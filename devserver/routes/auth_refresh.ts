@@ -1,7 +1,8 @@
 // Token renewal: POST "/auth/refresh" trades the refresh token in "x-refresh-token" for a new access
 // token. Refresh tokens are single-use, as on a server that rotates them: each renewal answers a new
 // pair and retires the old one. The retired access token still answers "refresh": true for a short
-// grace, so a call that was in flight meanwhile renews and repeats instead of signing the user out.
+// grace, so a call that was in flight meanwhile renews and repeats instead of signing the user out;
+// a socket opened with it lasts as long.
 // Scripted answers (200 without "refreshToken", 5xx) come from the control API.
 import { ACCESS_TOKEN_HEADER, header } from '../auth';
 import { badRequest, json, ok } from '../respond';
@@ -28,6 +29,8 @@ export function register(router: Router): void {
     if (!session) return json(401, { refresh: false });
 
     const renewed = world.renewSession(session, sessionTtl(req.ctx));
+    // The sockets opened with the retired token close when its grace runs out.
+    req.ctx.sockets.sweepAfter(world.retiredTokenGraceMs);
     return ok({ accessToken: renewed.accessToken, refreshToken: renewed.refreshToken });
   });
 }

@@ -11,7 +11,8 @@ export function register(router: Router): void {
   router.get('/ref/user/preview', (req) => {
     const { user } = requireUser(req);
     const owner = req.ctx.world.userByRefCode(queryValue(req, 'refCode'));
-    if (!owner) missing('no such referral code');
+    // A blocker is not found by the blocked user through the code either, as by the profile.
+    if (!owner || req.ctx.world.blocks.has(owner.id, user.id)) missing('no such referral code');
     return ok({ user: previewJson(req.ctx.world, user.id, owner) });
   });
 

@@ -3,8 +3,9 @@
 // appears once its photo arrives, with an "upload_receipt" frame to the author) and deletion.
 // Balances and ownership are the world's: coin blocks are worked out here by the app's own tie rule
 // (a claim pays at most what the taps earned), a superveruruze is paid here, and only authors delete
-// their posts.
+// their posts. A comment is reported only by someone who may see its post.
 import { requireUser } from '../auth';
+import { fits, LIMITS, type LimitName } from '../limits';
 import { badRequest, noContent, ok } from '../respond';
 import type { ApiRequest, Router } from '../router';
 import { type Comment, type Post, POST_LIFETIME_MS, type User, type World } from '../state';
@@ -26,13 +27,12 @@ import {
 } from './common';
 import * as content from './content';
 import { deliver, roomFor } from './rooms';
+import { freeText, optFreeText } from './text_rules';
 import { commentJson, mention, postJson, previewJson, profileJson } from './views';
 
 export const SUPERVERURUZE_COST = 300;
 export const MAX_VERURUZES_PER_BATCH = 1000;
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
-export const MAX_CAPTION_LENGTH = 500;
-export const MAX_COMMENT_LENGTH = 1000;
 const MENTION = /@([a-zA-Z0-9.\-_]{1,32}):(\d+)/g;
 
 const texts = {
@@ -114,9 +114,9 @@ function placing(world: World, postId: string, userId: string): { rank: number; 
   return { rank, total: ranked.length, ahead: ranked.slice(0, rank).reverse().slice(0, MAX_AHEAD) };
 }
 
-function checkText(req: ApiRequest, user: User, text: string, max: number): void {
+function checkText(req: ApiRequest, user: User, text: string, limit: LimitName): void {
   if (text.trim() === '') refuse(req, texts.emptyComment, user);
-  if (text.length > max) refuse(req, texts.longText, user);
+  if (!fits(text, LIMITS[limit])) refuse(req, texts.longText, user);
 }
 
 /**
@@ -273,9 +273,9 @@ export function register(router: Router): void {
     const { world } = req.ctx;
     const body = bodyOf(req);
     const post = visiblePost(req, user, reqString(body, 'postId'));
-    const text = storedMentions(world, reqString(body, 'content'));
+    const text = storedMentions(world, freeText(reqString(body, 'content')));
     const parentId = optString(body, 'parentCommentId');
-    checkText(req, user, text, MAX_COMMENT_LENGTH);
+    checkText(req, user, text, 'comment');
     const parent = parentId === undefined ? undefined : world.comments.get(parentId);
     if (parentId !== undefined && (!parent || parent.postId !== post.id)) return missing('no such comment on this post');
     // Replies stay one level deep: a reply to a reply answers its top-level comment.
@@ -329,13 +329,15 @@ export function register(router: Router): void {
     const { world } = req.ctx;
     const body = bodyOf(req);
     const comment = world.comments.get(reqString(body, 'commentId'));
-    if (!comment) return missing('no such comment');
+    const post = comment && world.posts.get(comment.postId);
+    // A comment on a post the reporter cannot see is as good as none.
+    if (!comment || !post || !world.canSee(user.id, post)) return missing('no such comment');
     world.reports.push({
       reporterId: user.id,
       kind: 'comment',
       targetId: comment.id,
       optionId: reqInt(body, 'optionId'),
-      optionBody: optString(body, 'optionBody'),
+      optionBody: optFreeText(req, user, body, 'optionBody', 'reportText'),
       at: world.now(),
     });
     return noContent();
@@ -361,7 +363,7 @@ export function register(router: Router): void {
       kind: 'post',
       targetId: post.id,
       optionId: reqInt(body, 'optionId'),
-      optionBody: optString(body, 'optionBody'),
+      optionBody: optFreeText(req, user, body, 'optionBody', 'reportText'),
       at: world.now(),
     });
     return noContent();
@@ -376,13 +378,14 @@ export function register(router: Router): void {
     const height = reqInt(body, 'height');
     const contentType = reqString(body, 'contentType');
     const isPublic = reqBool(body, 'isPublic');
-    const caption = optString(body, 'caption');
+    const sentCaption = optString(body, 'caption');
+    const caption = sentCaption === undefined ? undefined : freeText(sentCaption);
     const lat = decimalText(optString(body, 'lat'), 'lat');
     const lng = decimalText(optString(body, 'lng'), 'lng');
     if (contentType !== 'image/jpeg') return badRequest('"contentType" must be "image/jpeg"');
     if (contentLength < 1 || width < 1 || height < 1) return badRequest('"contentLength", "width" and "height" must be positive');
     if (contentLength > MAX_PHOTO_BYTES) refuse(req, texts.bigPhoto, user);
-    if (caption !== undefined && caption.length > MAX_CAPTION_LENGTH) refuse(req, texts.longText, user);
+    if (caption !== undefined && !fits(caption, LIMITS.caption)) refuse(req, texts.longText, user);
 
     const id = world.newId();
     const now = world.now();
@@ -403,7 +406,7 @@ export function register(router: Router): void {
     };
     world.posts.set(id, post);
     const { ctx } = req;
-    const slot = world.createUploadSlot(post.objectKey, () => {
+    const slot = world.createUploadSlot(post.objectKey, user.id, () => {
       // The post is published when its photo has arrived, and the author's app hears of it.
       if (!world.posts.has(id)) return;
       post.uploaded = true;

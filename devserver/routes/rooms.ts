@@ -12,15 +12,16 @@
 // "u<opener>u<other>"; a room with an anonymous member has an opaque id, so that neither its id nor
 // any profile or list that names a room for a pair of users tells who is behind it.
 import { requireUser } from '../auth';
+import { fits, LIMITS } from '../limits';
 import { badRequest, noContent, ok } from '../respond';
 import type { ApiRequest, Router, ServerContext } from '../router';
 import type { SocketConnection } from '../sockets';
 import { GOLDEN_CHAT_LIFETIME_MS, type Message, type Room, type User, type World } from '../state';
 
-import { bodyOf, missing, optString, pagedBody, queryValue, refuse, reqBool, reqInt, reqString, type Texts } from './common';
+import { bodyOf, missing, pagedBody, queryValue, refuse, reqBool, reqInt, reqString, type Texts } from './common';
+import { freeText, optFreeText } from './text_rules';
 import { messageJson, roomJson, roomStatusId } from './views';
 
-export const MAX_MESSAGE_LENGTH = 2000;
 /** How long a stored message is recognised when the app sends it again. */
 export const REPEAT_WINDOW_MS = 10 * 60_000;
 
@@ -76,8 +77,8 @@ export function messageFrame(world: World, room: Room, message: Message): Record
     const age = ageOf(sender, world.now());
     if (age !== undefined) frame.age = age;
     if (sender.gender !== undefined) frame.gender = sender.gender;
-    frame.chatMessagesColor = sender.chatMessagesColor;
-    if (!anonymous) frame.userId = sender.id;
+    if (anonymous) frame.chatMessagesColor = sender.chatMessagesColor;
+    else frame.userId = sender.id;
   }
   return frame;
 }
@@ -106,9 +107,10 @@ export function roomFor(world: World, opener: string, other: string, type: Room[
   return room;
 }
 
-function checkContent(req: ApiRequest, user: User, content: string): string {
+function checkContent(req: ApiRequest, user: User, sent: string): string {
+  const content = freeText(sent);
   if (content.trim() === '') refuse(req, texts.emptyMessage, user);
-  if (content.length > MAX_MESSAGE_LENGTH) refuse(req, texts.longMessage, user);
+  if (!fits(content, LIMITS.message)) refuse(req, texts.longMessage, user);
   return content;
 }
 
@@ -132,8 +134,11 @@ function onFrame(ctx: ServerContext, connection: SocketConnection, text: string)
     return;
   }
   if (frame.type !== 'message') return;
-  const content = frame.content;
-  if (typeof content !== 'string' || content.trim() === '' || content.length > MAX_MESSAGE_LENGTH) return;
+  if (typeof frame.content !== 'string') return;
+  // Stored as a message sent over REST is; a frontend id longer than the app's is no frame of the app.
+  const content = freeText(frame.content);
+  if (content.trim() === '' || !fits(content, LIMITS.message)) return;
+  if (typeof frame.frontendId === 'string' && !fits(frame.frontendId, LIMITS.frontendId)) return;
   const frontendId = typeof frame.frontendId === 'string' && frame.frontendId !== 'null' ? frame.frontendId : undefined;
   const receipt = () => {
     if (connection.socket.readyState !== connection.socket.OPEN) return;
@@ -213,6 +218,8 @@ export function register(router: Router, ctx: ServerContext): void {
     const { user } = requireUser(req);
     const room = memberRoom(req, user, queryValue(req, 'roomId'));
     const otherId = req.ctx.world.otherMember(room, user.id);
+    // A blocker's presence is kept from the blocked user as the blocker's profile is.
+    if (req.ctx.world.blocks.has(otherId, user.id)) missing('no such room');
     return ok({ online: room.anonymousUserId !== otherId && req.ctx.sockets.isOnline(otherId) });
   });
 
@@ -226,10 +233,10 @@ export function register(router: Router, ctx: ServerContext): void {
     if (type !== 'dm' && type !== 'dm_gt') return badRequest('"type" must be "dm" or "dm_gt"');
     const other = world.users.get(contextId);
     if (!other || other.id === user.id || world.blockedBetween(user.id, other.id)) refuse(req, texts.noChat, user);
-    checkContent(req, user, content);
+    const stored = checkContent(req, user, content);
     const room = roomFor(world, user.id, other.id, type);
     if (roomStatusId(world, room) !== 0) refuse(req, texts.closed, user);
-    deliver(req.ctx, room, { at: world.now(), from: user.id, content });
+    deliver(req.ctx, room, { at: world.now(), from: user.id, content: stored });
     return ok({ room: roomJson(world, user.id, room) });
   });
 
@@ -249,7 +256,7 @@ export function register(router: Router, ctx: ServerContext): void {
       kind: 'room',
       targetId: room.id,
       optionId: reqInt(body, 'optionId'),
-      optionBody: optString(body, 'optionBody'),
+      optionBody: optFreeText(req, user, body, 'optionBody', 'reportText'),
       at: req.ctx.world.now(),
     });
     return noContent();
@@ -273,7 +280,7 @@ export function register(router: Router, ctx: ServerContext): void {
       kind: 'message',
       targetId: `${room.id}@${message.at}`,
       optionId,
-      optionBody: optString(body, 'optionBody'),
+      optionBody: optFreeText(req, user, body, 'optionBody', 'reportText'),
       at: world.now(),
     });
     if (leave) room.hiddenFor.add(user.id);

@@ -1,12 +1,14 @@
 // Users: public profiles, posts, highlights and vault, followers, following and blocks, reports,
 // referrals, the promotion, notification topics, the signed-in user's own fields, avatar slot,
-// language and clan, account deletion; search and friend suggestions.
+// language and clan, account deletion; search and friend suggestions. A name or surnames holding a
+// control or direction character is a malformed request; report texts are free texts.
 import { requireUser } from '../auth';
+import { fits, LIMITS } from '../limits';
 import { badRequest, noContent, ok } from '../respond';
 import type { ApiRequest, Router } from '../router';
 import type { Gender, User, World } from '../state';
 
-import { validBirthdate } from './auth';
+import { checkBirthdate } from './auth';
 import {
   bodyOf,
   folded,
@@ -22,6 +24,7 @@ import {
   withCurrencies,
 } from './common';
 import * as content from './content';
+import { lineText, optFreeText } from './text_rules';
 import { mention, postJson, previewJson, profileJson } from './views';
 
 export const REDEEM_REWARD = 400;
@@ -46,10 +49,6 @@ const texts = {
   surnamesInvalid: {
     es: { title: 'Apellidos no válidos', body: 'Escribe tus apellidos, hasta 63 caracteres.' },
     en: { title: 'Invalid surnames', body: 'Write your surnames, up to 63 characters.' },
-  },
-  birthdateInvalid: {
-    es: { title: 'Fecha no válida', body: 'Revisa tu fecha de nacimiento.' },
-    en: { title: 'Invalid date', body: 'Check your date of birth.' },
   },
   clanInvalid: {
     es: { title: 'Clan no encontrado', body: 'Elige otro clan de la lista.' },
@@ -226,16 +225,16 @@ export function register(router: Router): void {
 
   router.put('/user/name', (req) => {
     const { user } = requireUser(req);
-    const name = reqString(bodyOf(req), 'name').trim();
-    if (name === '' || name.length >= 32) refuse(req, texts.nameInvalid, user);
+    const name = lineText('name', reqString(bodyOf(req), 'name').trim());
+    if (name === '' || !fits(name, LIMITS.name)) refuse(req, texts.nameInvalid, user);
     user.name = name;
     return noContent();
   });
 
   router.put('/user/surnames', (req) => {
     const { user } = requireUser(req);
-    const surnames = reqString(bodyOf(req), 'surnames').trim();
-    if (surnames === '' || surnames.length >= 64) refuse(req, texts.surnamesInvalid, user);
+    const surnames = lineText('surnames', reqString(bodyOf(req), 'surnames').trim());
+    if (surnames === '' || !fits(surnames, LIMITS.surnames)) refuse(req, texts.surnamesInvalid, user);
     user.surnames = surnames;
     return noContent();
   });
@@ -243,7 +242,7 @@ export function register(router: Router): void {
   router.put('/user/usertag', (req) => {
     const { user } = requireUser(req);
     const usertag = reqString(bodyOf(req), 'usertag');
-    if (!USERTAG.test(usertag) || usertag.length >= 32) refuse(req, texts.usertagInvalid, user);
+    if (!USERTAG.test(usertag) || !fits(usertag, LIMITS.usertag)) refuse(req, texts.usertagInvalid, user);
     const holder = [...req.ctx.world.users.values()].find((u) => u.usertag === usertag);
     if (holder && holder.id !== user.id) refuse(req, texts.usertagTaken, user);
     user.usertag = usertag;
@@ -260,9 +259,7 @@ export function register(router: Router): void {
 
   router.put('/user/birthdate', (req) => {
     const { user } = requireUser(req);
-    const birthdate = validBirthdate(reqString(bodyOf(req), 'birthdate'), req.ctx.world.now());
-    if (!birthdate) refuse(req, texts.birthdateInvalid, user);
-    user.birthdate = birthdate;
+    user.birthdate = checkBirthdate(req, reqString(bodyOf(req), 'birthdate'), user);
     return noContent();
   });
 
@@ -297,7 +294,7 @@ export function register(router: Router): void {
     if (sizes.some((n) => n < 1)) return badRequest('"contentLength", "height" and "width" must be positive');
     const objectKey = `users/${user.id}/avatar-${world.newId()}.jpg`;
     // The picture becomes the user's once its bytes have arrived.
-    const slot = world.createUploadSlot(objectKey, (key) => {
+    const slot = world.createUploadSlot(objectKey, user.id, (key) => {
       user.objectKey = key;
     });
     return ok({ uploader: content.uploader(req.ctx.url, slot), objectKey });
@@ -381,7 +378,7 @@ export function register(router: Router): void {
       kind: 'user',
       targetId: other.id,
       optionId: reqInt(body, 'optionId'),
-      optionBody: optString(body, 'optionBody'),
+      optionBody: optFreeText(req, user, body, 'optionBody', 'reportText'),
       at: world.now(),
     });
     // A reported user is blocked: the blocked list is where the reporter can undo it.
@@ -434,10 +431,11 @@ export function register(router: Router): void {
       kind: 'user',
       targetId: user.id,
       optionId: reqInt(body, 'optionId'),
-      optionBody: optString(body, 'optionBody'),
+      optionBody: optFreeText(req, user, body, 'optionBody', 'deletionReason'),
       at: world.now(),
     });
     world.deleteUser(user.id);
+    req.ctx.sockets.sweep();
     return noContent();
   });
 

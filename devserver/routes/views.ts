@@ -57,13 +57,16 @@ export function previewJson(world: World, viewerId: string, user: User, extra: J
     clan: userClanJson(world, user),
     gender: user.gender,
     gradeDescription: user.gradeDescription,
-    chatMessagesColor: user.chatMessagesColor,
     roomId: room && !room.hiddenFor.has(viewerId) ? room.id : undefined,
     ...extra,
   });
 }
 
-/** A user whose identity is hidden: no id (the app's anonymous preview), only the colour, gender and grade. */
+/**
+ * A user whose identity is hidden: no id (the app's anonymous preview), only the colour, gender and
+ * grade. The colour is shown only here and in a post's ranking, never beside a user's id, so that it
+ * cannot be matched to one user among the ones a viewer can list.
+ */
 export function anonymousPreviewJson(user: User): JsonMap {
   return compact({ gender: user.gender, gradeDescription: user.gradeDescription, chatMessagesColor: user.chatMessagesColor });
 }
