@@ -44,6 +44,9 @@ export interface DialogFeedbackOptions {
   alertType?: AlertType;
 }
 
+/** A second button without an action of its own closes the dialog alone. */
+const closeOnly = (routes: DialogRoutes) => routes.close();
+
 interface DialogCardProps {
   readonly action: (routes: DialogRoutes) => void;
   readonly mainText: string;
@@ -76,7 +79,7 @@ function DialogCard({ action, mainText, body, title, options, routes }: DialogCa
           onPressed={() => action(routes)}
         />
         {action2Text === undefined ? null : (
-          <Pressable accessibilityRole="button" testID="dialog-second-button" onPress={() => (action2 ?? ((own: DialogRoutes) => own.close()))(routes)} style={styles.second}>
+          <Pressable accessibilityRole="button" testID="dialog-second-button" onPress={() => (action2 ?? closeOnly)(routes)} style={styles.second}>
             <NewTextWidget
               text={action2Text}
               style={{ ...Footnote, textDecorationLine: 'underline' }}
