@@ -29,6 +29,22 @@ export class StandInControl {
     await this.call('POST', 'next', rule);
   }
 
+  /** Every call to `path` (of `method`, else any) waits until `release`: a slow server. */
+  async hold(path: string, method?: string): Promise<void> {
+    await this.call('POST', 'hold', { path, method });
+  }
+
+  /** Lets the held calls to `path` go on, and the route answers as usual again. */
+  async release(path: string): Promise<void> {
+    await this.call('POST', 'release', { path });
+  }
+
+  /** How many calls wait on the held route `path` now. */
+  async held(path: string): Promise<number> {
+    const res = await this.call('GET', `held?path=${encodeURIComponent(path)}`);
+    return ((await res.json()) as { held: unknown[] }).held.length;
+  }
+
   /** Sends a frame on the user's open sockets; returns how many received it. */
   async push(userId: string, frame: unknown): Promise<number> {
     const res = await this.call('POST', 'push', { userId, frame });

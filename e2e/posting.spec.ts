@@ -142,6 +142,21 @@ test('a photo chosen with the gallery button is captioned and published', async 
   expect(errors).toEqual([]);
 });
 
+test('the camera page reloaded shows the camera again, not the panel', async ({ page, standIn }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await startSignedIn(page, standIn);
+  await tapCameraButton(page);
+  await expect(page.locator('video')).toHaveJSProperty('paused', false);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/cameraScreen$/);
+  await expect(page.locator('video')).toHaveJSProperty('paused', false);
+  await expect(page.getByTestId('camera-no-permission')).toHaveCount(0);
+  await expect(page.getByTestId('camera-shutter')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a browser that refuses the camera gets the panel that explains how to give it', async ({ page, standIn }) => {
   await page.addInitScript(() => {
     const refuse = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));

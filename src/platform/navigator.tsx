@@ -84,7 +84,8 @@ export function useRefuseSystemBack(onBack?: () => void): void {
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
       if (routerDispatching) return;
       event.preventDefault();
-      onBack?.();
+      // Under a loading layer the back is held: the work beneath decides where the page goes.
+      if (loadingLayers.length === 0) onBack?.();
     });
     return () => {
       refusingBack.delete(key);

@@ -27,6 +27,12 @@ export async function requestGalleryPermission(kind: GalleryPermission): Promise
   return stateOf(await MediaLibrary.requestPermissionsAsync(false, granular(kind)));
 }
 
+/** What the phone says about the camera, without asking. */
+export async function cameraPermission(): Promise<PermissionState> {
+  const { Camera } = await camera_library.load();
+  return stateOf(await Camera.getCameraPermissionsAsync());
+}
+
 /** Asks for the camera when it is not decided yet; true when granted. */
 export async function requestCameraPermission(): Promise<boolean> {
   const { Camera } = await camera_library.load();

@@ -11,7 +11,7 @@ export const fakePermissions = {
   /** What a request answers, per permission. */
   galleryAnswer: { photos: 'granted', storage: 'granted' } as Record<GalleryPermission, PermissionState>,
   camera: true,
-  /** "check photos", "request storage", "request camera", in order. */
+  /** "check photos", "request storage", "check camera", "request camera", in order. */
   calls: [] as string[],
   reset(): void {
     this.apiLevel = 34;
@@ -36,6 +36,11 @@ export async function galleryPermission(kind: GalleryPermission): Promise<Permis
 export async function requestGalleryPermission(kind: GalleryPermission): Promise<PermissionState> {
   fakePermissions.calls.push(`request ${kind}`);
   return fakePermissions.galleryAnswer[kind];
+}
+
+export async function cameraPermission(): Promise<PermissionState> {
+  fakePermissions.calls.push('check camera');
+  return fakePermissions.camera ? 'granted' : 'denied';
 }
 
 export async function requestCameraPermission(): Promise<boolean> {

@@ -14,10 +14,22 @@ export const fakeCrop = {
   deleted: [] as string[],
   /** Rejects the next crop with this error. */
   failNext: undefined as Error | undefined,
+  /** While set, crops wait for it: a slow crop. */
+  gate: undefined as Promise<void> | undefined,
+  /** Makes crops wait until the returned function is called. */
+  hold(): () => void {
+    let open!: () => void;
+    this.gate = new Promise<void>((resolve) => (open = resolve));
+    return () => {
+      this.gate = undefined;
+      open();
+    };
+  },
   reset(): void {
     this.crops.length = 0;
     this.deleted.length = 0;
     this.failNext = undefined;
+    this.gate = undefined;
   },
 };
 
@@ -30,6 +42,7 @@ export async function readPictureSize(uri: string): Promise<{ width: number; hei
 export async function cropImage(area: CropArea, source: string): Promise<string> {
   const entry: (typeof fakeCrop.crops)[number] = { area, source };
   fakeCrop.crops.push(entry);
+  await fakeCrop.gate;
   const failure = fakeCrop.failNext;
   fakeCrop.failNext = undefined;
   if (failure) throw failure;

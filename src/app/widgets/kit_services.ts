@@ -27,9 +27,8 @@ export interface SettingsTarget {
   logOut(): unknown;
 }
 
-/** The comments list a comment menu was opened from: its hide-list flag, its paged items and reload. */
+/** The comments list a comment menu was opened from: its paged items and reload. */
 export interface CommentsListTarget {
-  refreshing: boolean;
   /** The list's paging controller: `updateItems` replaces its top-level comments. */
   readonly pagingController: { updateItems(change: (items: readonly Comment[]) => readonly Comment[]): void };
   onRefresh(): void;

@@ -14,11 +14,12 @@ export function getClans(
   lat?: Maybe<number>,
   lng?: Maybe<number>,
   pageToken?: Maybe<string>,
-  { authenticate = false, birthdate }: { authenticate?: boolean; birthdate?: Maybe<string> } = {},
+  { authenticate = false, birthdate, signal }: { authenticate?: boolean; birthdate?: Maybe<string>; signal?: AbortSignal } = {},
 ): Promise<ApiResult> {
   return api.call(ApiMethod.GET, '/clans', {
     query: queryOf({ birthdate, lat: coordinate(lat), lng: coordinate(lng), pageToken }),
     ...tokenHeaders(authenticate),
+    signal,
   });
 }
 
@@ -30,11 +31,13 @@ export function searchClans(
     birthdate,
     lat,
     lng,
-  }: { authenticate?: boolean; birthdate?: Maybe<string>; lat?: Maybe<number>; lng?: Maybe<number> } = {},
+    signal,
+  }: { authenticate?: boolean; birthdate?: Maybe<string>; lat?: Maybe<number>; lng?: Maybe<number>; signal?: AbortSignal } = {},
 ): Promise<ApiResult> {
   return api.call(ApiMethod.GET, '/clans/search', {
     query: queryOf({ queryString, birthdate, lat: coordinate(lat), lng: coordinate(lng) }),
     ...tokenHeaders(authenticate),
+    signal,
   });
 }
 

@@ -9,11 +9,13 @@ import { AuthSession, PublicUserProfile } from '@/app/data/models/user_models';
 import { homeTabs, NavigationService } from '@/app/data/services/navigation_service';
 import * as storage from '@/app/data/services/storage';
 import { container } from '@/platform/container';
+import { historyBack } from '@/platform/navigator';
 import type { RouteEntry } from '@/platform/router';
 import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { answeredLate } from '@test/late_answer';
 import { appPagesWith, labelPage, layer, openPage, startApp } from '@test/open_page';
 import { navigate } from '@test/render';
 
@@ -384,6 +386,19 @@ describe('another user’s page', () => {
     expect(stack()).toEqual(['/', `/profile/${U.mateo}`]);
     expect(profileOf(U.mateo).followStatus).toBe(FollowStatus.otherIsFollowing);
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow back');
+  });
+
+  test('an unfollow answered after the user left the options sheet and opened it again leaves the new one open', async () => {
+    await openProfile(U.lucia, U.mateo);
+    await press('profile-options');
+    await answeredLate('/user/unfollow', 'POST', () => fireEvent.press(screen.getByText('Unfollow')), async () => {
+      historyBack();
+      await navigate(() => undefined);
+      await fireEvent.press(screen.getByTestId('profile-options'));
+    });
+    await settleCalls();
+    expect(router.routes.map((entry) => entry.kind)).toEqual(['page', 'page', 'sheet']);
+    expect(profileOf(U.mateo).followStatus).toBe(FollowStatus.otherIsFollowing);
   });
 
   test('a follow changes the button and holds on the server', async () => {

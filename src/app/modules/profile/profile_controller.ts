@@ -22,6 +22,7 @@ import * as logger from '@/core/utils/logger';
 import { Emojis } from '@/core/values/emojis';
 import { container, Controller } from '@/platform/container';
 import { tr } from '@/platform/i18n';
+import { closeOverlay } from '@/platform/overlays';
 import type { RouteEntry } from '@/platform/router';
 import { router } from '@/platform/router';
 import { profileTag } from '@/routes/route_tags';
@@ -248,6 +249,8 @@ export class ProfileController extends Controller {
   /** Follows or unfollows by the current status, then reloads; `fromModal` closes the options sheet after the answer. */
   async switchFollowUser({ fromModal = false }: { fromModal?: boolean } = {}): Promise<void> {
     if (this.profile === undefined) return;
+    // The sheet the tap came from, by its key: the user may close it, or open another, meanwhile.
+    const sheet = fromModal ? router.routes.at(-1) : undefined;
     this.setFlag('followBusy', true);
     try {
       const status = await helpers.switchFollowStatus(this.profile, this.followStatus);
@@ -257,8 +260,8 @@ export class ProfileController extends Controller {
       this.setTimeout(() => {
         this.onRefresh().catch((err: unknown) => logger.error('Error refreshing the profile', err));
       }, 0);
-      // Only the sheet: one the user already closed leaves the page where it is.
-      if (fromModal && router.isMounted && router.routes.at(-1)?.kind === 'sheet') router.back();
+      // Only that sheet: one the user already closed leaves the page where it is.
+      if (sheet?.kind === 'sheet' && router.isMounted) closeOverlay(sheet.key);
     } finally {
       this.setFlag('followBusy', false);
     }

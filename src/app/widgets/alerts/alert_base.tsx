@@ -8,7 +8,8 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, argb, withOpacity } from '@/core/theme/colors';
 import { Clickable1, Footnote } from '@/core/theme/theme_data';
 import { StandardSizes } from '@/core/values/size_utils';
-import { dialogs, snackbars } from '@/platform/overlays';
+import { closeOverlay, dialogs, snackbars } from '@/platform/overlays';
+import { router } from '@/platform/router';
 
 /** Chooses the colours of a dialog's main button. */
 export enum AlertType {
@@ -26,24 +27,36 @@ export const dialogFadeMs = 300;
 const dialogMargin = 24;
 const bodyColor = argb(0xff232323);
 
+/** What an alert's action closes, each route by its key. */
+export interface DialogRoutes {
+  /**
+   * Closes the dialog and the `below` routes that were topmost under it when it opened (the menu it
+   * came from, the page it guards). A route already gone, or one opened meanwhile, stays as it is.
+   */
+  close(below?: number): void;
+}
+
 export interface DialogFeedbackOptions {
   /** Runs instead of closing the dialog when the underlined action is tapped. */
-  action2?: () => void;
+  action2?: (routes: DialogRoutes) => void;
   /** The underlined action's text; without it there is no second button. */
   action2Text?: string;
   alertType?: AlertType;
 }
 
+/** A second button without an action of its own closes the dialog alone. */
+const closeOnly = (routes: DialogRoutes) => routes.close();
+
 interface DialogCardProps {
-  readonly action: () => void;
+  readonly action: (routes: DialogRoutes) => void;
   readonly mainText: string;
   readonly body: string;
   readonly title: string;
   readonly options: DialogFeedbackOptions;
-  readonly close: () => void;
+  readonly routes: DialogRoutes;
 }
 
-function DialogCard({ action, mainText, body, title, options, close }: DialogCardProps) {
+function DialogCard({ action, mainText, body, title, options, routes }: DialogCardProps) {
   const colours = mainButtonColours[options.alertType ?? AlertType.DESTROY];
   const { action2, action2Text } = options;
   return (
@@ -63,10 +76,10 @@ function DialogCard({ action, mainText, body, title, options, close }: DialogCar
           textColor={colours.text}
           radius={12}
           padding={symmetricPadding(24, 12)}
-          onPressed={action}
+          onPressed={() => action(routes)}
         />
         {action2Text === undefined ? null : (
-          <Pressable accessibilityRole="button" testID="dialog-second-button" onPress={action2 ?? close} style={styles.second}>
+          <Pressable accessibilityRole="button" testID="dialog-second-button" onPress={() => (action2 ?? closeOnly)(routes)} style={styles.second}>
             <NewTextWidget
               text={action2Text}
               style={{ ...Footnote, textDecorationLine: 'underline' }}
@@ -83,17 +96,27 @@ function DialogCard({ action, mainText, body, title, options, close }: DialogCar
 
 /**
  * Shows a dialog and completes when it is closed by any means. The main button only runs `action`:
- * the action itself closes as many routes as it needs.
+ * the action itself closes the routes it needs, through the `DialogRoutes` it is handed.
  */
 export function dialogFeedback(
-  action: () => void,
+  action: (routes: DialogRoutes) => void,
   mainText: string,
   body: string,
   title: string,
   options: DialogFeedbackOptions = {},
 ): Promise<void> {
+  // Taken now: after an await the topmost routes may be others (the user closed or opened some).
+  const beneath = router.routes.map((route) => route.key).reverse();
   return dialogs
-    .open(({ close }) => <DialogCard action={action} mainText={mainText} body={body} title={title} options={options} close={() => close()} />, {
+    .open(({ close }) => {
+      const routes: DialogRoutes = {
+        close: (below = 0) => {
+          close();
+          for (const key of beneath.slice(0, below)) closeOverlay(key);
+        },
+      };
+      return <DialogCard action={action} mainText={mainText} body={body} title={title} options={options} routes={routes} />;
+    }, {
       barrierColor: dialogBarrierColor,
       transitionMs: dialogFadeMs,
     })

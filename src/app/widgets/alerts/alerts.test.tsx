@@ -20,6 +20,7 @@ import * as snackbarsKit from '@/app/widgets/snackbars';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Emojis } from '@/core/values/emojis';
 import { i18n } from '@/platform/i18n';
+import { historyBack } from '@/platform/navigator';
 import { isSnackbarOpen, sheets } from '@/platform/overlays';
 import { router, type RouteDef } from '@/platform/router';
 
@@ -56,6 +57,33 @@ const openMenu = () => navigate(() => sheets.open(() => <Text>menu</Text>));
 /** The JSON bodies the stand-in received on a path. */
 const sent = async (path: string) => (await layer.requests(path)).map((request) => request.body);
 const signIn = () => layer.storage.storeAuthSession(AuthSession.fromJson({ id: lucia }));
+
+/** Presses "Delete" while the stand-in holds the call, lets the user do `meanwhile`, then lets the answer come. */
+async function deleteAnsweredLate(path: string, meanwhile: () => Promise<void>): Promise<void> {
+  const held = await layer.hold(path, 'DELETE');
+  await fireEvent.press(screen.getByText('Delete'));
+  await held.arrived();
+  await meanwhile();
+  await held.release();
+  await settle(layer.api._apiCallsQueue);
+}
+
+/** What a user does while a deletion waits, and the stack over "/promo" the late answer must leave. */
+const whileWaiting: [string, () => Promise<void>, string[]][] = [
+  [
+    'closes the dialog and the menu',
+    async () => {
+      await navigate(() => historyBack());
+      await navigate(() => historyBack());
+    },
+    ['/', '/promo'],
+  ],
+  [
+    'opens a chat over them',
+    () => navigate(() => router.toNamed('/chatScreen/:roomId', { parameters: { roomId: 'r1' } })),
+    ['/', '/promo', '/chatScreen/r1'],
+  ],
+];
 
 beforeEach(() => {
   layer.signIn(lucia);
@@ -354,6 +382,19 @@ describe('deleting a post', () => {
     expect(screen.getByText('Deleted post')).toBeTruthy();
   });
 
+  it.each(whileWaiting)('answered late, after the user %s, it closes only its own dialog and menu', async (_, meanwhile, after) => {
+    await openHome();
+    const feed = countingTarget('onRefresh');
+    kit.provide({ postsList: () => feed });
+    await navigate(() => router.toNamed('/promo'));
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeletePost(seedPostId(1)));
+    await deleteAnsweredLate('/post', meanwhile);
+    expect(stack()).toEqual(after);
+    expect(feed.counts.onRefresh).toBe(1);
+    expect(screen.getByText('Deleted post')).toBeTruthy();
+  });
+
   it('"Cancel" closes the dialog and the menu', async () => {
     await openHome();
     await openMenu();
@@ -415,6 +456,18 @@ describe('deleting a comment', () => {
     expect(stack()).toEqual(['/']);
     expect(list.pagingController.items.map((c) => c.id)).toEqual(['b']);
     expect(list.refreshing).toBe(false);
+  });
+
+  it.each(whileWaiting)('answered late, after the user %s, it closes only its own dialog and menu', async (_, meanwhile, after) => {
+    await openHome();
+    const id = seededComment(true);
+    const list = commentsList([comment(id), comment('b')]);
+    await navigate(() => router.toNamed('/promo'));
+    await openMenu();
+    await navigate(() => standardAlerts.showAlertDeleteComment(id, list));
+    await deleteAnsweredLate('/post/comment', meanwhile);
+    expect(stack()).toEqual(after);
+    expect(list.pagingController.items.map((c) => c.id)).toEqual(['b']);
   });
 
   it('a deleted reply leaves its parent, which counts one reply fewer', async () => {

@@ -1,6 +1,7 @@
 // The app's ready-made dialogs and bottom bars. Each fixes the texts, the style and the buttons of
 // one situation; several also run what the user confirms and refresh the screen that shows it.
-// Every action closes a fixed number of topmost routes: that number is part of its behaviour.
+// An action closes its own dialog and the routes it was opened over, each by its key, so an answer
+// that comes late closes nothing the user opened or left meanwhile.
 import { runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import * as postRepository from '@/app/data/repositories/post_repository';
 import * as roomRepository from '@/app/data/repositories/room_repository';
 import * as userRepository from '@/app/data/repositories/user_repository';
 import * as storage from '@/app/data/services/storage';
-import { AlertType, dialogFeedback, snackBarWithIcon } from '@/app/widgets/alerts/alert_base';
+import { AlertType, dialogFeedback, type DialogRoutes, snackBarWithIcon } from '@/app/widgets/alerts/alert_base';
 import { CircularIndicatorCorvane } from '@/app/widgets/circular_indicator_corvane';
 import { IconName } from '@/app/widgets/custom_icon';
 import * as kit from '@/app/widgets/kit_services';
@@ -40,10 +41,6 @@ export const disclaimerFlags = {
 /** The referrer the session gets once a referral is redeemed, so that none is offered again. */
 export const redeemedReferrerId = '-1000';
 
-function close(count: number): void {
-  router.close(count);
-}
-
 // ---- raised by the data layer ----
 
 /** Skipped (not queued) while any bar or card is queued or on screen. */
@@ -71,7 +68,7 @@ export function showServerAlert(body: string, title: string): void {
   const message = JSON.stringify([title, body]);
   if (openServerMessages.has(message)) return;
   openServerMessages.add(message);
-  void dialogFeedback(() => close(1), tr('general.accept'), body, title, { alertType: AlertType.NEUTRAL }).finally(() =>
+  void dialogFeedback((own) => own.close(), tr('general.accept'), body, title, { alertType: AlertType.NEUTRAL }).finally(() =>
     openServerMessages.delete(message),
   );
 }
@@ -101,13 +98,13 @@ export function showNoAIGenerated(): void {
 
 /** Shown before the phone is asked; completes when closed. The barrier counts as "Continue". */
 export function showAlertPermissionsDisclaim(type: PermissionType): Promise<void> {
-  return dialogFeedback(() => close(1), tr('general.continue'), PermissionAlertText.getDescription(type), PermissionAlertText.getTitle(type), {
+  return dialogFeedback((own) => own.close(), tr('general.continue'), PermissionAlertText.getDescription(type), PermissionAlertText.getTitle(type), {
     alertType: AlertType.NEUTRAL,
     action2Text: tr('general.not_now'),
-    action2: () => {
+    action2: (own) => {
       if (type === PermissionType.contacts) disclaimerFlags.contactsDisclaimerDeclined = true;
       if (type === PermissionType.location) disclaimerFlags.locationDisclaimerDeclined = true;
-      close(1);
+      own.close();
     },
   });
 }
@@ -115,8 +112,8 @@ export function showAlertPermissionsDisclaim(type: PermissionType): Promise<void
 /** Shown when a permission is denied for good. */
 export function showAlertNoPermissions(type: PermissionType): Promise<void> {
   return dialogFeedback(
-    () => {
-      close(1);
+    (own) => {
+      own.close();
       void openAppSettings();
     },
     tr('alerts.permissions.settings_btn'),
@@ -159,9 +156,9 @@ export function showAlertDeleteAccount(optionId: number, { optionBody }: { optio
 
 /** "Collect coins" redeems the code and closes the dialog whatever the answer. */
 export function showAlertReferralClaimed(code: string): void {
-  // A second tap while the first runs would close a second route when it ends.
+  // A second tap while the first runs would redeem the code twice.
   let busy = false;
-  const onCollect = async () => {
+  const onCollect = async (own: DialogRoutes) => {
     if (busy) return;
     busy = true;
     try {
@@ -172,11 +169,11 @@ export function showAlertReferralClaimed(code: string): void {
         storage.readAuthSession().setRef(referrer);
       }
     } finally {
-      close(1);
+      own.close();
     }
   };
   void dialogFeedback(
-    () => void onCollect(),
+    (own) => void onCollect(own),
     tr('alerts.win.button'),
     trParams('alerts.redeem_code.desc', { coins: '400' }),
     tr('alerts.redeem_code'),
@@ -197,14 +194,8 @@ export function showLogOutAlert(): void {
 
 /** "Discard" closes the dialog and the photo preview under it. */
 export function showAlertDiscardPreview(): void {
-  void dialogFeedback(() => close(2), tr('general.discard'), tr('alerts.preview_discard.body'), tr('alerts.preview_discard.title'), {
+  void dialogFeedback((own) => own.close(1), tr('general.discard'), tr('alerts.preview_discard.body'), tr('alerts.preview_discard.title'), {
     action2Text: tr('general.cancel'),
-  });
-}
-
-function setRefreshing(list: CommentsListTarget, value: boolean): void {
-  runInAction(() => {
-    list.refreshing = value;
   });
 }
 
@@ -214,32 +205,31 @@ function withoutComment(items: readonly Comment[], commentId: string): readonly 
   return items.filter((comment) => comment.id !== commentId);
 }
 
-/** "Delete" hides the list while the comment is deleted; on success closes the dialog and the menu. */
+/**
+ * "Delete" deletes the comment while the list stays on screen; on success closes the dialog and the
+ * menu and takes the comment out of the list.
+ */
 export function showAlertDeleteComment(commentId: string, listController: CommentsListTarget): void {
-  const onDelete = async () => {
-    setRefreshing(listController, true);
+  const onDelete = async (own: DialogRoutes) => {
     const result = await postRepository.deletePostComment(commentId);
-    if ('success' in result) {
-      close(2);
-      try {
-        runInAction(() => listController.pagingController.updateItems((items) => withoutComment(items, commentId)));
-      } catch (error) {
-        logger.error('Error deleting comment from list', error);
-        setRefreshing(listController, false);
-        listController.onRefresh();
-      }
+    if (!('success' in result)) return;
+    own.close(1);
+    try {
+      runInAction(() => listController.pagingController.updateItems((items) => withoutComment(items, commentId)));
+    } catch (error) {
+      logger.error('Error deleting comment from list', error);
+      listController.onRefresh();
     }
-    setRefreshing(listController, false);
   };
-  void dialogFeedback(() => void onDelete(), tr('general.delete'), tr('alerts.delete_message_body'), tr('alerts.delete_message'), {
+  void dialogFeedback((own) => void onDelete(own), tr('general.delete'), tr('alerts.delete_message_body'), tr('alerts.delete_message'), {
     action2Text: tr('general.cancel'),
   });
 }
 
 /** "Unblock" closes the dialog, then runs the call under a layer and reloads the blocked users. */
 export function showAlertUnblockUser(userId: string, userTag: string): void {
-  const onUnblock = async () => {
-    close(1);
+  const onUnblock = async (own: DialogRoutes) => {
+    own.close();
     const result = await showOverlay(() => userRepository.unblockUser(userId), {
       opacity: 0.5,
       indicator: () => <CircularIndicatorCorvane color={AppColors.grey} strokeWidth={3} />,
@@ -247,7 +237,7 @@ export function showAlertUnblockUser(userId: string, userTag: string): void {
     if ('success' in result) kit.blockedUsers()?.onRefresh();
   };
   void dialogFeedback(
-    () => void onUnblock(),
+    (own) => void onUnblock(own),
     tr('general.unblock'),
     trParams('alerts.unblock_user_body', { userTag }),
     trParams('alerts.unblock_user', { userTag }),
@@ -261,25 +251,26 @@ export function showAlertUnblockUser(userId: string, userTag: string): void {
  */
 export function showAlertDeleteChat(roomId: string, { fromListInt }: { fromListInt?: boolean } = {}): void {
   const fromList = fromListInt ?? !router.currentRoute.includes('/chatScreen');
-  const onDelete = async () => {
+  const onDelete = async (own: DialogRoutes) => {
     const result = await roomRepository.postRoomDelete(roomId);
     if (!('success' in result)) return;
-    close(fromList ? 2 : 3);
+    // The menu, and from a chat screen the chat as well.
+    own.close(fromList ? 1 : 2);
     kit.chatsList()?.onRefresh();
     showSnackBar(Emojis.wastebasket, tr('alerts.chat_deleted'), tr('alerts.chat_deleted_body'));
   };
-  void dialogFeedback(() => void onDelete(), tr('general.delete'), tr('alerts.delete_chat_body'), tr('alerts.delete_chat'), {
+  void dialogFeedback((own) => void onDelete(own), tr('general.delete'), tr('alerts.delete_chat_body'), tr('alerts.delete_chat'), {
     action2Text: tr('general.cancel'),
-    action2: () => close(fromList ? 1 : 2),
+    action2: (own) => own.close(fromList ? 0 : 1),
   });
 }
 
 /** Over the own post's menu: success closes both and reloads the list the post was seen in. */
 export function showAlertDeletePost(postId: string): void {
-  const onDelete = async () => {
+  const onDelete = async (own: DialogRoutes) => {
     const result = await postRepository.deletePost(postId);
     if (!('success' in result)) return;
-    close(2);
+    own.close(1);
     kit.navigation()?.postDeleted(postId);
     // The navigation service opens on the friends feed.
     const tab = kit.navigation()?.currentRoute ?? '/feedScreen';
@@ -290,9 +281,9 @@ export function showAlertDeletePost(postId: string): void {
     }
     showSnackBar(Emojis.wastebasket, tr('alerts.post_deleted'), tr('alerts.post_deleted_body'));
   };
-  void dialogFeedback(() => void onDelete(), tr('general.delete'), tr('alerts.delete_post_body'), tr('alerts.delete_post'), {
+  void dialogFeedback((own) => void onDelete(own), tr('general.delete'), tr('alerts.delete_post_body'), tr('alerts.delete_post'), {
     action2Text: tr('general.cancel'),
-    action2: () => close(2),
+    action2: (own) => own.close(1),
   });
 }
 

@@ -42,24 +42,30 @@ function entriesOf(book: readonly contacts.PhoneBookContact[]): ContactEntry[] {
 /**
  * The phone book's entries (possibly none), or nothing when it may not be read. Without the
  * permission the explanation comes first (unless a dialog is open); "Not now" gives nothing and
- * asks again next time; a refusal gives nothing for the rest of the run.
+ * asks again next time; a refusal gives nothing for the rest of the run. Once `signal` is aborted
+ * (the page that wanted it is gone) nothing more is asked or read.
  */
-export async function getContacts(): Promise<ContactEntry[] | undefined> {
-  if (refusalFlags.contactsRefused) return undefined;
+export async function getContacts(signal?: AbortSignal): Promise<ContactEntry[] | undefined> {
+  const gone = () => signal?.aborted === true;
+  if (refusalFlags.contactsRefused || gone()) return undefined;
   // Where there is no phone book at all, nobody is asked.
   if (!contacts.hasPhoneBook()) return refused();
 
   if ((await contacts.contactsPermission()) !== 'granted') {
+    if (gone()) return undefined;
     standard_alerts.disclaimerFlags.contactsDisclaimerDeclined = false;
     if (!router.isDialogOpen) await standard_alerts.showAlertPermissionsDisclaim(PermissionType.contacts);
     if (standard_alerts.disclaimerFlags.contactsDisclaimerDeclined) return undefined;
   }
 
-  if ((await contacts.contactsPermission()) === 'permanentlyDenied') {
+  const state = await contacts.contactsPermission();
+  if (gone()) return undefined;
+  if (state === 'permanentlyDenied') {
     if (!router.isDialogOpen) void standard_alerts.showAlertNoPermissions(PermissionType.contacts);
     return refused();
   }
   if (!(await contacts.requestContactsPermission())) return refused();
+  if (gone()) return undefined;
   const [book] = await Promise.all([contacts.readContacts(), phone_numbers.load()]);
   return entriesOf(book);
 }

@@ -1,7 +1,8 @@
 // The rules every clan list shares (the sign-up list and the change-clan list): a first load that
 // waits a moment, takes the position within 2 s and uploads the phone book once; the search text
 // copied from its field and the list restarted 800 ms after its last change; a search answer as
-// the single, last page; the plain list paged by its token. Each list says what it sends.
+// the single, last page; the plain list paged by its token. Each list says what it sends. A list
+// left before its first load is over asks, reads and sends nothing more.
 import { Clan } from '@/app/data/models/user_models';
 import type { ApiResult } from '@/app/data/providers/api';
 import * as contacts_repository from '@/app/data/repositories/contacts_repository';
@@ -47,11 +48,11 @@ export abstract class BaseClansListController extends Controller {
     });
   }
 
-  /** The plain list's page after `token`. */
-  protected abstract requestList(token: string | null): Promise<ApiResult>;
+  /** The plain list's page after `token`; `signal` gives the request up when the list is left. */
+  protected abstract requestList(token: string | null, signal: AbortSignal): Promise<ApiResult>;
 
-  /** The clans matching `text`. */
-  protected abstract requestSearch(text: string): Promise<ApiResult>;
+  /** The clans matching `text`; `signal` gives the request up when the list is left. */
+  protected abstract requestSearch(text: string, signal: AbortSignal): Promise<ApiResult>;
 
   /** The token of the next plain-list page. */
   get nextPageToken(): string | null {
@@ -76,26 +77,26 @@ export abstract class BaseClansListController extends Controller {
   async loadClanList(token: string | null): Promise<PageAnswer<Clan>> {
     if (this.isFirstLoad) {
       this.firstLoadWork ??= this.runFirstLoad();
-      await this.firstLoadWork;
+      await this.whileOpen(this.firstLoadWork);
     }
     const text = this.search.text();
     if (text !== '') {
-      const page = readPage(await this.requestSearch(text), 'clans', Clan.fromJson);
+      const page = readPage(await this.whileOpen(this.requestSearch(text, this.signal)), 'clans', Clan.fromJson);
       // A search answer is the whole answer: a token in it would only repeat the same clans.
       return page === null ? null : { items: page.items, nextPageToken: null };
     }
-    return readPage(await this.requestList(token), 'clans', Clan.fromJson);
+    return readPage(await this.whileOpen(this.requestList(token, this.signal)), 'clans', Clan.fromJson);
   }
 
   private async runFirstLoad(): Promise<void> {
-    await delay(firstLoadPauseMs);
-    this.position = await geolocator_utils.positionWithin(positionLimitMs);
+    await this.whileOpen(delay(firstLoadPauseMs));
+    this.position = await this.whileOpen(geolocator_utils.positionWithin(positionLimitMs));
     try {
       // The reader asks for the permission (explained first) and gives null unless it was allowed.
-      const contacts = await phonebook_utils.getContacts();
+      const contacts = await this.whileOpen(phonebook_utils.getContacts(this.signal));
       // A readable but empty phone book is still sent; the answer is not read.
       if (contacts !== undefined && contacts !== null) {
-        await contacts_repository.sendContacts(contacts, { authenticate: this.authenticated });
+        await this.whileOpen(contacts_repository.sendContacts(contacts, { authenticate: this.authenticated }));
       }
     } catch (err) {
       // Without the phone book the list still loads.

@@ -52,6 +52,22 @@ async function openClanStep(ms = 1000): Promise<void> {
 }
 
 describe('the first page', () => {
+  it('left during its first pause asks for no permission, reads and sends no phone book and asks for no clans', async () => {
+    fakeContacts.permission = 'denied';
+    startKitTimers();
+    await openPage('/signUpBirthday');
+    await act(async () => signUp().checkDate(new Date(2010, 4, 20)));
+    await act(async () => void router.toNamed('/signUpChooseClan'));
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(stack()).toEqual(['/signUpBirthday', '/signUpChooseClan']);
+    await navigate(() => router.back());
+    await settleCalls(3000);
+    expect(stack()).toEqual(['/signUpBirthday']);
+    expect(fakeContacts.calls).toEqual([]);
+    expect(await clanRequests()).toEqual([]);
+  });
+
+
   it('sends the phone book, then asks for the clans of the birthday near the position, both without the token', async () => {
     await openClanStep();
     const [contacts, clans, ...rest] = await clanRequests();

@@ -26,11 +26,11 @@ export class ClansListController extends BaseClansListController {
     return format(this.signUpController.birthday, 'yyyy-MM-dd HH:mm:ss.SSS');
   }
 
-  protected requestList(token: string | null): Promise<ApiResult> {
-    return clan_repository.getClans(this.position?.lat, this.position?.lng, token, { birthdate: this.birthdate });
+  protected requestList(token: string | null, signal: AbortSignal): Promise<ApiResult> {
+    return clan_repository.getClans(this.position?.lat, this.position?.lng, token, { birthdate: this.birthdate, signal });
   }
 
-  protected requestSearch(text: string): Promise<ApiResult> {
-    return clan_repository.searchClans(text, { birthdate: this.birthdate, lat: this.position?.lat, lng: this.position?.lng });
+  protected requestSearch(text: string, signal: AbortSignal): Promise<ApiResult> {
+    return clan_repository.searchClans(text, { birthdate: this.birthdate, lat: this.position?.lat, lng: this.position?.lng, signal });
   }
 }

@@ -315,6 +315,27 @@ describe('options and deleting', () => {
   });
 });
 
+describe('a deletion on a slow server', () => {
+  it('keeps the list on screen while it waits, then takes the comment out', async () => {
+    const { postId, topId } = thread();
+    await openSheet(U.lucia, postId);
+    const others = shownIds().filter((id) => id !== topId);
+    await fireEvent.press(screen.getByTestId(`comment-options-${topId}`));
+    await settleCalls();
+    await press('Delete comment');
+    const held = await layer.hold('/post/comment', 'DELETE');
+    await fireEvent.press(screen.getByText('Delete'));
+    await held.arrived();
+    const beneath = screen.queryAllByTestId(/^comment-[0-9a-f]{24}$/, { includeHiddenElements: true });
+    expect(beneath.map((node) => String(node.props.testID).slice('comment-'.length))).toContain(topId);
+
+    await held.release();
+    await settleCalls();
+    expect(shownIds()).toEqual(others);
+    expect(router.routes.map((route) => route.kind)).toEqual(['page', 'sheet']);
+  });
+});
+
 describe('the written comment', () => {
   it('puts the completion in the field; a tap while it is written sends nothing more', async () => {
     const postId = postOf(U.mateo);

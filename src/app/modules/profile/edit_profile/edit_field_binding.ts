@@ -7,6 +7,6 @@ import { EditFieldController } from './edit_field_controller';
 
 export const EditFieldBinding = {
   dependencies: ((route) => {
-    container.put(new EditFieldController(route.arguments));
+    container.put(new EditFieldController(route));
   }) satisfies Binding,
 };

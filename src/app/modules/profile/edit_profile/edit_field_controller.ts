@@ -11,7 +11,7 @@ import { Emojis } from '@/core/values/emojis';
 import { Controller } from '@/platform/container';
 import { tr } from '@/platform/i18n';
 import { showOverlay } from '@/platform/overlays';
-import { router } from '@/platform/router';
+import { router, type RouteEntry } from '@/platform/router';
 
 export enum EditFieldMode {
   name = 'name',
@@ -72,9 +72,10 @@ export class EditFieldController extends Controller {
   readonly textController = new TextEditingController();
   readonly formKey = new FormState();
 
-  /** `args` are the route's: {"mode"} and the starting value under the mode's own key. */
-  constructor(args: unknown) {
+  /** The route's arguments are {"mode"} and the starting value under the mode's own key. */
+  constructor(private readonly route: RouteEntry) {
     super();
+    const args = route.arguments;
     const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     this.mode = isMode(map.mode) ? map.mode : undefined;
     this.name = textArgument(map, 'name');
@@ -129,6 +130,7 @@ export class EditFieldController extends Controller {
       }
       return text === this.startingValue || this.rules.save(this.session, text);
     });
-    if (saved) router.back({ success: text } satisfies EditResult<string>);
+    // By its key: whatever the user opened over this page meanwhile stays.
+    if (saved) router.removePage(this.route.key, { success: text } satisfies EditResult<string>);
   }
 }

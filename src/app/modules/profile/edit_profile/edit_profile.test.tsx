@@ -19,6 +19,7 @@ import { fakeImagePicker } from '@test/fakes/image_picker';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
 import { fakePermissions } from '@test/fakes/permissions';
 import { fakePhotos } from '@test/fakes/photo_files';
+import { answeredLate, leftMeanwhile } from '@test/late_answer';
 import { appPagesWith, labelPage, layer, openPage, startApp } from '@test/open_page';
 import { navigate } from '@test/render';
 
@@ -135,6 +136,24 @@ describe('what the editor hands back', () => {
     await settleCalls();
     expect(stack()).toEqual(['/']);
     expect(await result).toEqual({ noChanges: '' });
+  });
+});
+
+describe('a save the server answers late', () => {
+  test.each(leftMeanwhile(['/', '/editProfile']))('after %s meanwhile, only the field page closes and the editor takes the name', async (_, meanwhile, after) => {
+    const { profile, result } = await openEditor();
+    await press('edit-profile-name');
+    await fireEvent.changeText(screen.getByTestId('edit-field-input'), 'Alexander');
+    await answeredLate('/user/name', 'PUT', () => fireEvent.press(screen.getByTestId('top-bar-save')), meanwhile);
+    await settleCalls();
+
+    expect(stack()).toEqual(after);
+    expect(await puts('/user/name')).toEqual([{ name: 'Alexander' }]);
+    expect(editor().name).toBe('Alexander');
+    if (after.length > 2) await navigate(() => router.back());
+    await press('top-bar-left');
+    expect(await result).toEqual({ success: profile });
+    expect(profile.name).toBe('Alexander');
   });
 });
 

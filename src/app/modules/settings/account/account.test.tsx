@@ -7,6 +7,7 @@ import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { answeredLate, leftMeanwhile } from '@test/late_answer';
 import { appPagesWith, labelPage, layer, openPage, startApp } from '@test/open_page';
 import { navigate } from '@test/render';
 
@@ -111,6 +112,17 @@ describe('the gender screen', () => {
     expect(stack()).toEqual(['/', '/myAccount']);
     expect(screen.getByText('Gender successfully updated')).toBeTruthy();
     expect(rowTexts('account-gender')).toEqual(['Change gender', 'Boy']);
+  });
+
+  test.each(leftMeanwhile(['/', '/myAccount']))('a save answered late, after %s meanwhile, closes only the gender screen, with the news', async (_, meanwhile, after) => {
+    await openAccount();
+    await press('account-gender');
+    await press('change-gender-boy');
+    await answeredLate('/user/gender', 'PUT', () => fireEvent.press(screen.getByTestId('top-bar-save')), meanwhile);
+    await settleCalls();
+    expect(stack()).toEqual(after);
+    expect(layer.storage.readAuthSession().gender).toBe(1);
+    expect(screen.getByText('Gender successfully updated')).toBeTruthy();
   });
 
   test('a refused gender keeps the screen with the warning and changes nothing; close leaves it', async () => {

@@ -3,6 +3,7 @@
 // ends on the own profile over home, a refused join, leaving the clan, and the pages by address.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { firstLoadPauseMs } from '@/app/modules/auth/clans/base_clans_list_controller';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
 import { refusalFlags as locationRefusal } from '@/core/utils/permission_checkers/geolocator_utils';
 import { refusalFlags as contactsRefusal } from '@/core/utils/permission_checkers/phonebook_utils';
@@ -127,6 +128,43 @@ describe('the clan list', () => {
     expect(titles()).toEqual(['Clan a1', 'Clan a2', 'Clan b1']);
     const bottom = (id: string) => (Object.assign({}, ...[screen.getByTestId(`clan-tile-${id}`).props.style].flat(3).filter(Boolean)) as Record<string, number>).borderBottomLeftRadius;
     expect([bottom('a1'), bottom('a2'), bottom('b1')]).toEqual([0, 0, 24]);
+  });
+});
+
+describe('leaving the clan list before its first load is over', () => {
+  /** Signed in as Alex on the account screen, the clan row tapped and nothing let run yet. */
+  async function startClanSearch(): Promise<void> {
+    await startApp({ user: alex });
+    startKitTimers();
+    await openPage('/myAccount', { from: '/', pages });
+    await settleCalls();
+    await fireEvent.press(screen.getByTestId('account-clan'));
+  }
+
+  test('during its first pause: no permission is asked, the phone book is neither read nor sent, no clan is asked for', async () => {
+    fakeContacts.permission = 'denied';
+    await startClanSearch();
+    await act(async () => void jest.advanceTimersByTime(100));
+    await navigate(() => router.back());
+    await settleCalls(3000);
+    expect(stack()).toEqual(['/', '/myAccount']);
+    expect(fakeContacts.calls).toEqual([]);
+    expect(await layer.requests('/contacts')).toEqual([]);
+    expect(await layer.requests('/clans')).toEqual([]);
+  });
+
+  test('while the phone book goes up: no clan is asked for after it', async () => {
+    const held = await layer.hold('/contacts', 'POST');
+    await startClanSearch();
+    await act(async () => void jest.advanceTimersByTime(firstLoadPauseMs));
+    await held.arrived();
+    const uploads = (await layer.requests('/contacts')).length;
+    await navigate(() => router.back());
+    await held.release();
+    await settleCalls(3000);
+    expect(stack()).toEqual(['/', '/myAccount']);
+    expect(await layer.requests('/contacts')).toHaveLength(uploads);
+    expect(await layer.requests('/clans')).toEqual([]);
   });
 });
 

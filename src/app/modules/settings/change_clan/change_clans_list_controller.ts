@@ -16,11 +16,11 @@ export class ChangeClansListController extends BaseClansListController {
     this.changeClanController = change;
   }
 
-  protected requestList(token: string | null): Promise<ApiResult> {
-    return clan_repository.getClans(this.position?.lat, this.position?.lng, token, { authenticate: true });
+  protected requestList(token: string | null, signal: AbortSignal): Promise<ApiResult> {
+    return clan_repository.getClans(this.position?.lat, this.position?.lng, token, { authenticate: true, signal });
   }
 
-  protected requestSearch(text: string): Promise<ApiResult> {
-    return clan_repository.searchClans(text, { authenticate: true });
+  protected requestSearch(text: string, signal: AbortSignal): Promise<ApiResult> {
+    return clan_repository.searchClans(text, { authenticate: true, signal });
   }
 }

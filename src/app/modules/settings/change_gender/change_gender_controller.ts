@@ -12,7 +12,7 @@ import { Emojis } from '@/core/values/emojis';
 import { Controller } from '@/platform/container';
 import { tr } from '@/platform/i18n';
 import { showOverlay } from '@/platform/overlays';
-import { router } from '@/platform/router';
+import { router, type RouteEntry } from '@/platform/router';
 
 const greySpinner = () => createElement(CircularIndicatorCorvane, { color: AppColors.grey, strokeWidth: 2 });
 
@@ -21,7 +21,7 @@ export class ChangeGenderController extends Controller {
   /** The stored gender when the screen opened; a session without one counts as nonBinary. */
   readonly currentGender: Gender;
 
-  constructor() {
+  constructor(private readonly route: RouteEntry) {
     super();
     this.currentGender = storage.readAuthSession().getGender ?? Gender.nonBinary;
     this.selectedGender = this.currentGender;
@@ -44,7 +44,8 @@ export class ChangeGenderController extends Controller {
       snackbars.showSnackBar(Emojis.warning, tr('alerts.something_wrong'), tr('alerts.something_wrong.desc'));
       return;
     }
-    router.back();
+    // By its key: whatever the user opened over this screen meanwhile stays.
+    router.removePage(this.route.key);
     snackbars.showSnackBar(Emojis.person, tr('change.gender.title'), tr('change.gender.desc'));
   }
 }

@@ -6,6 +6,7 @@ import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers } from '@test/fakes/kit_links';
+import { answeredLate, leftMeanwhile } from '@test/late_answer';
 import { layer, openPage } from '@test/open_page';
 
 // A user whose session says English.
@@ -71,6 +72,16 @@ it('saves the current language too', async () => {
   await save();
   expect((await layer.requests('/user/language')).map((request) => request.body)).toEqual([{ language: 'en' }]);
   expect(screen.getByTestId('top-snack-title')).toHaveTextContent('Saved');
+});
+
+it.each(leftMeanwhile(['/', '/settings']))('a save answered late, after %s meanwhile, closes only the language screen and switches the app', async (_, meanwhile, after) => {
+  await openLanguages();
+  await fireEvent.press(screen.getByText('Spanish'));
+  await answeredLate('/user/language', 'PUT', () => fireEvent.press(screen.getByTestId('top-bar-save')), meanwhile);
+  await settle(layer.api._apiCallsQueue, 100);
+  expect(stack()).toEqual(after);
+  expect(screen.getByTestId('top-snack-title')).toHaveTextContent('Guardado');
+  expect(layer.storage.preferences.read('language2')).toBe('es');
 });
 
 it('a refused save keeps the screen with the choice, and the app, its storage and headers as they were', async () => {

@@ -5,7 +5,7 @@ import type { Binding } from '@/platform/router';
 import { LanguagesController } from './languages_controller';
 
 export const LanguagesBinding = {
-  dependencies: (() => {
-    container.lazyPut(LanguagesController, () => new LanguagesController());
+  dependencies: ((route) => {
+    container.lazyPut(LanguagesController, () => new LanguagesController(route));
   }) satisfies Binding,
 };

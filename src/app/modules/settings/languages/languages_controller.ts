@@ -14,7 +14,7 @@ import { Emojis } from '@/core/values/emojis';
 import { Controller } from '@/platform/container';
 import { tr } from '@/platform/i18n';
 import { showOverlay } from '@/platform/overlays';
-import { router } from '@/platform/router';
+import { router, type RouteEntry } from '@/platform/router';
 
 const savingLayer = {
   opacity: 0.2,
@@ -25,7 +25,7 @@ export class LanguagesController extends Controller {
   /** The language picked on the screen; the app takes it only when it is saved. */
   selectedLanguage: Languages = VarerozTranslations.getCurrentLanguage();
 
-  constructor() {
+  constructor(private readonly route: RouteEntry) {
     super();
     makeObservable(this, { selectedLanguage: observable, setSelected: action });
   }
@@ -47,7 +47,8 @@ export class LanguagesController extends Controller {
     const language = this.selectedLanguage;
     const result = await showOverlay(() => user_repository.setLanguage(language), savingLayer);
     if (!('success' in result)) return;
-    router.back();
+    // By its key: whatever the user opened over this screen meanwhile stays.
+    router.removePage(this.route.key);
     api_utils.baseHeaders()['accept-language'] = LanguagesExtension.locale(language).languageCode;
     VarerozTranslations.selectLanguage(language);
     showSnackBar(Emojis.clapping_hands, tr('alerts.downloaded'), tr('settings.language_changed'));

@@ -117,6 +117,20 @@ describe('without the camera permission', () => {
   });
 });
 
+describe('opened by its address (a reload)', () => {
+  it.each([
+    ['allowed', true],
+    ['not allowed', false],
+  ])('with the camera %s, reads the permission without asking and shows the camera only when it is allowed', async (_, allowed) => {
+    fakePermissions.camera = allowed;
+    await openPage('/cameraScreen', { user: seedIds.users.lucia, from: '/' });
+    await waitFor(() => expect(camera().cameraPermission).toBe(allowed ? CameraPermission.granted : CameraPermission.denied));
+    expect(fakePermissions.calls).toEqual(['check camera']);
+    expect(fakeCamera.mounted).toBe(allowed ? 1 : 0);
+    expect(screen.queryByTestId('camera-no-permission') === null).toBe(allowed);
+  });
+});
+
 describe('with the camera', () => {
   it('shows its buttons once the camera reports, and a spinner over the preview until it runs', async () => {
     await openCamera(true);

@@ -1,8 +1,9 @@
-// The camera screen's state: the permission it was opened with, the state the camera view reports,
+// The camera screen's state: the permission it was opened with (read from the phone when it was
+// opened by its address), the state the camera view reports,
 // the names of new photos, the hand-over of a photo to the preview (mirrored when it comes from the
 // front sensor), the re-check of the permission on return to the app, and the gallery button's road
 // to the preview with the picker's provider and theme kept for the whole visit.
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import * as storage from '@/app/data/services/storage';
 import type { LocalImageFile } from '@/app/widgets/media_viewers/custom_image_view';
@@ -26,6 +27,8 @@ import { DeviceAssetPickerBuilder } from './gallery/device_asset_picker_builder'
 export enum CameraPermission {
   granted = 'granted',
   denied = 'denied',
+  /** Opened by its address (a link, a reload): the phone's answer is being read. */
+  unknown = 'unknown',
 }
 
 export const cameraRoute = '/cameraScreen';
@@ -40,7 +43,8 @@ export const galleryPickerSettings = Object.freeze({ maxAssets: 1, pageSize: 80 
 
 function permissionOf(args: unknown): CameraPermission {
   const granted = (args as { cameraPermission?: unknown } | undefined)?.cameraPermission;
-  return granted === true ? CameraPermission.granted : CameraPermission.denied;
+  if (typeof granted !== 'boolean') return CameraPermission.unknown;
+  return granted ? CameraPermission.granted : CameraPermission.denied;
 }
 
 let lastStamp = 0;
@@ -57,8 +61,11 @@ export class CameraController extends Controller {
   /** What the gallery picker returned last. */
   pickedAssets: readonly gallery.GalleryAsset[] = [];
   readonly permissionController: PermissionController;
-  /** Fixed for this controller: a permission given later replaces the route (see `onAppResumed`). */
-  readonly cameraPermission: CameraPermission;
+  /**
+   * The route's, or once read from the phone when the route carries none; then fixed for this
+   * controller: a permission given later replaces the route (see `onAppResumed`).
+   */
+  cameraPermission: CameraPermission;
   private readonly routeKey: string;
   private pickerTheme: AssetPickerTheme | undefined;
   private pickerProvider: AssetPickerProvider | undefined;
@@ -68,7 +75,32 @@ export class CameraController extends Controller {
     this.routeKey = route.key;
     this.cameraPermission = permissionOf(route.arguments);
     this.permissionController = container.find(PermissionController);
-    makeObservable(this, { cameraState: observableRef, pickedAssets: observableRef, setCameraState: action });
+    makeObservable<CameraController, 'setPermission'>(this, {
+      cameraState: observableRef,
+      pickedAssets: observableRef,
+      cameraPermission: observable,
+      setCameraState: action,
+      setPermission: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.cameraPermission === CameraPermission.unknown) void this.readPermission();
+  }
+
+  /** Reads, without asking, whether the camera is allowed. */
+  private async readPermission(): Promise<void> {
+    let allowed = false;
+    try {
+      allowed = (await this.whileOpen(permissions.cameraPermission())) === 'granted';
+    } catch (err) {
+      logger.error('Error reading the camera permission', err);
+    }
+    this.setPermission(allowed ? CameraPermission.granted : CameraPermission.denied);
+  }
+
+  private setPermission(permission: CameraPermission): void {
+    this.cameraPermission = permission;
   }
 
   /** The gallery picker's theme, made at its first use. */

@@ -111,12 +111,27 @@ function _noPermission(controller: CameraController) {
   return <NoPermission controller={controller} />;
 }
 
-function _cameraView(controller: CameraController) {
+/** The preview's place while the permission is read: empty, so that no panel flashes before the camera. */
+function Undecided() {
+  const { width } = useWindowDimensions();
+  return <View style={{ width, height: width / 0.75 - 24 }} testID="camera-permission-reading" />;
+}
+
+const CameraView = observer(function CameraView({ controller }: { readonly controller: CameraController }) {
+  const permission = controller.cameraPermission;
   return (
     <View style={styles.cameraView}>
-      {controller.cameraPermission === CameraPermission.granted ? _cameraViewGranted(controller) : _noPermission(controller)}
+      {permission === CameraPermission.granted
+        ? _cameraViewGranted(controller)
+        : permission === CameraPermission.unknown
+          ? <Undecided />
+          : _noPermission(controller)}
     </View>
   );
+});
+
+function _cameraView(controller: CameraController) {
+  return <CameraView controller={controller} />;
 }
 
 function _galleryButton(controller: CameraController) {

@@ -247,4 +247,21 @@ describe('leaving', () => {
     expect(stack()).toEqual(['/cameraScreen']);
     expect(container.isRegistered(PreviewVisualizerController)).toBe(false);
   });
+
+  it('"Discard" while Publish is still cropping stops the publishing: nothing is sent and the camera stays', async () => {
+    await openPreview(photo, '/cameraScreen');
+    const release = fakeCrop.hold();
+    await fireEvent.press(screen.getByTestId('preview-publish'));
+    expect(fakeCrop.crops).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('top-bar-left'));
+    await settleCalls(500);
+    await press('Discard');
+    expect(stack()).toEqual(['/cameraScreen']);
+
+    await act(async () => release());
+    await settleCalls(2500);
+    expect(stack()).toEqual(['/cameraScreen']);
+    expect(await slotRequests()).toEqual([]);
+    expect(navigation().isUploading).toBe(false);
+  });
 });

@@ -86,7 +86,8 @@ export class PreviewVisualizerController extends Controller {
     try {
       this.setStatus(PreviewStatus.publishing);
       Keyboard.dismiss();
-      const cropped = await this._cropImage();
+      // A preview discarded while it crops publishes nothing: the user is back on the camera.
+      const cropped = await this.whileOpen(this._cropImage());
       if (cropped === null) return;
 
       const navigation = this.navigationService;
