@@ -247,7 +247,11 @@ export class ProfileController extends Controller {
 
   /** Follows or unfollows by the current status, then reloads; `fromModal` closes the options sheet after the answer. */
   async switchFollowUser({ fromModal = false }: { fromModal?: boolean } = {}): Promise<void> {
-    if (this.profile === undefined) return;
+    // One switch at a time: a second tap would undo the first, or answer 409 and show the old status.
+    if (this.profile === undefined || this.followBusy) return;
+    // The options sheet tapped is the top route now; the answer closes that one only.
+    const top = router.isMounted ? router.routes.at(-1) : undefined;
+    const sheetKey = fromModal && top?.kind === 'sheet' ? top.key : undefined;
     this.setFlag('followBusy', true);
     try {
       const status = await helpers.switchFollowStatus(this.profile, this.followStatus);
@@ -257,8 +261,7 @@ export class ProfileController extends Controller {
       this.setTimeout(() => {
         this.onRefresh().catch((err: unknown) => logger.error('Error refreshing the profile', err));
       }, 0);
-      // Only the sheet: one the user already closed leaves the page where it is.
-      if (fromModal && router.isMounted && router.routes.at(-1)?.kind === 'sheet') router.back();
+      if (sheetKey !== undefined) router.removePage(sheetKey);
     } finally {
       this.setFlag('followBusy', false);
     }
