@@ -513,6 +513,22 @@ describe('following the author', () => {
     expect(card.followStatus).toBe(FollowStatus.following);
   });
 
+  it('a card shown with another author’s post before the answer keeps that author’s status', async () => {
+    await signedIn(U.noa);
+    const card = await cardFor(postOf(U.mateo));
+    const followed = card.post.getUser;
+    const other = (await cardFor(postOf(U.lucia))).post;
+    const held = await layer.hold('/user/follow', 'POST');
+    const follow = card.switchFollowUser();
+    await held.arrived();
+    await act(() => card.showPost(other));
+    const shownStatus = card.followStatus;
+    await held.release();
+    await act(() => follow);
+    expect(followed.followStatus).toBe(2);
+    expect(card).toMatchObject({ postId: other.id, followStatus: shownStatus });
+  });
+
   it('a refused follow keeps the old status', async () => {
     await signedIn(U.noa);
     const card = await cardFor(postOf(U.mateo));

@@ -297,11 +297,13 @@ export class PostController extends Controller {
     if (this.followBusy) return;
     this.setFields({ followBusy: true });
     try {
+      const postId = this.postId;
       const author = this.post.getUser;
       const status = await helpers.switchFollowStatus(author, this.followStatus);
       // The card reads the author's value on every build: it must not bring the old status back.
       author.followStatus = FollowStatusExtend.value(status);
-      this.setFields({ followStatus: status });
+      // A card the list shows another post in by now keeps that post's author's status.
+      if (this.postId === postId) this.setFields({ followStatus: status });
     } finally {
       this.setFields({ followBusy: false });
     }
