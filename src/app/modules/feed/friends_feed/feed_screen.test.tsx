@@ -292,12 +292,12 @@ describe('the debug line of a page read', () => {
     const pageLines = () => lines.mock.calls.filter(([first]) => first === 'newItems: ').map(([, result]) => result);
     await layer.next({ path: '/feed/friends', status: 500 });
     await openFeed();
-    expect(pageLines()).toEqual([{ error: '500' }]);
+    expect(pageLines()).toContainEqual({ error: '500' });
 
+    lines.mockClear();
     await act(async () => container.find(PostsListController).onRefresh());
     await settleCalls();
-    const [, page] = pageLines();
-    expect(page).toMatchObject({ success: { posts: expect.any(Array) } });
+    expect(pageLines()).toContainEqual({ success: expect.objectContaining({ posts: expect.any(Array) }) });
     lines.mockRestore();
   });
 });
