@@ -2,15 +2,16 @@
 // profile from the post's author row, follows him back (the button turns into "Friend" and
 // "Message", in her Spanish, and a reload shows the stand-in kept the follow), opens the chat with
 // him (his tag on top, the field to write in, no messages yet), and then her own profile tab shows
-// her counters (the followers one opens her followers) and her posts.
+// her counters (the followers one opens her followers) and her posts. On a slow server, "Unfollow"
+// on a friend's options sheet tapped twice unfollows once, and the sheet waits for the answer.
 import type { Page } from '@playwright/test';
 
 import { seedIds, seedPostId } from '../devserver/seed';
 
-import { expect, phones, test, wheelTo } from './fixtures';
+import { expect, phones, type StandInControl, test, wheelTo } from './fixtures';
 import { signIn, storeTokens } from './session';
 
-const { lucia, daniel } = seedIds.users;
+const { lucia, daniel, mateo } = seedIds.users;
 // Daniel's public post of today, as the seed writes it; Lucía does not follow him, he follows her.
 const danielsPost = seedPostId(17);
 
@@ -79,5 +80,48 @@ for (const phone of phones) {
       await expect(posts).toHaveCount(2);
       expect(errors).toEqual([]);
     });
+
+    test('"Unfollow" tapped twice on a slow server unfollows once and closes the sheet with the answer', async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await storeTokens(page, await signIn(standIn));
+      await page.goto(`/profile/${mateo}`);
+      const profile = shownProfile(page);
+      await expect(profile.getByTestId('profile-friend')).toHaveText('Amigo');
+      const message = profile.getByTestId('profile-message');
+      await expect(message).not.toHaveAttribute('aria-disabled', 'true');
+
+      await control(standIn, 'hold', { path: '/user/unfollow', method: 'POST' });
+      await profile.getByTestId('profile-options').tap();
+      const unfollow = page.getByText('Dejar de seguir', { exact: true });
+      await unfollow.tap();
+      await expect.poll(() => heldCalls(standIn, '/user/unfollow')).toBe(1);
+      await unfollow.tap();
+      // The sheet waits for the first answer, and the buttons with it.
+      await expect(unfollow).toBeInViewport();
+      await expect(message).toHaveAttribute('aria-disabled', 'true');
+
+      await control(standIn, 'release', { path: '/user/unfollow' });
+      await expect(unfollow).toHaveCount(0);
+      await expect(profile.getByTestId('profile-follow')).toHaveText('Seguir también');
+      expect(await standIn.requests('/user/unfollow')).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
   });
+}
+
+/** Holds or releases a route of the stand-in (`hold` {path, method?}, `release` {path?}). */
+async function control(standIn: StandInControl, action: 'hold' | 'release', body: object): Promise<void> {
+  const res = await fetch(`${standIn.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** How many calls to `path` the stand-in holds now. */
+async function heldCalls(standIn: StandInControl, path: string): Promise<number> {
+  const res = await fetch(`${standIn.url}/__control/held?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { held: unknown[] }).held.length;
 }

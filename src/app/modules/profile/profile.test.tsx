@@ -62,6 +62,12 @@ async function openOwnTab(user: string = U.lucia) {
   return opened;
 }
 
+/** Lets calls reach the stand-in and answers come back without moving the fake clock (a held call stays held). */
+const realTurns = () =>
+  act(async () => {
+    for (let i = 0; i < 50; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settleCalls();
@@ -398,6 +404,44 @@ describe('another user’s page', () => {
     });
     await settleCalls();
     expect(router.routes.map((entry) => entry.kind)).toEqual(['page', 'page', 'sheet']);
+    expect(profileOf(U.mateo).followStatus).toBe(FollowStatus.otherIsFollowing);
+  });
+
+  test('"Unfollow" tapped again while the first runs sends nothing more and keeps the wait until its answer', async () => {
+    await openProfile(U.lucia, U.mateo);
+    await press('profile-options');
+    const sheet = router.routes.at(-1)!;
+    const held = await layer.hold('/user/unfollow', 'POST');
+    await fireEvent.press(screen.getByText('Unfollow'));
+    await held.arrived();
+    await fireEvent.press(screen.getByText('Unfollow'));
+    await realTurns();
+    expect(router.routes.at(-1)?.key).toBe(sheet.key);
+    expect(profileOf(U.mateo)).toMatchObject({ followBusy: true, followStatus: FollowStatus.friend });
+
+    await held.release();
+    await settleCalls();
+    expect(await layer.requests('/user/unfollow')).toHaveLength(1);
+    expect(stack()).toEqual(['/', `/profile/${U.mateo}`]);
+    expect(profileOf(U.mateo)).toMatchObject({ followBusy: false, followStatus: FollowStatus.otherIsFollowing });
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow back');
+  });
+
+  test('the options sheet closed meanwhile: the answer closes nothing else', async () => {
+    await openProfile(U.lucia, U.mateo);
+    await press('profile-options');
+    const held = await layer.hold('/user/unfollow', 'POST');
+    await fireEvent.press(screen.getByText('Unfollow'));
+    await held.arrived();
+    // The user closes the options and opens them again before the answer.
+    await act(async () => router.back());
+    await fireEvent.press(screen.getByTestId('profile-options'));
+    await realTurns();
+    const reopened = router.routes.at(-1)!;
+    expect(reopened.kind).toBe('sheet');
+    await held.release();
+    await settleCalls();
+    expect(router.routes.at(-1)?.key).toBe(reopened.key);
     expect(profileOf(U.mateo).followStatus).toBe(FollowStatus.otherIsFollowing);
   });
 

@@ -248,9 +248,11 @@ export class ProfileController extends Controller {
 
   /** Follows or unfollows by the current status, then reloads; `fromModal` closes the options sheet after the answer. */
   async switchFollowUser({ fromModal = false }: { fromModal?: boolean } = {}): Promise<void> {
-    if (this.profile === undefined) return;
+    // One switch at a time: a second tap would undo the first, or answer 409 and show the old status.
+    if (this.profile === undefined || this.followBusy) return;
     // The sheet the tap came from, by its key: the user may close it, or open another, meanwhile.
-    const sheet = fromModal ? router.routes.at(-1) : undefined;
+    const top = router.isMounted ? router.routes.at(-1) : undefined;
+    const sheetKey = fromModal && top?.kind === 'sheet' ? top.key : undefined;
     this.setFlag('followBusy', true);
     try {
       const status = await helpers.switchFollowStatus(this.profile, this.followStatus);
@@ -261,7 +263,7 @@ export class ProfileController extends Controller {
         this.onRefresh().catch((err: unknown) => logger.error('Error refreshing the profile', err));
       }, 0);
       // Only that sheet: one the user already closed leaves the page where it is.
-      if (sheet?.kind === 'sheet' && router.isMounted) closeOverlay(sheet.key);
+      if (sheetKey !== undefined) closeOverlay(sheetKey);
     } finally {
       this.setFlag('followBusy', false);
     }

@@ -20,6 +20,9 @@ export class DiscoverPageController {
   private pageHeight = 0;
   private readonly views = new Set<PagerView>();
 
+  /** `onViewsChanged` hears every attach and detach, with the number of views attached then. */
+  constructor(private readonly onViewsChanged: (views: number) => void = () => undefined) {}
+
   /** Attached pager views; the hint plays only with exactly one. */
   get clients(): number {
     return this.views.size;
@@ -35,7 +38,10 @@ export class DiscoverPageController {
   attach(view: PagerView, pageHeight: number): () => void {
     if (pageHeight > 0) this.pageHeight = pageHeight;
     this.views.add(view);
-    return () => this.views.delete(view);
+    this.onViewsChanged(this.views.size);
+    return () => {
+      if (this.views.delete(view)) this.onViewsChanged(this.views.size);
+    };
   }
 
   /** Records a scroll; answers the page now nearest, for the caller to compare with `page`. */

@@ -13,6 +13,7 @@ import { router } from '@/platform/router';
 import { seedIds } from '@devserver/seed';
 import * as appEvents from '@test/fakes/app_state';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { fakeLocation } from '@test/fakes/location';
 import { layer, openPage } from '@test/open_page';
 
 import { FeedDiscoverController, recentSearchesKey, SearchingStatus } from './feed_discover_controller';
@@ -71,6 +72,7 @@ async function scrollTo(page: number, { settled = true } = {}) {
 
 afterEach(() => {
   appEvents.resetAppState();
+  fakeLocation.reset();
 });
 
 describe('the discover pager', () => {
@@ -168,6 +170,36 @@ describe('the discover pager', () => {
   });
 });
 
+describe('a return from the foreground', () => {
+  it('before the discover tab was ever shown builds no pager, asks nothing and leaves no timer', async () => {
+    startKitTimers();
+    await openPage('/', { user: U.lucia });
+    await settleCalls();
+    // A tab switch looks the tab's controller up (to close its search) without showing the tab.
+    await fireEvent.press(screen.getByTestId('nav-bar-inbox'));
+    await settleCalls();
+    expect(container.built(FeedDiscoverController)).toBeDefined();
+    fakeLocation.calls.length = 0;
+    await act(async () => {
+      appEvents.emit('foreground');
+    });
+    await settleCalls(2500);
+    expect(await discoverUrls()).toEqual([]);
+    expect(fakeLocation.calls).toEqual([]);
+    expect(container.built(PostsListDiscoverController)).toBeUndefined();
+
+    // Shown once, the tab reloads on every return.
+    await fireEvent.press(screen.getByTestId('nav-bar-feedDiscoverScreen'));
+    await settleCalls();
+    const shown = (await discoverUrls()).length;
+    await act(async () => {
+      appEvents.emit('foreground');
+    });
+    await settleCalls();
+    expect((await discoverUrls()).slice(shown)).toEqual([expect.stringMatching(/^\/feed\/discover(?!.*pageToken)/)]);
+  });
+});
+
 describe('the swipe hint', () => {
   /** Lets the hint timer tick `ticks` times (2 s each) and any hint started finish. */
   async function tick(ticks: number) {
@@ -197,6 +229,22 @@ describe('the swipe hint', () => {
     expect(storage.preferences.read(firstInitKey)).toBe(false);
     expect(pager().timerActive).toBe(false);
     await tick(10);
+    expect(moves).toHaveBeenCalledTimes(4);
+  });
+
+  it('has no timer while no pager is drawn (an empty first page), and plays once the posts come', async () => {
+    await layer.next({ path: '/feed/discover', status: 200, body: { posts: [] } });
+    await openDiscover();
+    expect(screen.getByTestId('placeholder-feed')).toBeTruthy();
+    expect(pager().timerActive).toBe(false);
+
+    await act(async () => pager().onRefresh());
+    await settleCalls();
+    await layOut();
+    expect(screen.getByTestId('discover-pager')).toBeTruthy();
+    expect(pager().timerActive).toBe(true);
+    const moves = jest.spyOn(pager().pageController, 'translateTo');
+    await tick(1);
     expect(moves).toHaveBeenCalledTimes(4);
   });
 

@@ -72,7 +72,9 @@ export class FeedDiscoverController extends Controller implements FeedDiscoverTa
       searchDebounceMs,
     );
     this.bgfgSubscription = app_state.subscribe((event) => {
-      if (event !== 'foreground') return;
+      // Only a tab that has been shown has a pager to refresh: building one here would ask for the
+      // position over whatever the user is looking at.
+      if (event !== 'foreground' || container.built(PostsListDiscoverController) === undefined) return;
       logger.log('refreshing feed');
       this.onRefresh().catch((err: unknown) => logger.error('Error refreshing the discover feed', err));
     });

@@ -28,11 +28,14 @@ export const positionLimitMs = 2000;
 
 export class PostsListDiscoverController extends Controller {
   readonly pagingController: PagingController<Post>;
-  readonly pageController = new DiscoverPageController();
+  // The hint timer ticks only while a pager is drawn: a tab never shown, or one with no posts, has none.
+  readonly pageController = new DiscoverPageController(() => this.syncHintTimer());
   hintTicks = 0;
   /** True while the hint moves the pager, so a tick in the meantime does not start it again. */
   hintPlaying = false;
   private stopTimer: (() => void) | undefined;
+  /** The hint has played, or the user changed page: no timer again in this run. */
+  private hintOver = false;
 
   constructor() {
     super();
@@ -57,7 +60,7 @@ export class PostsListDiscoverController extends Controller {
     return this.pagingController.isLoading;
   }
 
-  /** The hint timer runs until the hint has played or the user changed page. */
+  /** The hint timer runs while a pager is drawn, until the hint has played or the user changed page. */
   get timerActive(): boolean {
     return this.stopTimer !== undefined;
   }
@@ -68,14 +71,6 @@ export class PostsListDiscoverController extends Controller {
       navigation().onPostDeleted((postId) => this.pagingController.updateItems((items) => items.filter((post) => post.id !== postId))),
     );
     this.pagingController.requestNextPage();
-  }
-
-  override onReady(): void {
-    const stop = this.setInterval(() => void this.hintTick(), hintTickMs);
-    this.stopTimer = () => {
-      stop();
-      this.stopTimer = undefined;
-    };
   }
 
   override onClose(): void {
@@ -170,7 +165,22 @@ export class PostsListDiscoverController extends Controller {
     this.hintPlaying = playing;
   }
 
+  private syncHintTimer(): void {
+    const wanted = !this.hintOver && !this.isClosed && this.pageController.clients > 0;
+    if (!wanted) {
+      this.stopTimer?.();
+      return;
+    }
+    if (this.stopTimer !== undefined) return;
+    const stop = this.setInterval(() => void this.hintTick(), hintTickMs);
+    this.stopTimer = () => {
+      stop();
+      this.stopTimer = undefined;
+    };
+  }
+
   private cancelTimer(): void {
+    this.hintOver = true;
     this.stopTimer?.();
   }
 }

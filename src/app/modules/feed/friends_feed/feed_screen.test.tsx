@@ -286,6 +286,22 @@ describe('when the home screen is ready', () => {
   });
 });
 
+describe('the debug line of a page read', () => {
+  it('prints the answer as it came: a refused page is not "no new items"', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const pageLines = () => lines.mock.calls.filter(([first]) => first === 'newItems: ').map(([, result]) => result);
+    await layer.next({ path: '/feed/friends', status: 500 });
+    await openFeed();
+    expect(pageLines()).toContainEqual({ error: '500' });
+
+    lines.mockClear();
+    await act(async () => container.find(PostsListController).onRefresh());
+    await settleCalls();
+    expect(pageLines()).toContainEqual({ success: expect.objectContaining({ posts: expect.any(Array) }) });
+    lines.mockRestore();
+  });
+});
+
 describe('the empty-feed card', () => {
   it('pads only the last suggestion tile on both sides, and a failed follow keeps the tile label', async () => {
     // Three suggestions, so that the row draws them all.

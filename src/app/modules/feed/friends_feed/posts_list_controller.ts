@@ -41,7 +41,7 @@ export class PostsListController extends Controller {
   private async fetchPage(token: string | null, pageKey: number): Promise<PageAnswer<Post>> {
     const result = await feed_repository.getFeedFriends(token);
     const answer = readFeedPage(result, token);
-    logger.log(`newItems: ${answer === null ? 0 : answer.items.length}`);
+    logger.log('newItems: ', result);
     const service = navigation();
     if (pageKey === 0) {
       // The first page from the server now holds the posts uploaded in this run.

@@ -391,6 +391,42 @@ describe('the super reaction', () => {
     expect(navigation().currentRoute).toBe('/feedScreen');
   });
 
+  it.each([
+    ['while the taps before it are sent', '/post/veruruzes'],
+    ['while it is sent', '/post/superveruruze'],
+  ])('a card shown with another post %s: the reaction stays with the post it was made on', async (_name, slow) => {
+    await signedIn(U.lucia);
+    const card = await cardFor(postOf(U.mateo));
+    const made = card.post;
+    const other = (await cardFor(postOf(U.hugo))).post;
+    const otherSuperAt = other.superveruruzeAt;
+    setCoins(U.lucia, 600);
+    await tap(card);
+    await act(() => card.setSuperOverlayOpen(true));
+    const held = await layer.hold(slow, 'POST');
+    let done = false;
+    void card.sendSuperVeruruze().then(() => {
+      done = true;
+    });
+    await held.arrived();
+
+    // The list re-uses the card; the user opens the panel on the post it shows now.
+    await act(() => card.showPost(other));
+    expect(card).toMatchObject({ superOverlayOpen: false, superSending: false });
+    await act(() => card.setSuperOverlayOpen(true));
+    await held.release();
+    await answered();
+    await answered();
+
+    expect(await sent('/post/superveruruze')).toEqual([{ postId: made.id }]);
+    expect(made.superveruruzeAt).toBeInstanceOf(Date);
+    expect(other.superveruruzeAt).toBe(otherSuperAt);
+    expect(card).toMatchObject({ postId: other.id, superOverlayOpen: true, superSending: false });
+    await tick(SUPER_ANIMATION_MS);
+    expect(done).toBe(true);
+    expect(navigation().coins).toBe(300);
+  });
+
   it('coins just won on a tie reach the server before the super reaction that needs them', async () => {
     const postId = postOf(U.mateo);
     const map = world().reactionsOf(postId);
@@ -475,6 +511,22 @@ describe('following the author', () => {
     expect(await sent('/user/follow')).toEqual([{ userId: U.mateo }]);
     card.showPost(card.post);
     expect(card.followStatus).toBe(FollowStatus.following);
+  });
+
+  it('a card shown with another author’s post before the answer keeps that author’s status', async () => {
+    await signedIn(U.noa);
+    const card = await cardFor(postOf(U.mateo));
+    const followed = card.post.getUser;
+    const other = (await cardFor(postOf(U.lucia))).post;
+    const held = await layer.hold('/user/follow', 'POST');
+    const follow = card.switchFollowUser();
+    await held.arrived();
+    await act(() => card.showPost(other));
+    const shownStatus = card.followStatus;
+    await held.release();
+    await act(() => follow);
+    expect(followed.followStatus).toBe(2);
+    expect(card).toMatchObject({ postId: other.id, followStatus: shownStatus });
   });
 
   it('a refused follow keeps the old status', async () => {

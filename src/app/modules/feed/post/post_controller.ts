@@ -62,7 +62,6 @@ export class PostController extends Controller {
   pendingTaps = 0;
   superOverlayOpen = false;
   commentsOpen = false;
-  superSending = false;
   /** Blocks of the last award. */
   lastCashedBlocks = 0;
   /** Blocks earned since the last batch went out. */
@@ -74,25 +73,32 @@ export class PostController extends Controller {
   /** Batches go out one after another, so that two equal ones never meet in flight. */
   private sending: Promise<unknown> = Promise.resolve();
   private deleting = false;
+  /** The posts whose super reaction is on its way; a card re-used meanwhile shows another post. */
+  private readonly superSendingIds = observable.set<string>();
 
   constructor(options: PostControllerOptions = {}) {
     super();
     this.random = options.random ?? Math.random;
-    makeObservable<PostController, 'setFields' | 'takeBatch' | 'creditBlocks'>(this, {
+    makeObservable<PostController, 'setFields' | 'takeBatch' | 'creditBlocks' | 'markSuperSending'>(this, {
       post: observableRef,
       followStatus: observable,
       followBusy: observable,
       pendingTaps: observable,
       superOverlayOpen: observable,
       commentsOpen: observable,
-      superSending: observable,
       showPost: action,
       tapVeruruze: action,
       setSuperOverlayOpen: action,
       setFields: action,
       takeBatch: action,
       creditBlocks: action,
+      markSuperSending: action,
     });
+  }
+
+  /** A super reaction to the post shown now is being sent. */
+  get superSending(): boolean {
+    return this.superSendingIds.has(this.postId);
   }
 
   /** Flies one flame over the card; the card hands it over from its counter animation. */
@@ -138,8 +144,11 @@ export class PostController extends Controller {
   showPost(post: Post): void {
     // A card shown again with another post first sends the taps it holds for the old one.
     if (post.id !== this.postId && this.pendingTaps > 0) void this.sendVeruruzes();
-    // The super-reaction panel was opened for the old post.
-    if (post.id !== this.postId && this.superOverlayOpen) this.superOverlayOpen = false;
+    if (post.id !== this.postId) {
+      // The super-reaction panel and the comments sheet were opened for the old post.
+      if (this.superOverlayOpen) this.superOverlayOpen = false;
+      if (this.commentsOpen) this.commentsOpen = false;
+    }
     if (this.post !== post) this.post = post;
     this.postId = post.id;
     post.postController = this;
@@ -236,30 +245,38 @@ export class PostController extends Controller {
   /**
    * The super reaction, for `SUPER_VERURUZE_COINS` coins: below them the not-enough-coins alert.
    * On success the overlay closes, the full-screen animation plays and the inbox tab opens. The
-   * balance shown is the server's: a refused one shows it again.
+   * balance shown is the server's: a refused one shows it again. The reaction is the post's shown at
+   * the press, by id, to its answer, even when the list shows another post in this card meanwhile.
    */
   async sendSuperVeruruze(): Promise<void> {
-    if (this.superSending) return;
+    const post = this.post;
+    const postId = this.postId;
+    if (this.superSendingIds.has(postId)) return;
     const navigation = container.find(NavigationService);
     if (navigation.coins < SUPER_VERURUZE_COINS) {
       custom_alerts.showAlertNotEnoughCoins();
       return;
     }
-    this.setFields({ superSending: true });
+    this.markSuperSending(postId, true);
     try {
-      // Coins just won on ties reach the server first, so that it counts them too.
-      await this.sendVeruruzes();
-      const result = await postRepository.postPostSuperveruruze(this.postId);
+      // Coins just won on ties reach the server first, so that it counts them too. The post takes
+      // the answer even when the card is gone by then; only what the card shows waits for it.
+      const sent = this.sendVeruruzes()
+        .then(() => postRepository.postPostSuperveruruze(postId))
+        .then((result) => {
+          if ('success' in result) post.setSuperVeruruze();
+          return result;
+        });
+      const result = await this.whileOpen(sent);
       if (!('success' in result)) {
         await this.showServerBalance();
         return;
       }
-      this.post.setSuperVeruruze();
-      this.setFields({ superOverlayOpen: false });
+      if (this.postId === postId) this.setFields({ superOverlayOpen: false });
       await playSuperReaction(SUPER_ANIMATION_MS);
       await navigation.updateCurrentIndex(homeTabs.inbox);
     } finally {
-      this.setFields({ superSending: false });
+      this.markSuperSending(postId, false);
     }
   }
 
@@ -280,11 +297,13 @@ export class PostController extends Controller {
     if (this.followBusy) return;
     this.setFields({ followBusy: true });
     try {
+      const postId = this.postId;
       const author = this.post.getUser;
       const status = await helpers.switchFollowStatus(author, this.followStatus);
       // The card reads the author's value on every build: it must not bring the old status back.
       author.followStatus = FollowStatusExtend.value(status);
-      this.setFields({ followStatus: status });
+      // A card the list shows another post in by now keeps that post's author's status.
+      if (this.postId === postId) this.setFields({ followStatus: status });
     } finally {
       this.setFields({ followBusy: false });
     }
@@ -335,6 +354,11 @@ export class PostController extends Controller {
     return batch;
   }
 
+  private markSuperSending(postId: string, sending: boolean): void {
+    if (sending) this.superSendingIds.add(postId);
+    else this.superSendingIds.delete(postId);
+  }
+
   private creditBlocks(blocks: number): void {
     this.lastCashedBlocks = blocks;
     this.cashedBlocksToSend += blocks;
@@ -342,7 +366,7 @@ export class PostController extends Controller {
   }
 
   private setFields(
-    fields: Partial<Pick<PostController, 'superOverlayOpen' | 'commentsOpen' | 'superSending' | 'followBusy' | 'followStatus'>>,
+    fields: Partial<Pick<PostController, 'superOverlayOpen' | 'commentsOpen' | 'followBusy' | 'followStatus'>>,
   ): void {
     Object.assign(this, fields);
   }

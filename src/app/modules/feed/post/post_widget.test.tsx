@@ -285,3 +285,44 @@ describe('under the photo', () => {
     expect(card().getByTestId('post-comment-entry')).toHaveTextContent('Add a comment...');
   });
 });
+
+describe('a card the list re-uses for another post', () => {
+  /** The one card, under the same key, now showing `post`: a list re-using its cell. */
+  const reuse = (post: Post) =>
+    act(async () => {
+      shown.replace([{ post, key: shown[0].key }]);
+    });
+
+  it('shows the other post’s caption and comments, although the first one’s sheet was open', async () => {
+    await showCards(U.lucia, [[postOf(U.mateo), { caption: 'Recreo', commentsCount: 2 }]]);
+    await fireEvent.press(card().getByTestId('post-comment-entry'));
+    await settleCalls();
+    expect(card().queryByTestId('post-bottom-row', { includeHiddenElements: true })).toBeNull();
+
+    await reuse(await load(postOf(U.hugo), { caption: 'Patio', commentsCount: 1 }));
+    // Under the first post's sheet, still open: hidden from the accessibility tree only.
+    expect(card().getByTestId('post-bottom-row', { includeHiddenElements: true })).toBeTruthy();
+    expect(card().getByTestId('post-caption', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('leaves the super reaction on the post it was sent for, the other post’s panel untouched', async () => {
+    await showCards(U.lucia, [[postOf(U.mateo)]]);
+    const made = shown[0].post;
+    world().users.get(U.lucia)!.coins = 600;
+    layer.storage.updateCurrencies(600);
+    await fireEvent.press(card().getByTestId('post-super'));
+    const held = await layer.hold('/post/superveruruze', 'POST');
+    await fireEvent.press(card().getByTestId('special-reaction-send'));
+    await held.arrived();
+
+    await reuse(await load(postOf(U.hugo)));
+    await fireEvent.press(card().getByTestId('post-super'));
+    expect(card().getByTestId('special-reaction-send').props.accessibilityState).toMatchObject({ busy: false });
+    await held.release();
+    await settleCalls(2000);
+    expect(made.superveruruzeAt).toBeInstanceOf(Date);
+    expect(card().getByTestId('special-reaction-overlay', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(card().getByTestId('special-reaction-close', { includeHiddenElements: true }));
+    expect(card().getByTestId('svg:./assets/icons/superquelva.svg', { includeHiddenElements: true }).props.color).toBe(AppColors.white);
+  });
+});

@@ -90,3 +90,13 @@ it.each([
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.getByText('The other person will get a notification and a private chat will open for you two :)')).toBeTruthy();
 });
+
+it.each([
+  [english, 'Close'],
+  [{ languageCode: 'es', countryCode: 'ES' }, 'Cerrar'],
+])('in %j the scrim and the close button both read "%s" to a screen reader', async (locale, label) => {
+  i18n.setLocale(locale);
+  await overlay();
+  expect(screen.getByTestId('special-reaction-scrim').props.accessibilityLabel).toBe(label);
+  expect(screen.getByTestId('special-reaction-close').props.accessibilityLabel).toBe(label);
+});

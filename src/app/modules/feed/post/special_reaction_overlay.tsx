@@ -48,7 +48,7 @@ export const SpecialReactionOverlay = observer(function SpecialReactionOverlay({
   };
   return (
     <View style={styles.area} testID="special-reaction-overlay">
-      <Pressable testID="special-reaction-scrim" accessibilityLabel="Close" style={styles.scrim} onPress={onScrim} />
+      <Pressable testID="special-reaction-scrim" accessibilityLabel={tr('accessibility.close')} style={styles.scrim} onPress={onScrim} />
       <View style={styles.column} pointerEvents="box-none">
         <View style={styles.flexible} pointerEvents="none" />
         {/* Taps on the panel stop here and close nothing. */}
