@@ -168,6 +168,16 @@ describe('the inbox', () => {
     expect(order()).toEqual(seededNames);
   });
 
+  it('a typing line whose timer fires a millisecond early by the wall clock still gives way to the last message', async () => {
+    await openInbox();
+    const sofia = chats().pagingController.items[0];
+    await act(async () => chats().setOtherUserTyping(true, sofia.id!));
+    jest.setSystemTime(Date.now() - 1);
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(within(tileOf('sofi')).queryByTestId('chat-tile-typing')).toBeNull();
+    expect(lastMessageOf('sofi')).toHaveTextContent('Vamos todas las de 4º');
+  });
+
   it('puts a check before an own last message of a live room, not before one with a "comp" or in a closed room', async () => {
     await openInbox();
     const check = (name: string) => within(tileOf(name)).queryByTestId('chat-tile-check') !== null;

@@ -394,6 +394,15 @@ describe('the other user', () => {
     expect(screen.getByText('Online')).toBeTruthy();
   });
 
+  it('reads online once the typing frames stop, also when the timer fires a millisecond early by the wall clock', async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await act(async () => chat(mateoRoom).setOtherUserStatus(OtherUserStatus.typing));
+    jest.setSystemTime(Date.now() - 1);
+    await elapse(3000);
+    expect(screen.queryByText('Typing...')).toBeNull();
+    expect(screen.getByText('Online')).toBeTruthy();
+  });
+
   it('in a timed room with 90 s left reads the time left while offline, and Online once online', async () => {
     const golden = goldenRoom();
     await openChat(golden.id, { room: serverRoom(golden.id), roomType: RoomType.dm_gt });

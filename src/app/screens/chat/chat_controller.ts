@@ -79,6 +79,7 @@ export class ChatController extends Controller {
   secondsLeft = 0;
   otherUserStatus = OtherUserStatus.offline;
   lastTypingAt = new Date(1999, 0, 1);
+  private stopTypingTimer: (() => void) | undefined;
   replyingTo: Message | undefined = undefined;
   readonly textController = new RichTextFieldController();
 
@@ -321,10 +322,13 @@ export class ChatController extends Controller {
     }
     this.lastTypingAt = new Date();
     this.otherUserStatus = OtherUserStatus.typing;
-    this.setTimeout(
+    // Each frame starts the wait again; the timer alone decides, since it may fire a millisecond
+    // before the wall clock says 3 s have passed.
+    this.stopTypingTimer?.();
+    this.stopTypingTimer = this.setTimeout(
       action(() => {
-        const quietSeconds = Math.floor((Date.now() - this.lastTypingAt.getTime()) / 1000);
-        if (quietSeconds > 2 && this.otherUserStatus === OtherUserStatus.typing) this.otherUserStatus = OtherUserStatus.online;
+        this.stopTypingTimer = undefined;
+        if (this.otherUserStatus === OtherUserStatus.typing) this.otherUserStatus = OtherUserStatus.online;
       }),
       TYPING_FALLBACK_MS,
     );
