@@ -77,14 +77,13 @@ export class ChatsListController extends Controller {
   /**
    * A message arrived for `roomId` while the inbox shows: its room moves to the top with one more
    * unread message and `message` as its last one, and true is returned. A room that is not loaded
-   * reloads the list from its first page (false); with nothing loaded nothing changes (false).
+   * reloads the list from its first page (false), also when no room is loaded: the first message
+   * of someone new makes a room the list has never had.
    */
   addMessageToRoom(message: Message, roomId: string): boolean {
     this.setUpdating(true);
     try {
-      const rooms = this.pagingController.items;
-      if (rooms.length === 0) return false;
-      const room = rooms.find((item) => item.id === roomId);
+      const room = this.pagingController.items.find((item) => item.id === roomId);
       if (room === undefined) {
         this.onRefresh();
         return false;
