@@ -18,6 +18,7 @@ import type { SocketConnection } from '../sockets';
 import { GOLDEN_CHAT_LIFETIME_MS, type Message, type Room, type User, type World } from '../state';
 
 import { bodyOf, missing, optString, pagedBody, queryValue, refuse, reqBool, reqInt, reqString, type Texts } from './common';
+import { storedMentions } from './mentions';
 import { messageJson, roomJson, roomStatusId } from './views';
 
 export const MAX_MESSAGE_LENGTH = 2000;
@@ -132,8 +133,10 @@ function onFrame(ctx: ServerContext, connection: SocketConnection, text: string)
     return;
   }
   if (frame.type !== 'message') return;
-  const content = frame.content;
-  if (typeof content !== 'string' || content.trim() === '' || content.length > MAX_MESSAGE_LENGTH) return;
+  const typed = frame.content;
+  if (typeof typed !== 'string' || typed.trim() === '' || typed.length > MAX_MESSAGE_LENGTH) return;
+  // Checked as comments are, before the resend rule compares it with what was stored.
+  const content = storedMentions(world, typed);
   const frontendId = typeof frame.frontendId === 'string' && frame.frontendId !== 'null' ? frame.frontendId : undefined;
   const receipt = () => {
     if (connection.socket.readyState !== connection.socket.OPEN) return;
@@ -229,7 +232,7 @@ export function register(router: Router, ctx: ServerContext): void {
     checkContent(req, user, content);
     const room = roomFor(world, user.id, other.id, type);
     if (roomStatusId(world, room) !== 0) refuse(req, texts.closed, user);
-    deliver(req.ctx, room, { at: world.now(), from: user.id, content });
+    deliver(req.ctx, room, { at: world.now(), from: user.id, content: storedMentions(world, content) });
     return ok({ room: roomJson(world, user.id, room) });
   });
 
