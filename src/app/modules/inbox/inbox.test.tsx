@@ -179,6 +179,17 @@ describe('the inbox', () => {
     expect(lastMessageOf('sofi')).toHaveTextContent('Vamos todas las de 4º');
   });
 
+  it.each([
+    ["its user's own tag", `@sofi:${U.sofia}`, '@sofi', `/profile/${U.sofia}`],
+    ['another tag on that id', `@mateo_g:${U.sofia}`, '@mateo_g', '/'],
+  ])("a mention with %s in a last message opens the profile only when the tag is its user's", async (_name, mention, drawn, after) => {
+    world().messagesOf(`u${U.sofia}u${U.lucia}`).at(-1)!.content = `mira ${mention}`;
+    await openInbox();
+    await fireEvent.press(within(tileOf('sofi')).getByText(drawn));
+    await settleCalls();
+    expect(router.currentRoute).toBe(after);
+  });
+
   it('puts a check before an own last message of a live room, not before one with a "comp" or in a closed room', async () => {
     await openInbox();
     const check = (name: string) => within(tileOf(name)).queryByTestId('chat-tile-check') !== null;

@@ -17,6 +17,7 @@ import { ProfileController } from '@/app/modules/profile/profile_controller';
 import type { PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import { PagingController } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
+import * as mentions from '@/core/utils/mentions';
 import { RichTextFieldController } from '@/core/utils/rich_text_field_controller';
 import { Controller, container } from '@/platform/container';
 import { tr } from '@/platform/i18n';
@@ -332,6 +333,11 @@ export class ChatController extends Controller {
       }),
       TYPING_FALLBACK_MS,
     );
+  }
+
+  /** A tap on a mention in a message: the profile opens only when the drawn tag is its user's own. */
+  openMention(userId: string, usertag: string): Promise<void> {
+    return mentions.openIfOwnTag(this, userId, usertag, [this.room.user]);
   }
 
   /** Tells the other user that this one types; a chat not created yet says nothing. */

@@ -7,6 +7,7 @@ import { Room, setTypingExpiredHandler, type Message } from '@/app/data/models/c
 import * as room_repository from '@/app/data/repositories/room_repository';
 import { PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
+import * as mentions from '@/core/utils/mentions';
 import { Controller } from '@/platform/container';
 
 /** The room status that a new message turns back to 0 (live). */
@@ -108,6 +109,11 @@ export class ChatsListController extends Controller {
     } finally {
       this.setUpdating(false);
     }
+  }
+
+  /** A tap on a mention in a room's last message: the profile opens only when the drawn tag is its user's own. */
+  openMention(room: Room, userId: string, usertag: string): Promise<void> {
+    return mentions.openIfOwnTag(this, userId, usertag, [room.user]);
   }
 
   private setUpdating(value: boolean): void {
