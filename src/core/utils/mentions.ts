@@ -1,5 +1,6 @@
 // Mentions inside stored texts (at sign, tag, colon, user id): the text cut into runs and
-// mentions, each mention drawn bold as its tag and opening the user's profile on a tap.
+// mentions, each mention drawn bold as its tag and opening the user's profile on a tap (in chat
+// texts, whose tags nobody vouches for, only once the tag is known to be that user's own).
 import type { TextStyle } from 'react-native';
 
 import { isJsonMap } from '@/app/data/models/json';
