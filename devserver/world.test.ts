@@ -695,6 +695,33 @@ describe('chats', () => {
     }
   });
 
+  test("a chat message keeps a mention only with its user's own tag, first over REST and then over the socket, and a resend is still one", async () => {
+    const carla = tokenOf(U.carla);
+    const content = `@leo.b:${U.leo} mira @sofi:${U.mateo}`;
+    const created = await call('POST', '/room', { token: carla, body: { contextId: U.leo, type: 'dm', content } });
+    const roomId = (created.body.room as { id: string }).id;
+    const lastStored = () => server.state.messagesOf(roomId).at(-1)!.content;
+    expect(lastStored()).toBe(`@leo.b:${U.leo} mira @sofi`);
+
+    const [carlaWs, leoWs] = await Promise.all([open(carla), open(tokenOf(U.leo))]);
+    const pushed = record(leoWs);
+    try {
+      const frame = JSON.stringify({ type: 'message', roomId, content: `@sofi:${U.sofia} y @sofi:${U.mateo}`, frontendId: '3' });
+      for (let i = 0; i < 2; i++) {
+        const receipt = next(carlaWs, 'send_receipt');
+        carlaWs.send(frame);
+        await receipt;
+      }
+      await quiet();
+      expect(lastStored()).toBe(`@sofi:${U.sofia} y @sofi`);
+      expect(server.state.messagesOf(roomId)).toHaveLength(2);
+      expect(pushed.filter((f) => f.type === 'message').map((f) => f.content)).toEqual([`@sofi:${U.sofia} y @sofi`]);
+    } finally {
+      carlaWs.close();
+      leoWs.close();
+    }
+  });
+
   test('a room is only its members\'; an anonymous member shows without id', async () => {
     const golden = goldenRoomId();
     expect((await call('GET', `/room?roomId=${golden}`, { token: tokenOf(U.mateo) })).status).toBe(404);

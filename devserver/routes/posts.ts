@@ -26,6 +26,7 @@ import {
   withCurrencies,
 } from './common';
 import * as content from './content';
+import { mentionedIds, storedMentions } from './mentions';
 import { deliver, roomFor } from './rooms';
 import { freeText, optFreeText } from './text_rules';
 import { commentJson, mention, postJson, previewJson, profileJson } from './views';
@@ -33,7 +34,6 @@ import { commentJson, mention, postJson, previewJson, profileJson } from './view
 export const SUPERVERURUZE_COST = 300;
 export const MAX_VERURUZES_PER_BATCH = 1000;
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
-const MENTION = /@([a-zA-Z0-9.\-_]{1,32}):(\d+)/g;
 
 const texts = {
   notEnoughCoins: {
@@ -119,18 +119,9 @@ function checkText(req: ApiRequest, user: User, text: string, limit: LimitName):
   if (!fits(text, LIMITS[limit])) refuse(req, texts.longText, user);
 }
 
-/**
- * The text as stored: a mention ("@tag:id") stays one only when the user with that id has that tag;
- * any other is kept as the typed tag alone, so no text shows one user's tag linked to another.
- */
-export function storedMentions(world: World, text: string): string {
-  return text.replace(MENTION, (whole, tag: string, id: string) => (world.users.get(id)?.usertag === tag ? whole : `@${tag}`));
-}
-
 /** Activities for the users a text mentions ("@tag:id"), the author excepted. */
 function notifyMentions(world: World, author: User, text: string, postId: string): void {
-  const ids = new Set([...text.matchAll(MENTION)].map((m) => m[2]));
-  for (const id of ids) {
+  for (const id of mentionedIds(text)) {
     const mentioned = world.users.get(id);
     if (!mentioned || id === author.id || world.blockedBetween(id, author.id)) continue;
     world.addActivity({

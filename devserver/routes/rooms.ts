@@ -19,6 +19,7 @@ import type { SocketConnection } from '../sockets';
 import { GOLDEN_CHAT_LIFETIME_MS, type Message, type Room, type User, type World } from '../state';
 
 import { bodyOf, missing, pagedBody, queryValue, refuse, reqBool, reqInt, reqString, type Texts } from './common';
+import { storedMentions } from './mentions';
 import { freeText, optFreeText } from './text_rules';
 import { messageJson, roomJson, roomStatusId } from './views';
 
@@ -136,9 +137,11 @@ function onFrame(ctx: ServerContext, connection: SocketConnection, text: string)
   if (frame.type !== 'message') return;
   if (typeof frame.content !== 'string') return;
   // Stored as a message sent over REST is; a frontend id longer than the app's is no frame of the app.
-  const content = freeText(frame.content);
-  if (content.trim() === '' || !fits(content, LIMITS.message)) return;
+  const typed = freeText(frame.content);
+  if (typed.trim() === '' || !fits(typed, LIMITS.message)) return;
   if (typeof frame.frontendId === 'string' && !fits(frame.frontendId, LIMITS.frontendId)) return;
+  // Checked as comments are, before the resend rule compares it with what was stored.
+  const content = storedMentions(world, typed);
   const frontendId = typeof frame.frontendId === 'string' && frame.frontendId !== 'null' ? frame.frontendId : undefined;
   const receipt = () => {
     if (connection.socket.readyState !== connection.socket.OPEN) return;
@@ -236,7 +239,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const stored = checkContent(req, user, content);
     const room = roomFor(world, user.id, other.id, type);
     if (roomStatusId(world, room) !== 0) refuse(req, texts.closed, user);
-    deliver(req.ctx, room, { at: world.now(), from: user.id, content: stored });
+    deliver(req.ctx, room, { at: world.now(), from: user.id, content: storedMentions(world, stored) });
     return ok({ room: roomJson(world, user.id, room) });
   });
 

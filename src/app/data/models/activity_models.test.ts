@@ -45,6 +45,19 @@ describe('Activity', () => {
     expect([broken.post, broken.activityType]).toEqual([undefined, ActivityType.newFollow]);
     logged.mockRestore();
   });
+
+  it.each([
+    ['an activity without actor or post', {}, true],
+    ['an actor with an id and a post', { actor: { id: 'u2' }, post: { id: 'p1' } }, true],
+    ['a post without an id', { post: { objectKey: 'k' } }, false],
+    ['an actor without an id', { actor: { usertag: 'leo' } }, false],
+    ['an actor whose id is no text', { actor: { id: 2 } }, false],
+    ['an unknown kind', { activityTypeId: 16 }, false],
+  ])('is complete for %s: %p', (_name, extra, complete) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(Activity.fromJson({ ...base, ...extra }).isComplete).toBe(complete);
+    logged.mockRestore();
+  });
 });
 
 describe('TopicDetail', () => {

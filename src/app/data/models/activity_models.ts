@@ -17,6 +17,8 @@ export class Activity {
   post?: PostPreview;
   /** True on the first activity of its time group. */
   isFirstItem?: boolean;
+  /** False until every key has been read. */
+  private readWhole = false;
 
   constructor() {
     makeObservable(this, { isActionable: observable, setIsActionable: action });
@@ -38,10 +40,19 @@ export class Activity {
       activity.isActionable = optBool(json, 'isActionable') ?? (activity.actor?.roomId ?? '') !== '';
       const post = optMap(json, 'post');
       activity.post = post === undefined ? undefined : PostPreview.fromJson(post);
+      activity.readWhole = true;
     } catch (err) {
       logger.error(String(err));
     }
     return activity;
+  }
+
+  /**
+   * False for an activity whose read failed, or whose actor came without a readable id: its row
+   * would open nothing, or follow nobody.
+   */
+  get isComplete(): boolean {
+    return this.readWhole && (this.actor === undefined || this.actor.id !== '');
   }
 
   setIsActionable(value: boolean): void {

@@ -142,4 +142,20 @@ describe('Room', () => {
     expect(room.isTyping).toBe(false);
     expect(cleared).toEqual(['r1']);
   });
+
+  // A timer may run a little before or after the wall clock says its 3 s are up.
+  it.each([
+    ['a millisecond early', -1],
+    ['on time', 0],
+    ['late', 400],
+  ])('goes off once the notices stop, its timer firing %s', (_when, skewMs) => {
+    jest.useFakeTimers();
+    const room = Room.fromJson(roomJson);
+    setTypingExpiredHandler(() => room.setIsTyping(false));
+
+    room.setIsTyping(true);
+    jest.setSystemTime(Date.now() + skewMs);
+    jest.advanceTimersByTime(3000);
+    expect(room.isTyping).toBe(false);
+  });
 });

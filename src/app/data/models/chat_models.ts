@@ -186,6 +186,7 @@ export class Room {
   isAnonymous: boolean;
   isTyping = false;
   lastTypingAt = new Date(1999, 0, 1);
+  private typingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     id: string | undefined,
@@ -250,13 +251,18 @@ export class Room {
     return this.context ?? RoomContext.empty();
   }
 
-  /** On for 3 s after the latest notice; a later notice pushes the end back. */
+  /**
+   * On for 3 s after the latest notice; a later notice starts the wait again. The one pending timer
+   * decides alone, not the wall clock, which a timer may run a millisecond ahead of.
+   */
   setIsTyping(value: boolean): void {
     this.isTyping = value;
+    clearTimeout(this.typingTimer);
+    this.typingTimer = undefined;
     if (!value) return;
     this.lastTypingAt = new Date();
-    setTimeout(() => {
-      if (Date.now() - this.lastTypingAt.getTime() < TYPING_MS) return;
+    this.typingTimer = setTimeout(() => {
+      this.typingTimer = undefined;
       typingExpired?.(this.id ?? '');
     }, TYPING_MS);
   }

@@ -13,9 +13,9 @@ function pagedList(path: string, pageToken: Maybe<string>): Promise<ApiResult> {
   return api.call(ApiMethod.GET, path, { query: queryOf({ pageToken }) });
 }
 
-/** Gives "user". */
-export function getPublicProfile(userId: string): Promise<ApiResult> {
-  return api.call(ApiMethod.GET, '/user/profile', { query: { userId } });
+/** Gives "user"; `signal` gives the read up. */
+export function getPublicProfile(userId: string, options: { signal?: AbortSignal } = {}): Promise<ApiResult> {
+  return api.call(ApiMethod.GET, '/user/profile', { query: { userId }, signal: options.signal });
 }
 
 /** Gives "posts"; without an id the query is sent empty. */

@@ -13,6 +13,7 @@ import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
+import { fakeNotifications } from '@test/fakes/notifications';
 import { layer, openPage } from '@test/open_page';
 import { openOtherPhone } from '@test/other_phone';
 import { navigate } from '@test/render';
@@ -168,6 +169,27 @@ describe('the inbox', () => {
     expect(order()).toEqual(seededNames);
   });
 
+  it('a typing line whose timer fires a millisecond early by the wall clock still gives way to the last message', async () => {
+    await openInbox();
+    const sofia = chats().pagingController.items[0];
+    await act(async () => chats().setOtherUserTyping(true, sofia.id!));
+    jest.setSystemTime(Date.now() - 1);
+    await act(async () => void jest.advanceTimersByTime(3000));
+    expect(within(tileOf('sofi')).queryByTestId('chat-tile-typing')).toBeNull();
+    expect(lastMessageOf('sofi')).toHaveTextContent('Vamos todas las de 4º');
+  });
+
+  it.each([
+    ["its user's own tag", `@sofi:${U.sofia}`, '@sofi', `/profile/${U.sofia}`],
+    ['another tag on that id', `@mateo_g:${U.sofia}`, '@mateo_g', '/'],
+  ])("a mention with %s in a last message opens the profile only when the tag is its user's", async (_name, mention, drawn, after) => {
+    world().messagesOf(`u${U.sofia}u${U.lucia}`).at(-1)!.content = `mira ${mention}`;
+    await openInbox();
+    await fireEvent.press(within(tileOf('sofi')).getByText(drawn));
+    await settleCalls();
+    expect(router.currentRoute).toBe(after);
+  });
+
   it('puts a check before an own last message of a live room, not before one with a "comp" or in a closed room', async () => {
     await openInbox();
     const check = (name: string) => within(tileOf(name)).queryByTestId('chat-tile-check') !== null;
@@ -192,6 +214,28 @@ describe('the inbox', () => {
     await settleCalls();
     expect(screen.getByTestId('chats-list-empty')).toBeTruthy();
     expect(chats().isLoading).toBe(false);
+  });
+
+  it('with no rooms, a first message from someone who writes from his phone shows his room at once, with its unread mark', async () => {
+    await openInbox(U.valeria);
+    expect(within(screen.getByTestId('chats-list-empty')).getByText('No messages')).toBeTruthy();
+
+    // Mateo starts the chat from his phone: the server makes the room and hands the message on.
+    const token = world().issueSession(U.mateo).accessToken;
+    const created = await layer.fetch(`${layer.server.url}/room`, {
+      method: 'POST',
+      headers: { 'x-access-token': token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ contextId: U.valeria, type: 'dm', content: '¡Hola Valeria!' }),
+    });
+    expect(created.status).toBe(200);
+    await settleCalls();
+
+    expect(screen.queryByTestId('chats-list-empty')).toBeNull();
+    expect(names()).toEqual(['mateo_g']);
+    const tile = tileOf('mateo_g');
+    expect(within(tile).getByTestId('chat-tile-counter')).toHaveTextContent('1');
+    expect(within(tile).getByTestId('chat-tile-last-message')).toHaveTextContent('¡Hola Valeria!');
+    expect(fakeNotifications.shown.map(({ title, body }) => ({ title, body }))).toEqual([{ title: '@mateo_g 💬', body: '¡Hola Valeria!' }]);
   });
 
   it('leaves out a room that cannot be read and shows the other nine', async () => {

@@ -394,6 +394,15 @@ describe('the other user', () => {
     expect(screen.getByText('Online')).toBeTruthy();
   });
 
+  it('reads online once the typing frames stop, also when the timer fires a millisecond early by the wall clock', async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await act(async () => chat(mateoRoom).setOtherUserStatus(OtherUserStatus.typing));
+    jest.setSystemTime(Date.now() - 1);
+    await elapse(3000);
+    expect(screen.queryByText('Typing...')).toBeNull();
+    expect(screen.getByText('Online')).toBeTruthy();
+  });
+
   it('in a timed room with 90 s left reads the time left while offline, and Online once online', async () => {
     const golden = goldenRoom();
     await openChat(golden.id, { room: serverRoom(golden.id), roomType: RoomType.dm_gt });
@@ -436,5 +445,73 @@ describe('a timed room', () => {
       expect(controller.secondsLeft).toBe(0);
     }
     expect((await reloads()) - before).toBe(1);
+  });
+});
+
+describe('mentions in messages', () => {
+  /** The socket started as the sign-in checks start it, so its frames go to the app's dispatch. */
+  async function startAppSocket() {
+    void container.find(SocketService).init();
+    await settleCalls(1000);
+  }
+  const inMessages = () => within(screen.getByTestId('chat-messages'));
+  /** Taps the drawn mention; the route on top afterwards. */
+  async function tapMention(drawn: string) {
+    await fireEvent.press(inMessages().getByText(drawn));
+    await settleCalls();
+    return router.currentRoute;
+  }
+
+  it("from the other user's phone draw their tags; only one the stand-in kept with its user's own tag is a mention, and opens that profile", async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await startAppSocket();
+    const mateo = await openOtherPhone(layer, U.mateo);
+    mateo.message(mateoRoom, `mira @sofi:${U.sofia} y @sofi:${U.mateo}`);
+    await settleCalls(100);
+    expect(inMessages().getByText('mira @sofi y @sofi')).toBeTruthy();
+    // The second tag is plain text inside its run: only the first is a span of its own.
+    expect(inMessages().getAllByText('@sofi')).toHaveLength(1);
+    expect(await tapMention('@sofi')).toBe(`/profile/${U.sofia}`);
+    await mateo.close();
+  });
+
+  it.each([
+    ["the other user's own tag", `@mateo_g:${U.mateo}`, '@mateo_g', `/profile/${U.mateo}`],
+    ['another tag on his id', `@sofi:${U.mateo}`, '@sofi', `/chatScreen/${mateoRoom}`],
+    ["a third user's own tag", `@hugo.p:${U.hugo}`, '@hugo.p', `/profile/${U.hugo}`],
+    ["another tag on a third user's id", `@sofi:${U.hugo}`, '@sofi', `/chatScreen/${mateoRoom}`],
+  ])('that reach the chat unchecked, with %s, open the profile only when the drawn tag is its user\'s', async (_name, mention, drawn, after) => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await startAppSocket();
+    const frame = { type: 'message', roomId: mateoRoom, postId: null, at: Date.now(), content: `ya ${mention}`, from: U.mateo, isYours: false, usertag: 'mateo_g' };
+    layer.server.sockets.push(U.lucia, frame);
+    await settleCalls(100);
+    expect(await tapMention(drawn)).toBe(after);
+  });
+
+  it("of a user the chat does not know, tapped, open nothing once the chat is left before the server tells the tag", async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await startAppSocket();
+    const frame = { type: 'message', roomId: mateoRoom, postId: null, at: Date.now(), content: `@hugo.p:${U.hugo}`, from: U.mateo, isYours: false };
+    layer.server.sockets.push(U.lucia, frame);
+    await settleCalls(100);
+    const held = await layer.hold('/user/profile');
+    await fireEvent.press(inMessages().getByText('@hugo.p'));
+    await held.arrived();
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(router.currentRoute).toBe('/');
+    await held.release();
+    await settleCalls();
+    expect(router.currentRoute).toBe('/');
+  });
+
+  it("in the first message of a new chat are stored only with their user's own tag, and the own bubble opens no one else's profile", async () => {
+    const made = `u${U.lucia}u${U.valeria}`;
+    const valeria = new UserPreview({ id: U.valeria, usertag: 'vale', roomId: made });
+    await openChat(made, { room: Room.withUser(valeria), contextId: U.valeria, roomType: RoomType.dm, createRoom: true });
+    await send(`hola @sofi:${U.mateo}`);
+    await settleCalls();
+    expect(world().messagesOf(made).map((m) => m.content)).toEqual(['hola @sofi']);
+    expect(await tapMention('@sofi')).toBe(`/chatScreen/${made}`);
   });
 });

@@ -17,6 +17,7 @@ import { ProfileController } from '@/app/modules/profile/profile_controller';
 import type { PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import { PagingController } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
+import * as mentions from '@/core/utils/mentions';
 import { RichTextFieldController } from '@/core/utils/rich_text_field_controller';
 import { Controller, container } from '@/platform/container';
 import { tr } from '@/platform/i18n';
@@ -79,6 +80,7 @@ export class ChatController extends Controller {
   secondsLeft = 0;
   otherUserStatus = OtherUserStatus.offline;
   lastTypingAt = new Date(1999, 0, 1);
+  private stopTypingTimer: (() => void) | undefined;
   replyingTo: Message | undefined = undefined;
   readonly textController = new RichTextFieldController();
 
@@ -321,13 +323,21 @@ export class ChatController extends Controller {
     }
     this.lastTypingAt = new Date();
     this.otherUserStatus = OtherUserStatus.typing;
-    this.setTimeout(
+    // Each frame starts the wait again; the timer alone decides, since it may fire a millisecond
+    // before the wall clock says 3 s have passed.
+    this.stopTypingTimer?.();
+    this.stopTypingTimer = this.setTimeout(
       action(() => {
-        const quietSeconds = Math.floor((Date.now() - this.lastTypingAt.getTime()) / 1000);
-        if (quietSeconds > 2 && this.otherUserStatus === OtherUserStatus.typing) this.otherUserStatus = OtherUserStatus.online;
+        this.stopTypingTimer = undefined;
+        if (this.otherUserStatus === OtherUserStatus.typing) this.otherUserStatus = OtherUserStatus.online;
       }),
       TYPING_FALLBACK_MS,
     );
+  }
+
+  /** A tap on a mention in a message: the profile opens only when the drawn tag is its user's own. */
+  openMention(userId: string, usertag: string): Promise<void> {
+    return mentions.openIfOwnTag(this, userId, usertag, [this.room.user]);
   }
 
   /** Tells the other user that this one types; a chat not created yet says nothing. */

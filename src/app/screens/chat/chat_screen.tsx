@@ -225,10 +225,17 @@ const MessageArea = observer(function MessageArea({ controller }: { readonly con
 
 const ReplyBar = observer(function ReplyBar({ controller }: { readonly controller: ChatController }) {
   const quoted = controller.replyingTo;
+  const onMention = useCallback((userId: string, usertag: string) => void controller.openMention(userId, usertag), [controller]);
   if (quoted === undefined) return null;
   return (
     <Animated.View entering={FadeInDown.duration(137)}>
-      <ReplyingMessage insideBubble={false} isAnonymous={false} message={quoted} displayName={controller.room.user.getDisplayName} />
+      <ReplyingMessage
+        insideBubble={false}
+        isAnonymous={false}
+        message={quoted}
+        displayName={controller.room.user.getDisplayName}
+        onOpenProfile={onMention}
+      />
     </Animated.View>
   );
 });

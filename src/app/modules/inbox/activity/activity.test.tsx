@@ -115,6 +115,37 @@ describe('the activity page', () => {
     expect(await activitiesAsked()).toEqual(['/activities']);
   });
 
+  it('leaves out, with a log line, an activity whose post or actor cannot be read, and shows the rest', async () => {
+    const at = Date.now() - HOUR_MS;
+    const item = (n: number, activityTypeId: number, fields: Record<string, unknown>) => ({
+      id: `a${n}`,
+      activityTypeId,
+      formattedBody: `activity ${n}`,
+      createdAt: at - n * 1000,
+      ...fields,
+    });
+    const mateo = { id: U.mateo, usertag: 'mateo_g', followStatus: 4 };
+    await layer.next({
+      path: '/activities',
+      status: 200,
+      body: {
+        activities: [
+          item(0, ActivityType.newFollow + 1, { actor: mateo }),
+          item(1, ActivityType.comment + 1, { actor: mateo, post: { objectKey: 'posts/x.jpg' } }),
+          item(2, ActivityType.newFollow + 1, { actor: { usertag: 'nobody' } }),
+          item(3, ActivityType.newFollow + 1, { actor: { id: 42, usertag: 'wrong' } }),
+          // No post at all is no read failure: the row stays, without a picture.
+          item(4, ActivityType.comment + 1, { actor: mateo }),
+        ],
+      },
+    });
+    await openActivity();
+    const bodies = tiles().map((tile) => textOf(within(tile).getByTestId('activity-body')));
+    expect(bodies).toEqual(['activity 0', 'activity 4']);
+    expect(within(tileOf('activity 0')).getByTestId('follow-button')).toHaveTextContent(FollowStatusExtend.name(FollowStatus.friend));
+    expect(layer.logs.filter((line) => line.includes('Skipped an activity'))).toHaveLength(3);
+  });
+
   it('opening it from the bell clears the unread count and the bell\'s dot', async () => {
     startKitTimers();
     await openPage('/', { user: U.lucia });

@@ -64,7 +64,9 @@ export class ActivityController extends Controller {
     for (const json of Array.isArray(raw) ? (raw as unknown[]) : []) {
       try {
         if (!isJsonMap(json)) throw new TypeError('an activity is not a map');
-        items.push(this.updateActivity(Activity.fromJson(json)));
+        const activity = Activity.fromJson(json);
+        if (!activity.isComplete) throw new TypeError('an activity whose post or actor cannot be read');
+        items.push(this.updateActivity(activity));
       } catch (err) {
         logger.error('Skipped an activity that cannot be read', err);
       }

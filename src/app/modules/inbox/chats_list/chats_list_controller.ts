@@ -7,6 +7,7 @@ import { Room, setTypingExpiredHandler, type Message } from '@/app/data/models/c
 import * as room_repository from '@/app/data/repositories/room_repository';
 import { PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
+import * as mentions from '@/core/utils/mentions';
 import { Controller } from '@/platform/container';
 
 /** The room status that a new message turns back to 0 (live). */
@@ -77,14 +78,13 @@ export class ChatsListController extends Controller {
   /**
    * A message arrived for `roomId` while the inbox shows: its room moves to the top with one more
    * unread message and `message` as its last one, and true is returned. A room that is not loaded
-   * reloads the list from its first page (false); with nothing loaded nothing changes (false).
+   * reloads the list from its first page (false), also when no room is loaded: the first message
+   * of someone new makes a room the list has never had.
    */
   addMessageToRoom(message: Message, roomId: string): boolean {
     this.setUpdating(true);
     try {
-      const rooms = this.pagingController.items;
-      if (rooms.length === 0) return false;
-      const room = rooms.find((item) => item.id === roomId);
+      const room = this.pagingController.items.find((item) => item.id === roomId);
       if (room === undefined) {
         this.onRefresh();
         return false;
@@ -109,6 +109,11 @@ export class ChatsListController extends Controller {
     } finally {
       this.setUpdating(false);
     }
+  }
+
+  /** A tap on a mention in a room's last message: the profile opens only when the drawn tag is its user's own. */
+  openMention(room: Room, userId: string, usertag: string): Promise<void> {
+    return mentions.openIfOwnTag(this, userId, usertag, [room.user]);
   }
 
   private setUpdating(value: boolean): void {

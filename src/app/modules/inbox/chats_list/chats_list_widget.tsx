@@ -62,7 +62,8 @@ function tileShape(isFirst: boolean, isLast: boolean): ViewStyle[] {
   return shape;
 }
 
-const LastMessage = observer(function LastMessage({ room }: { readonly room: Room }) {
+const LastMessage = observer(function LastMessage({ room, controller }: { readonly room: Room; readonly controller: ChatsListController }) {
+  const onMention = useCallback((userId: string, usertag: string) => void controller.openMention(room, userId, usertag), [controller, room]);
   if (room.isTyping) return <TypingLine />;
   return (
     <View style={styles.subtitle}>
@@ -79,6 +80,7 @@ const LastMessage = observer(function LastMessage({ room }: { readonly room: Roo
             color={AppColors.black}
             maxLines={1}
             enlargeSingleEmoji={false}
+            onOpenProfile={onMention}
             testID="chat-tile-last-message"
           />
         </View>
@@ -124,7 +126,7 @@ export const ChatTile = observer(function ChatTile({
             </View>
             <TimeLastMessage room={room} />
           </View>
-          <LastMessage room={room} />
+          <LastMessage room={room} controller={controller} />
         </View>
       </Pressable>
     </View>

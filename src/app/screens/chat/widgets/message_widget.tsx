@@ -71,6 +71,7 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
     custom_modals.showModalOptionsOneOneMessage(message.getRawAt, own, onReply, roomId);
   }, [message, own, onReply, roomId]);
   const onPress = useCallback(() => chatOf(roomId)?.resendMessage(message), [message, roomId]);
+  const onMention = useCallback((userId: string, usertag: string) => void chatOf(roomId)?.openMention(userId, usertag), [roomId]);
 
   return (
     <View style={[styles.bubbleRow, own ? styles.ownRow : styles.otherRow]}>
@@ -81,7 +82,9 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
         style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, { backgroundColor: background }]}
         testID={own ? 'bubble-own' : 'bubble-other'}
       >
-        {message.reply ? <ReplyingMessage insideBubble isAnonymous={isAnonymous} message={message.reply} displayName={displayName} /> : null}
+        {message.reply ? (
+          <ReplyingMessage insideBubble isAnonymous={isAnonymous} message={message.reply} displayName={displayName} onOpenProfile={onMention} />
+        ) : null}
         <View style={styles.line}>
           <View style={styles.text}>
             <ChatTextWidget
@@ -90,6 +93,7 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
               color={light ? AppColors.white : AppColors.black}
               maxLines={60}
               enlargeSingleEmoji
+              onOpenProfile={onMention}
               testID="message-text"
             />
           </View>

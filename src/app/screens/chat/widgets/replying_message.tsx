@@ -9,6 +9,7 @@ import { ChatTextWidget } from '@/app/widgets/texts/chat_text_widget';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, argb, withOpacity } from '@/core/theme/colors';
 import { Footnote, Footnote2 } from '@/core/theme/theme_data';
+import type { OpenProfile } from '@/core/utils/mentions';
 import { StandardSizes } from '@/core/values/size_utils';
 import { container } from '@/platform/container';
 import { tr } from '@/platform/i18n';
@@ -23,6 +24,8 @@ export interface ReplyingMessageProps {
   readonly isAnonymous: boolean;
   readonly message: Message;
   readonly displayName: string;
+  /** The quoted text's mention tap (the chat checks the tag first). */
+  readonly onOpenProfile?: OpenProfile;
 }
 
 /** Empties the reply of the chat on top (the one whose route names the room). */
@@ -44,7 +47,7 @@ function nameColour(insideBubble: boolean, isAnonymous: boolean, own: boolean): 
   return isAnonymous ? AppColors.lightSurface : AppColors.black;
 }
 
-export function ReplyingMessage({ insideBubble, isAnonymous, message, displayName }: ReplyingMessageProps) {
+export function ReplyingMessage({ insideBubble, isAnonymous, message, displayName, onOpenProfile }: ReplyingMessageProps) {
   const own = message.getIsYours;
   let background: string = AppColors.lightSurface;
   if (insideBubble) background = isAnonymous ? withOpacity(AppColors.grey, 0.5) : withOpacity(AppColors.white, 0.65);
@@ -65,6 +68,7 @@ export function ReplyingMessage({ insideBubble, isAnonymous, message, displayNam
             color={insideBubble && isAnonymous ? AppColors.lightGrey : AppColors.black}
             maxLines={1}
             enlargeSingleEmoji={false}
+            onOpenProfile={onOpenProfile}
           />
         </View>
       </View>
