@@ -10,8 +10,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { MessageStatus, OtherUserStatus, RoomType } from '@/app/data/enums';
 import { Message, Room } from '@/app/data/models/chat_models';
 import { UserPreview } from '@/app/data/models/user_models';
+import { outboxKey } from '@/app/data/services/chat_outbox';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { SocketService } from '@/app/data/services/socket_service';
+import * as storage from '@/app/data/services/storage';
 import { container } from '@/platform/container';
 import { router } from '@/platform/router';
 
@@ -558,6 +560,26 @@ describe('messages that wait for the socket', () => {
     expect(socket.isConnected).toBe(true);
     expect(storedFromLucia(sofiaRoom).map((m) => m.content)).toEqual(['uno', 'dos']);
     expect(marks()).toEqual(['message-sent', 'message-sent']);
+  });
+});
+
+describe('the stored outbox', () => {
+  it('kept by an earlier run, shows its message waiting in the chat, sends it once the socket opens, and numbers on from it', async () => {
+    const at = Date.now() - 60_000;
+    storage.userBox.write(outboxKey, { lastFrontendId: 7, messages: [{ roomId: sofiaRoom, frontendId: '7', content: 'guardado', at }] });
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    expect(marks()).toEqual(['message-sending']);
+    expect(within(screen.getByTestId('chat-messages')).getByText('guardado')).toBeTruthy();
+
+    await connect();
+    await send('nuevo');
+    await settleCalls();
+    expect(storedFromLucia(sofiaRoom).map((m) => [m.frontendId, m.content])).toEqual([
+      ['7', 'guardado'],
+      ['8', 'nuevo'],
+    ]);
+    expect(marks()).toEqual(['message-sent', 'message-sent']);
+    expect(storage.userBox.read(outboxKey)).toEqual({ lastFrontendId: 8, messages: [] });
   });
 });
 
