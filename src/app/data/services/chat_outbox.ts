@@ -26,6 +26,12 @@ export interface Outgoing {
   readonly reply: SocketMessageReply | undefined;
 }
 
+interface Delivered {
+  readonly message: Message;
+  /** When its receipt came (epoch ms). */
+  readonly at: number;
+}
+
 interface StoredReply {
   content: string;
   at: number;
@@ -85,8 +91,8 @@ function fromStored(entry: unknown): Outgoing | undefined {
 export class ChatOutbox extends Controller {
   /** Own messages without their receipt, oldest first. */
   pending: readonly Outgoing[] = [];
-  /** Per room, the newest own message whose receipt came in this run. */
-  readonly delivered = observable.map<string, Message>({}, { deep: false });
+  /** Per room, the newest own message whose receipt came in this run, with the time it came. */
+  readonly delivered = observable.map<string, Delivered>({}, { deep: false });
   /** Counts the socket's connections: a message goes once on each. */
   private connection = 0;
   private readonly writtenOn = new Map<string, number>();
@@ -153,8 +159,7 @@ export class ChatOutbox extends Controller {
     this.writtenOn.delete(frontendId);
     outgoing.message.setMessageStatus(MessageStatus.sent);
     this.setPending(this.pending.filter((o) => o !== outgoing));
-    const newest = this.delivered.get(roomId);
-    if (newest === undefined || newest.at.getTime() <= outgoing.message.at.getTime()) this.delivered.set(roomId, outgoing.message);
+    this.delivered.set(roomId, { message: outgoing.message, at: Date.now() });
   }
 
   /** The room's own messages still on their way, oldest first. */
@@ -162,10 +167,19 @@ export class ChatOutbox extends Controller {
     return this.pending.filter((o) => o.roomId === roomId);
   }
 
-  /** The room's newest own message of this run: on its way, else the last one delivered. */
-  latestFor(roomId: string): Message | undefined {
+  /**
+   * The room's newest own message of this run if it is newer than `serverLast`, the room's last
+   * message as the server last told it: one on its way always is; a delivered one is when the server
+   * told that before its receipt came, or told an own message with an earlier frontend id.
+   */
+  newerThan(roomId: string, serverLast: Message): Message | undefined {
     const waiting = this.pending.filter((o) => o.roomId === roomId).at(-1)?.message;
-    return waiting ?? this.delivered.get(roomId);
+    if (waiting !== undefined) return waiting;
+    const delivered = this.delivered.get(roomId);
+    if (delivered === undefined || delivered.message === serverLast) return undefined;
+    const told = Number(serverLast.getIsYours ? serverLast.frontendId : undefined);
+    if (Number.isSafeInteger(told)) return told < Number(delivered.message.frontendId) ? delivered.message : undefined;
+    return serverLast.at.getTime() <= delivered.at ? delivered.message : undefined;
   }
 
   private setPending(pending: readonly Outgoing[]): void {

@@ -66,8 +66,7 @@ function tileShape(isFirst: boolean, isLast: boolean): ViewStyle[] {
 
 /** The user's own message of this run newer than what the server last said of the room: waiting, sent or failed. */
 function ownOnItsWay(room: Room): Message | undefined {
-  const own = room.id === undefined ? undefined : container.built(ChatOutbox)?.latestFor(room.id);
-  return own !== undefined && own !== room.lastMessage && own.at.getTime() >= room.lastMessage.at.getTime() ? own : undefined;
+  return room.id === undefined ? undefined : container.built(ChatOutbox)?.newerThan(room.id, room.lastMessage);
 }
 
 const markIcons = {
