@@ -3,7 +3,7 @@
 // their chat, his typing shows on her inbox tile, his message brings the tile to the top with one
 // unread, her answer reaches his open chat with his message marked sent, and her leaving shows
 // her offline in his top bar.
-import type { Browser } from '@playwright/test';
+import type { Browser, Locator } from '@playwright/test';
 
 import { seedIds, seedPostId } from '../devserver/seed';
 
@@ -12,7 +12,7 @@ import { expect, test, type StandInControl } from './fixtures';
 import { phoneContext } from './playwright.config';
 import { signIn, storeTokens } from './session';
 
-const phones = { lucia: '+34611000001', mateo: '+34611000002' } as const;
+const phones = { lucia: '+34611000001', mateo: '+34611000002', sofia: '+34611000003' } as const;
 // Mateo's public post of today, as the seed writes it; Lucía follows him.
 const postId = seedPostId(4);
 const roomId = `u${seedIds.users.lucia}u${seedIds.users.mateo}`;
@@ -109,5 +109,80 @@ test('a chat between two phones: typing and a new message on the inbox tile, the
   } finally {
     await mateo.context.close();
     if (luciaOpen) await lucia.context.close();
+  }
+});
+
+/** The texts of the chat's bubbles of one kind, top to bottom as drawn (the list places rows by layout). */
+async function bubbleTexts(chat: Locator, kind: 'bubble-own' | 'bubble-other'): Promise<string[]> {
+  const drawn = await chat.getByTestId(kind).evaluateAll((nodes) =>
+    nodes.map((node) => ({ top: node.getBoundingClientRect().top, text: node.querySelector('[data-testid="message-text"]')?.textContent ?? node.textContent ?? '' })),
+  );
+  return drawn.sort((a, b) => a.top - b.top).map((bubble) => bubble.text);
+}
+
+test('a chat written again after its deletion goes by the server’s room on both phones, and messages written offline arrive once, in order', async ({ browser, standIn }) => {
+  // Sofía keeps their chat open; Lucía deletes it from her side and writes again from Sofía's profile.
+  const sofiaRoom = `u${seedIds.users.sofia}u${seedIds.users.lucia}`;
+  const sofia = await phoneOf(browser, standIn, 'sofia', `/chatScreen/${sofiaRoom}`);
+  const lucia = await phoneOf(browser, standIn, 'lucia', `/chatScreen/${sofiaRoom}`);
+  try {
+    const herChat = sofia.page.getByTestId('chat-screen');
+    const luciaChat = lucia.page.getByTestId('chat-screen');
+    await expect(luciaChat.getByTestId('chat-title')).toHaveText('sofi');
+    await luciaChat.getByTestId('chat-options').tap();
+    await lucia.page.getByTestId('option-text').filter({ hasText: 'Eliminar chat' }).tap();
+    await lucia.page.getByTestId('dialog-main-button').tap();
+    await expect(lucia.page.getByTestId('chat-screen')).toHaveCount(0);
+
+    await lucia.page.goto(`/profile/${seedIds.users.sofia}`);
+    await lucia.page.getByTestId('profile-screen').filter({ visible: true }).getByTestId('profile-message').tap();
+    await expect(lucia.page).toHaveURL(new RegExp(`/chatScreen/u${seedIds.users.lucia}u${seedIds.users.sofia}$`));
+    const field = luciaChat.getByTestId('input-bar-field');
+    await field.tap();
+    await field.fill('Hola otra vez');
+    await luciaChat.getByTestId('input-bar-send').tap();
+    // Created: the page now goes by the room the server keeps.
+    await expect(lucia.page).toHaveURL(new RegExp(`/chatScreen/${sofiaRoom}$`));
+    await expect(herChat.getByTestId('bubble-other').filter({ hasText: 'Hola otra vez' })).toBeVisible();
+
+    const herField = herChat.getByTestId('input-bar-field');
+    await herField.tap();
+    await herField.fill('¡Hola! ¿Qué tal?');
+    await herChat.getByTestId('input-bar-send').tap();
+    await expect(luciaChat.getByTestId('bubble-other').filter({ hasText: '¡Hola! ¿Qué tal?' })).toBeVisible();
+    await field.fill('Bien, ¿y tú?');
+    await luciaChat.getByTestId('input-bar-send').tap();
+    await expect(herChat.getByTestId('bubble-other').filter({ hasText: 'Bien, ¿y tú?' })).toBeVisible();
+
+    // Each once, in order, and Lucía's both sent, on her phone and on Sofía's.
+    await expect(luciaChat.getByTestId('message-sent')).toHaveCount(2);
+    await expect(luciaChat.getByTestId('message-failed')).toHaveCount(0);
+    expect(await bubbleTexts(luciaChat, 'bubble-own')).toEqual(['Hola otra vez', 'Bien, ¿y tú?']);
+    expect(await bubbleTexts(luciaChat, 'bubble-other')).toEqual(['¡Hola! ¿Qué tal?']);
+    expect((await bubbleTexts(herChat, 'bubble-other')).slice(-2)).toEqual(['Hola otra vez', 'Bien, ¿y tú?']);
+    expect((await bubbleTexts(herChat, 'bubble-own')).at(-1)).toBe('¡Hola! ¿Qué tal?');
+
+    // Offline, Lucía writes two more and leaves the chat before the connection is back.
+    await lucia.context.setOffline(true);
+    for (const text of ['Uno sin red', 'Dos sin red']) {
+      await field.fill(text);
+      await luciaChat.getByTestId('input-bar-send').tap();
+    }
+    await expect(luciaChat.getByTestId('bubble-own').filter({ hasText: 'Dos sin red' }).getByTestId('message-sending')).toBeVisible();
+    await luciaChat.getByTestId('back-button').tap();
+    await lucia.page.getByTestId('top-bar-left').filter({ visible: true }).tap();
+    await lucia.page.getByTestId('nav-bar-inbox').tap();
+    await expect(herChat.getByText('Uno sin red')).toHaveCount(0);
+
+    await lucia.context.setOffline(false);
+    await expect(herChat.getByTestId('bubble-other').filter({ hasText: 'Dos sin red' })).toBeVisible({ timeout: 15_000 });
+    expect((await bubbleTexts(herChat, 'bubble-other')).slice(-4)).toEqual(['Hola otra vez', 'Bien, ¿y tú?', 'Uno sin red', 'Dos sin red']);
+    const herTile = lucia.page.getByTestId('inbox-screen').getByTestId('chat-tile').filter({ hasText: 'sofi' });
+    await expect(herTile.getByTestId('chat-tile-last-message')).toHaveText('Dos sin red');
+    await expect(herTile.getByTestId('chat-tile-check')).toBeVisible();
+    await expect(herChat.getByTestId('bubble-other').filter({ hasText: 'Uno sin red' })).toHaveCount(1);
+    expect([...sofia.errors, ...lucia.errors]).toEqual([]);
+  } finally {
+    await Promise.all([sofia.context.close(), lucia.context.close()]);
   }
 });

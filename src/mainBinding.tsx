@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChatOutbox } from '@/app/data/services/chat_outbox';
 import { CorvaneFirebaseService } from '@/app/data/services/corvane_firebase_service';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { OpenAppService } from '@/app/data/services/open_app_service';
@@ -113,6 +114,15 @@ export function appServiceSteps(): ServiceStep[] {
         );
         socket.setFrameListener(socket_messages_check.checkReceivedMsg);
         return socket;
+      },
+    },
+    {
+      // The user's chat messages on their way, kept in the "User" box: built at start-up, so those a
+      // reload or restart kept go out once the socket is open.
+      name: 'ChatOutbox',
+      create: () => {
+        container.lazyPut(ChatOutbox, () => new ChatOutbox(), { permanent: true, fenix: true, userData: true });
+        return container.find(ChatOutbox);
       },
     },
     {

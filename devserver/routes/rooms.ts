@@ -3,8 +3,8 @@
 // over the socket: a "message" frame is stored, answered with a "send_receipt" and pushed to the
 // other member; a "typing" frame is passed on. A frame the app sends again (its receipt was lost)
 // carries the frontend id and text of a message the sender stored in the room shortly before: it is
-// acknowledged again but not stored or pushed twice. The app's frontend ids start again at 0 on every
-// visit of a chat, so only a recent message with the same text counts as the same. When a user's
+// acknowledged again but not stored or pushed twice. The app's frontend ids never repeat on a phone;
+// a recent message with the same frontend id and text is the same one, sent again. When a user's
 // first socket opens and the last one closes, the other member of each of their open rooms gets an
 // "online" or "offline" frame, and asks the same over REST; an anonymous member's presence is never
 // told, since its timing would match their presence in a plain chat and give them away. A plain chat

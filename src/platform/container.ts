@@ -289,6 +289,21 @@ export class Container {
     return true;
   }
 
+  /**
+   * Moves the registration under `from` to the tag `to`, with the routes that own it, so it is found by
+   * its new name and lives as long as before. Refused (false) while another registration holds `to`.
+   */
+  retag<T>(type: Type<T>, from: Tag, to: Tag): boolean {
+    const entry = this.entry(type, from);
+    if (!entry) return false;
+    if (from === to) return true;
+    if (this.entry(type, to)) return false;
+    const byTag = this.entries.get(type)!;
+    byTag.delete(from);
+    byTag.set(to, entry);
+    return true;
+  }
+
   /** Closes a factory-built instance. */
   release(instance: unknown): void {
     if (instance instanceof Controller) instance.close();

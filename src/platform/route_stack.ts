@@ -86,6 +86,14 @@ export class RouteStack {
     return removed;
   }
 
+  /** Puts `entry` in the place of the route with its key; false when no such route is on the stack. */
+  replaceInPlace(entry: RouteEntry): boolean {
+    const at = this.list.findIndex((route) => route.key === entry.key);
+    if (at < 0) return false;
+    this.list = [...this.list.slice(0, at), entry, ...this.list.slice(at + 1)];
+    return true;
+  }
+
   /** Replaces the topmost route; returns the one it replaced. */
   replaceTop(entry: RouteEntry): RouteEntry | undefined {
     const replaced = this.top;

@@ -187,6 +187,33 @@ describe('removing a page from the middle of the stack', () => {
     expect(shown()).toEqual(['page:/']);
   });
 
+  it('renames a page in place: its key, result and controller stay, found by the new tag once moved', async () => {
+    await renderRoot(pages);
+    let settled: unknown = 'open';
+    await navigate(() => {
+      void router.toNamed('/profile/:userId', { parameters: { userId: '7' } }).then((result) => (settled = result));
+    });
+    const [, profile] = router.routes;
+    const controller = container.find(ProfileController, '7');
+    expect(container.retag(ProfileController, '7', '8')).toBe(true);
+    await navigate(() => router.renamePage(profile.key, { userId: '8' }));
+    expect(router.currentRoute).toBe('/profile/8');
+    expect(router.routes[1].key).toBe(profile.key);
+    expect(visible('/profile/8')).toHaveTextContent('{"userId":"8"}');
+    expect(container.find(ProfileController, '8')).toBe(controller);
+    expect(container.isRegistered(ProfileController, '7')).toBe(false);
+
+    // Opened again by the new id and closed, the first page keeps its controller.
+    await navigate(() => router.toNamed('/settings'));
+    await navigate(() => router.toNamed('/profile/:userId', { parameters: { userId: '8' } }));
+    await navigate(() => router.back());
+    expect(controller.closeCount).toBe(0);
+    await navigate(() => router.back());
+    await navigate(() => router.back('done'));
+    expect(settled).toBe('done');
+    expect(controller.closeCount).toBe(1);
+  });
+
   it('leaves the bottom route and unknown keys alone', async () => {
     await renderRoot(pages);
     await navigate(() => router.toNamed('/settings'));

@@ -291,6 +291,20 @@ export class Router {
     }
   }
 
+  /**
+   * Gives the page `key` new path parameters where it stands: the same page, its controllers and its
+   * result, under the address of what it now shows (a room the server named once it was created).
+   */
+  renamePage(key: string, parameters: Parameters): void {
+    const route = this.stack.entries.find((entry) => entry.key === key);
+    if (!route || route.kind !== 'page' || !this.ready('renamePage', route.pattern)) return;
+    const merged = { ...route.parameters, ...parameters };
+    const renamed: RouteEntry = { ...route, name: withParameters(route.pattern, merged), parameters: merged };
+    this.stack.replaceInPlace(renamed);
+    this.port!.show(this.stack.entries);
+    this.bump();
+  }
+
   /** Whether the route `key` is the topmost one. */
   isOnTop(key: string): boolean {
     this.revision.get();

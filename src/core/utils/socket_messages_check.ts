@@ -9,6 +9,7 @@ import { Message } from '@/app/data/models/chat_models';
 import { isJsonMap, type JsonMap } from '@/app/data/models/json';
 import type { Post } from '@/app/data/models/post_models';
 import { SocketMessage, SocketMessageType } from '@/app/data/models/socket_message';
+import { ChatOutbox } from '@/app/data/services/chat_outbox';
 import { CorvaneFirebaseService } from '@/app/data/services/corvane_firebase_service';
 import { homeTabs, NavigationService } from '@/app/data/services/navigation_service';
 import { FirebaseNotifcation } from '@/app/data/services/push_notifications_corvane';
@@ -103,6 +104,8 @@ export function checkReceivedMsg(raw: string): void {
       uploadReceipt(m);
       return;
     }
+    // The outbox hears every receipt, wherever the user is: its message may have left with its chat.
+    if (m.type === SocketMessageType.send_receipt) container.built(ChatOutbox)?.receipt(m.roomId ?? '', m.frontendId ?? '');
     const location = checkUserLocationInApp(m);
     logger.log(`user location: ${location}`);
     switch (location) {

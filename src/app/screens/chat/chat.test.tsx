@@ -10,8 +10,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { MessageStatus, OtherUserStatus, RoomType } from '@/app/data/enums';
 import { Message, Room } from '@/app/data/models/chat_models';
 import { UserPreview } from '@/app/data/models/user_models';
+import { outboxKey } from '@/app/data/services/chat_outbox';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { SocketService } from '@/app/data/services/socket_service';
+import * as storage from '@/app/data/services/storage';
 import { container } from '@/platform/container';
 import { router } from '@/platform/router';
 
@@ -31,7 +33,7 @@ const route = '/chatScreen/:roomId';
 const mateoRoom = `u${U.lucia}u${U.mateo}`;
 // Two messages of Sofía: a room short enough for the list to draw whole under jest.
 const sofiaRoom = `u${U.sofia}u${U.lucia}`;
-const pages = appPagesWith({ '/': labelPage('home') });
+const pages = appPagesWith({ '/': labelPage('home'), '/profile/:userId': labelPage('profile') });
 const world = () => layer.server.state;
 const settleCalls = (ms = 500) => settle(layer.api._apiCallsQueue, ms);
 const chat = (roomId: string) => container.find(ChatController, roomId);
@@ -159,8 +161,9 @@ describe('a new chat', () => {
     await fireEvent.press(screen.getByTestId('bubble-own'));
     await settleCalls();
     expect(marks()).toEqual(['message-sent']);
-    expect(chat('r-server')).toBe(chat(made));
-    expect(chat(made).roomId).toBe('r-server');
+    expect(chat('r-server').roomId).toBe('r-server');
+    expect(container.isRegistered(ChatController, made)).toBe(false);
+    expect(router.currentRoute).toBe('/chatScreen/r-server');
   });
 });
 
@@ -513,5 +516,166 @@ describe('mentions in messages', () => {
     await settleCalls();
     expect(world().messagesOf(made).map((m) => m.content)).toEqual(['hola @sofi']);
     expect(await tapMention('@sofi')).toBe(`/chatScreen/${made}`);
+  });
+});
+
+describe('a chat the server keeps under another id', () => {
+  // Lucía deleted her chat with Sofía, so Sofía's profile offers a new one: the app makes the id
+  // "u<lucía>u<sofía>", and the server answers with the room it keeps, "u<sofía>u<lucía>".
+  const made = `u${U.lucia}u${U.sofia}`;
+  async function createFromProfile() {
+    world().rooms.get(sofiaRoom)!.hiddenFor.add(U.lucia);
+    const sofia = new UserPreview({ id: U.sofia, usertag: 'sofi', roomId: made });
+    const opened = await openChat(made, { room: Room.withUser(sofia), contextId: U.sofia, roomType: RoomType.dm, createRoom: true });
+    const socket = container.find(SocketService);
+    void socket.init();
+    await settleCalls(1000);
+    await send('Hola otra vez');
+    await settleCalls();
+    return opened;
+  }
+
+  it("takes the server's id for its route, controller and live frames: receipts and answers reach the open chat", async () => {
+    const opened = await createFromProfile();
+    expect(router.currentRoute).toBe(`/chatScreen/${sofiaRoom}`);
+    const first = chat(sofiaRoom);
+    expect(first.roomId).toBe(sofiaRoom);
+
+    await send('¿Vienes mañana?');
+    await settleCalls(RECEIPT_TIMEOUT_MS + 1000);
+    expect(marks()).toEqual(['message-sent', 'message-sent']);
+    const sofia = await openOtherPhone(layer, U.sofia);
+    sofia.message(sofiaRoom, 'Sí, claro');
+    await settleCalls(100);
+    expect(within(screen.getByTestId('chat-messages')).getByText('Sí, claro')).toBeTruthy();
+    expect(fakeNotifications.shown).toEqual([]);
+    await sofia.close();
+
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await settleCalls();
+    expect(opened.result()).toEqual({ success: sofiaRoom });
+    expect(first.isClosed).toBe(true);
+  });
+
+  it('opened a second time by that id and closed, leaves the first page its controller', async () => {
+    await createFromProfile();
+    const first = chat(sofiaRoom);
+    // Her profile, over the chat, opens the room again.
+    await navigate(() => void router.toNamed('/profile/:userId', { parameters: { userId: U.sofia } }));
+    await navigate(() => void router.toNamed(route, { parameters: { roomId: sofiaRoom }, arguments: { room: serverRoom(sofiaRoom) } }));
+    await settleCalls();
+    expect(router.routes.filter((r) => r.pattern === route)).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await navigate(() => router.back());
+    await settleCalls();
+    expect(router.currentRoute).toBe(`/chatScreen/${sofiaRoom}`);
+    expect(first.isClosed).toBe(false);
+    expect(chat(sofiaRoom)).toBe(first);
+
+    const older = (await layer.requests('/room/messages')).length;
+    await send('Sigo aquí');
+    await settleCalls(RECEIPT_TIMEOUT_MS + 1000);
+    expect(marks()).toEqual(['message-sent', 'message-sent']);
+    // A reconnection reloads the open chat.
+    await layer.control('socket/drop', { userId: U.lucia });
+    await settleCalls(3000);
+    expect((await layer.requests('/room/messages')).length).toBeGreaterThan(older);
+  });
+});
+
+describe('frontend ids', () => {
+  it('never repeat on a new visit: the same text sent again is stored again', async () => {
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    await connect();
+    await send('ok');
+    await settleCalls();
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await settleCalls();
+    await navigate(() => void router.toNamed(route, { parameters: { roomId: sofiaRoom }, arguments: { room: serverRoom(sofiaRoom) } }));
+    await settleCalls();
+    await send('ok');
+    await settleCalls();
+    const stored = storedFromLucia(sofiaRoom);
+    expect(stored.map((m) => m.content)).toEqual(['ok', 'ok']);
+    expect(new Set(stored.map((m) => m.frontendId)).size).toBe(2);
+  });
+});
+
+describe('messages that wait for the socket', () => {
+  it('typed while it is down and left behind with the chat, go out once, in order, when it is back', async () => {
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    const socket = await connect();
+    await layer.control('socket/down', { down: true });
+    await settleCalls(200);
+    await send('uno');
+    await send('dos');
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await settleCalls();
+    expect(container.isRegistered(ChatController, sofiaRoom)).toBe(false);
+
+    await layer.control('socket/down', { down: false });
+    await settleCalls(4000);
+    expect(socket.isConnected).toBe(true);
+    expect(storedFromLucia(sofiaRoom).map((m) => m.content)).toEqual(['uno', 'dos']);
+  });
+
+  it('one written into a connection that dropped before its receipt goes again by itself, once, before the later ones', async () => {
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    const socket = await connect();
+    // The connection is dead before the app knows it: the frame written then never arrives.
+    const live = socket.socket!;
+    const write = live.send.bind(live);
+    jest.spyOn(live, 'send').mockImplementation((text) => {
+      if (!text.includes('"uno"')) write(text);
+    });
+    await send('uno');
+    await layer.control('socket/down', { down: true });
+    await settleCalls(200);
+    await send('dos');
+    await layer.control('socket/down', { down: false });
+    await settleCalls(RECEIPT_TIMEOUT_MS + 4000);
+    expect(socket.isConnected).toBe(true);
+    expect(storedFromLucia(sofiaRoom).map((m) => m.content)).toEqual(['uno', 'dos']);
+    expect(marks()).toEqual(['message-sent', 'message-sent']);
+  });
+});
+
+describe('the stored outbox', () => {
+  it('kept by an earlier run, shows its message waiting in the chat, sends it once the socket opens, and numbers on from it', async () => {
+    const at = Date.now() - 60_000;
+    storage.userBox.write(outboxKey, { lastFrontendId: 7, messages: [{ roomId: sofiaRoom, frontendId: '7', content: 'guardado', at }] });
+    await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
+    expect(marks()).toEqual(['message-sending']);
+    expect(within(screen.getByTestId('chat-messages')).getByText('guardado')).toBeTruthy();
+
+    await connect();
+    await send('nuevo');
+    await settleCalls();
+    expect(storedFromLucia(sofiaRoom).map((m) => [m.frontendId, m.content])).toEqual([
+      ['7', 'guardado'],
+      ['8', 'nuevo'],
+    ]);
+    expect(marks()).toEqual(['message-sent', 'message-sent']);
+    expect(storage.userBox.read(outboxKey)).toEqual({ lastFrontendId: 8, messages: [] });
+  });
+});
+
+describe('an older page that fails', () => {
+  it('keeps the conversation on screen and offers a retry at the top, which loads it', async () => {
+    const room = world().rooms.get(mateoRoom)!;
+    for (let i = 0; i < 25; i++) world().addMessage(room, { at: Date.now() - 3_600_000 + i * 1000, from: U.mateo, content: `antiguo ${i}` });
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    expect(chat(mateoRoom).nextPageToken).not.toBeNull();
+    await layer.next({ path: '/room/messages', status: 500, body: {} });
+    await act(async () => chat(mateoRoom).pagingController.requestNextPage());
+    await settleCalls();
+    expect(screen.queryByTestId('chat-no-access')).toBeNull();
+    expect(screen.getByTestId('chat-messages')).toBeTruthy();
+    expect(chat(mateoRoom).pagingController.items.length).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByTestId('chat-older-error'));
+    await settleCalls();
+    expect(screen.queryByTestId('chat-older-error')).toBeNull();
+    expect(chat(mateoRoom).pagingController.items.some((m) => m.content === 'antiguo 0')).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
 // The state of one open chat room: its messages page by page from the server, the messages of this
-// visit in a live list, sending over the socket with a frontend id until the receipt arrives (held
-// while no socket is open, marked failed after 10 s without a receipt, sent again on a tap), the
-// creation of a new room with its first message, the typing state, the countdown of a timed room,
-// and the result handed back to the page that opened it.
+// visit in a live list (with the own ones still on their way from earlier visits), sending through
+// the app's chat outbox with a frontend id until the receipt arrives (marked failed after 10 s
+// without one, sent again on a tap), the creation of a new room with its first message, after which
+// the page goes by the server's id, the typing state, the countdown of a timed room, and the result
+// handed back to the page that opened it.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { MessageStatus, OtherUserStatus, RoomStatus, RoomType } from '@/app/data/enums';
@@ -11,6 +12,7 @@ import { isJsonMap, type JsonMap } from '@/app/data/models/json';
 import { SocketMessageReply, SocketMessageType } from '@/app/data/models/socket_message';
 import { UserPreview } from '@/app/data/models/user_models';
 import * as roomRepository from '@/app/data/repositories/room_repository';
+import { ChatOutbox, type Outgoing } from '@/app/data/services/chat_outbox';
 import { NavigationService } from '@/app/data/services/navigation_service';
 import { SocketService } from '@/app/data/services/socket_service';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
@@ -29,8 +31,8 @@ export enum ChatStatus {
   error = 'error',
 }
 
-/** A message without its receipt this long after it went out shows the failed mark. */
-export const RECEIPT_TIMEOUT_MS = 10_000;
+export { RECEIPT_TIMEOUT_MS } from '@/app/data/services/chat_outbox';
+
 const TYPING_FALLBACK_MS = 3000;
 
 /** What the list needs of its scroll view: the jump to the newest message. */
@@ -56,12 +58,6 @@ function firstMessageHint(): Message {
   return new Message({ at: new Date(), isYours: false, content: tr('general.dm_first'), from: '-1', messageStatus: MessageStatus.sent });
 }
 
-/** An own message on its way: what its frame carries besides the message. */
-interface Outgoing {
-  readonly message: Message;
-  readonly reply: SocketMessageReply | undefined;
-}
-
 export class ChatController extends Controller {
   room: Room;
   status = ChatStatus.loading;
@@ -75,7 +71,6 @@ export class ChatController extends Controller {
   nextPageToken: string | null = null;
   /** Messages sent or received during this visit, newest first. */
   newMessages: readonly Message[] = [];
-  frontendIdCounter = 0;
   countdownTimer: (() => void) | undefined;
   secondsLeft = 0;
   otherUserStatus = OtherUserStatus.offline;
@@ -84,22 +79,20 @@ export class ChatController extends Controller {
   replyingTo: Message | undefined = undefined;
   readonly textController = new RichTextFieldController();
 
-  /** Own messages waiting for an open socket, oldest first. */
-  private outbox: Outgoing[] = [];
-  /** The frame of every own message of this visit that has no receipt yet, by frontend id. */
-  private readonly unconfirmed = new Map<string, Outgoing>();
-  private readonly receiptTimers = new Map<string, () => void>();
+  /** Messages typed before the room exists on the server, besides the one creating it, oldest first. */
+  private held: Outgoing[] = [];
   /** True while the POST that creates the room is on its way. */
   private creating = false;
-  /** The server's id of a room created here, when it differs from the route's. */
-  private serverTag: string | undefined;
+  /** The route whose binding built this controller: the page that goes by the server's id once created. */
+  private readonly routeKey: string | undefined;
   private readonly roomGiven: boolean;
   /** For a chat opened by its address: the room's first load, which the messages wait for. */
   private roomLoad: Promise<void> | undefined;
 
-  constructor(route: Pick<RouteEntry, 'parameters' | 'arguments'>) {
+  constructor(route: Pick<RouteEntry, 'parameters' | 'arguments'> & Partial<Pick<RouteEntry, 'key'>>) {
     super();
     const args = chatArguments(route);
+    this.routeKey = route.key;
     this.roomId = route.parameters.roomId ?? '';
     this.roomGiven = args.room instanceof Room;
     // Opened by its address (a reload) the room comes from the server; until then it has no user.
@@ -135,11 +128,8 @@ export class ChatController extends Controller {
   override onInit(): void {
     if (this.roomGiven) void this.checkUserStatus();
     this.startCountDownTimer();
-    // Messages go out as soon as a socket is open again.
-    this.ever(
-      () => this.socketConnected(),
-      (connected) => connected && this.flush(),
-    );
+    // Own messages of an earlier visit (or run) that still wait for the server.
+    for (const { message } of this.outbox?.pendingFor(this.roomId) ?? []) this.addNewMessage(message);
     if (!this.roomGiven && !this.createRoom) {
       this.roomLoad = this.refreshRoom().then(() => {
         this.startCountDownTimer();
@@ -151,13 +141,8 @@ export class ChatController extends Controller {
   override onClose(): void {
     this.countdownTimer?.();
     this.countdownTimer = undefined;
-    for (const stop of this.receiptTimers.values()) stop();
-    this.receiptTimers.clear();
     this.pagingController.dispose();
     this.textController.dispose();
-    if (this.serverTag !== undefined && container.built(ChatController, this.serverTag) === this) {
-      container.delete(ChatController, this.serverTag);
-    }
   }
 
   get isRunning(): boolean {
@@ -176,8 +161,8 @@ export class ChatController extends Controller {
     return container.isRegistered(SocketService) ? container.find(SocketService) : undefined;
   }
 
-  private socketConnected(): boolean {
-    return this.socket?.isConnected ?? false;
+  private get outbox(): ChatOutbox | undefined {
+    return container.isRegistered(ChatOutbox) ? container.find(ChatOutbox) : undefined;
   }
 
   /** Asks whether the other user is online (a running room that exists on the server only). */
@@ -207,6 +192,9 @@ export class ChatController extends Controller {
     await this.roomLoad;
     const result = await roomRepository.getRoomMessages(token, this.roomId);
     if (!('success' in result)) {
+      // Only a refused first page means no access; an older one that fails keeps the conversation
+      // and offers its retry at the top.
+      if (token !== null) throw new Error(`older messages not loaded: ${'error' in result ? result.error : 'refused'}`);
       runInAction(() => {
         this.status = ChatStatus.error;
       });
@@ -266,7 +254,7 @@ export class ChatController extends Controller {
         stored.some((m) => m.frontendId === live.frontendId && m.content === live.content && m.at.getTime() >= live.at.getTime() - 60_000),
     );
     if (delivered.length === 0) return;
-    for (const message of delivered) if (this.unconfirmed.has(message.frontendId!)) this.confirm(message.frontendId!);
+    for (const message of delivered) this.outbox?.receipt(this.roomId, message.frontendId!);
     runInAction(() => {
       this.newMessages = this.newMessages.filter((m) => !delivered.includes(m));
     });
@@ -299,21 +287,14 @@ export class ChatController extends Controller {
 
   /** The receipt of an own message: the newest live one with that frontend id is sent. */
   updateMessage(frontendId: string): void {
+    this.outbox?.receipt(this.roomId, frontendId);
     const index = this.newMessages.findIndex((m) => m.getIsYours && m.frontendId === frontendId);
     if (index < 0) return;
-    this.confirm(frontendId);
     const message = this.newMessages[index];
     message.setMessageStatus();
     const live = [...this.newMessages];
     live.splice(index, 1, message);
     this.newMessages = live;
-  }
-
-  private confirm(frontendId: string): void {
-    this.receiptTimers.get(frontendId)?.();
-    this.receiptTimers.delete(frontendId);
-    this.unconfirmed.delete(frontendId);
-    this.outbox = this.outbox.filter((o) => o.message.frontendId !== frontendId);
   }
 
   setOtherUserStatus(status: OtherUserStatus): void {
@@ -346,17 +327,20 @@ export class ChatController extends Controller {
     this.socket?.sendmsg(SocketMessageType.typing, this.roomId);
   }
 
-  /** Sends one message: over the socket in a room that exists, with the room's creation otherwise. */
+  /** Sends one message: through the outbox in a room that exists, with the room's creation otherwise. */
   sendMessageToSocket(text: string): void {
-    const id = this.frontendIdCounter;
-    this.frontendIdCounter += 1;
+    const outbox = this.outbox;
+    if (outbox === undefined) {
+      logger.error('No chat outbox to send with', new Error('ChatOutbox is not registered'));
+      return;
+    }
+    const id = outbox.nextFrontendId();
     if (this.createRoom) {
       const message = Message.fromUser(text, id);
       this.addNewMessage(message);
-      const outgoing: Outgoing = { message, reply: undefined };
-      this.unconfirmed.set(message.frontendId!, outgoing);
+      const outgoing: Outgoing = { roomId: this.roomId, message, reply: undefined };
       // Messages typed while the room is being created follow it over the socket.
-      if (this.creating) this.outbox.push(outgoing);
+      if (this.creating) this.held.push(outgoing);
       else void this.createRoomWith(outgoing);
       return;
     }
@@ -364,61 +348,29 @@ export class ChatController extends Controller {
     const message = Message.fromUser(text, id, quoted);
     this.addNewMessage(message);
     const reply = quoted && new SocketMessageReply({ content: quoted.content, at: quoted.at, isYours: quoted.getIsYours });
-    const outgoing: Outgoing = { message, reply };
-    this.unconfirmed.set(message.frontendId!, outgoing);
-    this.outbox.push(outgoing);
     this.replyingTo = undefined;
-    this.flush();
+    outbox.add(this.roomId, message, reply);
   }
 
   /** A tap on a failed message: it goes again, with the same frontend id. */
   resendMessage(message: Message): void {
-    const frontendId = message.frontendId;
-    if (message.messageStatus !== MessageStatus.failed || frontendId === undefined) return;
-    const outgoing = this.unconfirmed.get(frontendId);
-    if (outgoing === undefined) return;
-    message.setMessageStatus(MessageStatus.sending);
-    if (this.createRoom) {
-      if (this.creating) this.outbox.push(outgoing);
-      else void this.createRoomWith(outgoing);
+    if (message.messageStatus !== MessageStatus.failed || message.frontendId === undefined) return;
+    if (!this.createRoom) {
+      this.outbox?.resend(message);
       return;
     }
-    this.outbox.push(outgoing);
-    this.flush();
+    const outgoing = this.held.find((o) => o.message === message);
+    if (outgoing === undefined) return;
+    message.setMessageStatus(MessageStatus.sending);
+    if (this.creating) return;
+    this.held = this.held.filter((o) => o !== outgoing);
+    void this.createRoomWith(outgoing);
   }
 
-  /** Writes the waiting messages, oldest first, while a socket is open. */
-  private flush(): void {
-    if (this.createRoom || this.creating) return;
-    const socket = this.socket;
-    if (!socket?.isConnected) return;
-    const waiting = this.outbox;
-    this.outbox = [];
-    for (const { message, reply } of waiting) {
-      const frontendId = message.frontendId!;
-      socket.sendmsg(SocketMessageType.message, this.roomId, { sendmsg: message.content, frontendId: Number(frontendId), reply });
-      this.watchReceipt(message);
-    }
-  }
-
-  private watchReceipt(message: Message): void {
-    const frontendId = message.frontendId!;
-    this.receiptTimers.get(frontendId)?.();
-    const stop = this.setTimeout(() => {
-      this.receiptTimers.delete(frontendId);
-      if (message.messageStatus === MessageStatus.sending) this.markFailed(message);
-    }, RECEIPT_TIMEOUT_MS);
-    this.receiptTimers.set(frontendId, stop);
-  }
-
-  private markFailed(message: Message): void {
-    message.setMessageStatus(MessageStatus.failed);
-    runInAction(() => {
-      this.newMessages = [...this.newMessages];
-    });
-  }
-
-  /** POST "/room" with the first message; on success the room exists and the message is sent. */
+  /**
+   * POST "/room" with the first message; on success the room exists, the message is sent and those
+   * typed meanwhile go to the outbox, also when the page has been left by then.
+   */
   private async createRoomWith(outgoing: Outgoing): Promise<void> {
     this.creating = true;
     let json: unknown;
@@ -430,7 +382,6 @@ export class ChatController extends Controller {
     } finally {
       this.creating = false;
     }
-    if (this.isClosed) return;
     let room: Room | undefined;
     try {
       room = isJsonMap(json) ? Room.fromJson(json) : undefined;
@@ -438,15 +389,21 @@ export class ChatController extends Controller {
       logger.error('Error reading the created room', err);
     }
     if (room === undefined) {
+      if (this.isClosed) return;
       // Not created: this message and those that waited for the room show the failed mark.
-      const waiting = [outgoing, ...this.outbox];
-      this.outbox = [];
-      for (const { message } of waiting) this.markFailed(message);
+      this.held = [outgoing, ...this.held];
+      for (const { message } of this.held) message.setMessageStatus(MessageStatus.failed);
+      return;
+    }
+    const held = this.held;
+    this.held = [];
+    if (this.isClosed) {
+      for (const { message, reply } of held) this.outbox?.add(room.id ?? '', message, reply);
       return;
     }
     this.roomCreated(room);
     this.updateMessage(outgoing.message.frontendId!);
-    this.flush();
+    for (const { message, reply } of held) this.outbox?.add(this.roomId, message, reply);
   }
 
   private roomCreated(room: Room): void {
@@ -457,10 +414,11 @@ export class ChatController extends Controller {
       this.room = room;
       this.createRoom = false;
     });
-    // Live frames name the server's id: the socket dispatch finds the chat under that tag too.
-    if (serverId !== '' && serverId !== routeId && !container.isRegistered(ChatController, serverId)) {
-      container.put(this, { tag: serverId, userData: true });
-      this.serverTag = serverId;
+    // From now on the page, its address and the live frames go by the server's id.
+    if (serverId !== '' && serverId !== routeId) {
+      const moved = container.built(ChatController, routeId) === this && container.retag(ChatController, routeId, serverId);
+      if (moved && this.routeKey !== undefined) router.renamePage(this.routeKey, { roomId: serverId });
+      else logger.log(`[CHAT] another page holds room ${serverId}: this one keeps the id ${routeId}`);
     }
     // The other user's open profile: its message button opens this room from now on.
     const profile = container.built(ProfileController, room.user.id);
@@ -513,8 +471,9 @@ export class ChatController extends Controller {
     if (this.isRunning) void this.checkUserStatus();
     this.startCountDownTimer();
     this.nextPageToken = null;
+    const waiting = new Set([...(this.outbox?.pendingFor(this.roomId) ?? []), ...this.held].map((o) => o.message));
     runInAction(() => {
-      this.newMessages = this.newMessages.filter((m) => m.frontendId !== undefined && this.unconfirmed.has(m.frontendId));
+      this.newMessages = this.newMessages.filter((m) => waiting.has(m));
     });
     this.pagingController.refresh();
   }

@@ -5,8 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { RoomStatus, RoomType } from '@/app/data/enums';
-import type { Room } from '@/app/data/models/chat_models';
+import { MessageStatus, RoomStatus, RoomType } from '@/app/data/enums';
+import type { Message, Room } from '@/app/data/models/chat_models';
+import { ChatOutbox } from '@/app/data/services/chat_outbox';
 import type { InboxController } from '@/app/modules/inbox/inbox_controller';
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import { FriendSuggestionsView } from '@/app/widgets/friend_suggestions/friend_suggestions_list';
@@ -22,6 +23,7 @@ import { Body3, Footnote4 } from '@/core/theme/theme_data';
 import * as logger from '@/core/utils/logger';
 import { Gender, GenderExtension } from '@/core/values/constants';
 import { StandardSizes } from '@/core/values/size_utils';
+import { container } from '@/platform/container';
 import { useController } from '@/platform/controller_hooks';
 import { router } from '@/platform/router';
 
@@ -62,20 +64,33 @@ function tileShape(isFirst: boolean, isLast: boolean): ViewStyle[] {
   return shape;
 }
 
+/** The user's own message of this run newer than what the server last said of the room: waiting, sent or failed. */
+function ownOnItsWay(room: Room): Message | undefined {
+  return room.id === undefined ? undefined : container.built(ChatOutbox)?.newerThan(room.id, room.lastMessage);
+}
+
+const markIcons = {
+  [MessageStatus.sending]: { icon: IconName.timer, color: AppColors.black, testID: 'chat-tile-sending' },
+  [MessageStatus.failed]: { icon: IconName.warning, color: AppColors.red, testID: 'chat-tile-failed' },
+  [MessageStatus.sent]: { icon: IconName.check, color: AppColors.black, testID: 'chat-tile-check' },
+} as const;
+
 const LastMessage = observer(function LastMessage({ room, controller }: { readonly room: Room; readonly controller: ChatsListController }) {
   const onMention = useCallback((userId: string, usertag: string) => void controller.openMention(room, userId, usertag), [controller, room]);
   if (room.isTyping) return <TypingLine />;
+  const own = ownOnItsWay(room);
+  const mark = own !== undefined ? markIcons[own.messageStatus] : showsCheck(room) ? markIcons[MessageStatus.sent] : undefined;
   return (
     <View style={styles.subtitle}>
       <View style={styles.message}>
-        {showsCheck(room) ? (
-          <View testID="chat-tile-check">
-            <CustomIcon icon={IconName.check} color={AppColors.black} iconSize={StandardSizes.px18} fit={BoxFit.contain} />
+        {mark ? (
+          <View testID={mark.testID}>
+            <CustomIcon icon={mark.icon} color={mark.color} iconSize={StandardSizes.px18} fit={BoxFit.contain} />
           </View>
         ) : null}
         <View style={styles.messageText}>
           <ChatTextWidget
-            text={room.lastMessage.content}
+            text={(own ?? room.lastMessage).content}
             style={Footnote4}
             color={AppColors.black}
             maxLines={1}
