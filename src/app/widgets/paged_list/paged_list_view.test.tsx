@@ -12,6 +12,7 @@ function held() {
   const waiting: ((answer: Answer) => void)[] = [];
   const tokens: (string | null)[] = [];
   const controller = new PagingController<string>({
+    idOf: (item) => item,
     fetchPage: (token) => {
       tokens.push(token);
       return new Promise<Answer>((resolve) => waiting.push(resolve)).then((answer) =>

@@ -24,6 +24,7 @@ export class ChatsListController extends Controller {
   constructor() {
     super();
     this.pagingController = new PagingController<Room>({
+      idOf: (room) => room.id,
       fetchPage: (token) => this.loadRoomList(token),
       onError: (error) => logger.error('error: ', error),
     });
