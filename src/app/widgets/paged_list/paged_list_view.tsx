@@ -114,6 +114,12 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     if (offset + visible >= content - endThreshold * visible) controller.requestNextPage();
   }, [controller, endThreshold]);
 
+  // Each reload draws a new list, at its top.
+  const reloads = controller.reloads;
+  useEffect(() => {
+    metrics.current = { ...metrics.current, offset: 0, content: 0 };
+  }, [reloads]);
+
   // The first page when shown, and the next one after each page while the end is still in sight.
   const itemCount = controller.items.length;
   useEffect(() => {
@@ -168,6 +174,11 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
 
   return (
     <FlashList
+      // A new list for each reload. FlashList 2 guesses the height of rows it has not measured from
+      // the rows it measured last, and a list hidden by display none (a tab not shown, a page under
+      // another) measures every row at 0 px: the rows of a reload were then guessed at 0 px, so the
+      // list drew none of them, and never measured one.
+      key={controller.reloads}
       ref={listRef}
       testID={props.testID}
       data={controller.items as T[]}

@@ -94,6 +94,8 @@ export class PagingController<T> {
   /** The exception of the last request, until it is retried or the list refreshed. */
   error: unknown = undefined;
   isLoading = false;
+  /** Counts the refreshes, which start the list again from empty. */
+  reloads = 0;
   /**
    * A later page came back without "success": its token is kept for the next time the list needs a
    * page, but the list does not ask again by itself (only after the user scrolls, or a retry).
@@ -121,6 +123,7 @@ export class PagingController<T> {
       nextPageKey: observable,
       error: observableRef,
       isLoading: observable,
+      reloads: observable,
       isStalled: observable,
       status: computed,
       hasMorePages: computed,
@@ -170,6 +173,7 @@ export class PagingController<T> {
   refresh(): void {
     if (this.disposed) return;
     this.generation++;
+    this.reloads++;
     this.items = [];
     this.nextPageToken = null;
     this.nextPageKey = 0;

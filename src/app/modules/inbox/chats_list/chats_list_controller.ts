@@ -18,8 +18,6 @@ export class ChatsListController extends Controller {
   isLoading = true;
   /** Raised around each edit the socket makes to the loaded rooms. */
   updating = false;
-  /** Counts the refreshes: the view draws a new list for each. */
-  refreshes = 0;
 
   constructor() {
     super();
@@ -31,7 +29,6 @@ export class ChatsListController extends Controller {
     makeObservable<ChatsListController, 'setUpdating'>(this, {
       isLoading: observable,
       updating: observable,
-      refreshes: observable,
       onRefresh: action,
       setUpdating: action,
     });
@@ -55,7 +52,6 @@ export class ChatsListController extends Controller {
   /** Starts the list again from its first page; returns at once. */
   onRefresh(): void {
     this.isLoading = true;
-    this.refreshes += 1;
     this.pagingController.refresh();
   }
 
