@@ -1,8 +1,9 @@
 // The view of every paged list on FlashList: the first-page spinner, error (with retry) and empty
 // states, the new-page spinner and error row, and the request of the next page near the list's end.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { compareShallow, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -21,6 +22,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { Footnote, Footnote2 } from '@/core/theme/theme_data';
 import { tr } from '@/platform/i18n';
+import * as layout_animation from '@/platform/layout_animation';
 
 import { PagingStatus, type PagingController } from './paging_controller';
 
@@ -48,6 +50,11 @@ export interface PagedListViewProps<T> {
   /** How close to the end, in screen heights, the next page is asked for (default 0.5). */
   readonly endThreshold?: number;
   readonly listRef?: Ref<FlashListRef<T>>;
+  /**
+   * The rows' changes (a row removed or added, a page appended, the state views between them) are
+   * laid out with the list's own layout animation over this many ms; without it they show at once.
+   */
+  readonly rowChangeMs?: number;
   /** A grid with this many columns (default one). */
   readonly numColumns?: number;
   /**
@@ -79,6 +86,15 @@ function NewPageError({ retry }: { retry: () => void }) {
 
 const noKeeping = Object.freeze({ disabled: true });
 
+/** One ref that fills the list's own and the caller's. */
+function refsOf<T>(own: RefObject<T | null>, given: Ref<T> | undefined): (instance: T | null) => void {
+  return (instance) => {
+    own.current = instance;
+    if (typeof given === 'function') given(instance);
+    else if (given) given.current = instance;
+  };
+}
+
 interface Metrics {
   offset: number;
   visible: number;
@@ -104,9 +120,25 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     bottomSpace,
     numColumns,
     keepVisibleRows = true,
+    rowChangeMs,
   } = props;
   const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
   const status = controller.status;
+  const list = useRef<FlashListRef<T> | null>(null);
+  const setList = useMemo(() => refsOf(list, listRef), [listRef]);
+
+  // The change is seen before the list draws it, so the draw that shows it is the animated one.
+  useEffect(() => {
+    if (rowChangeMs === undefined) return undefined;
+    return reaction(
+      () => [controller.items, controller.status] as const,
+      () => {
+        list.current?.prepareForLayoutAnimationRender();
+        layout_animation.animateNextLayout(rowChangeMs);
+      },
+      { equals: compareShallow },
+    );
+  }, [controller, rowChangeMs]);
 
   // Near the end (a list shorter than the screen always is): ask for the next page.
   const askIfNearEnd = useCallback(() => {
@@ -179,7 +211,7 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
       // another) measures every row at 0 px: the rows of a reload were then guessed at 0 px, so the
       // list drew none of them, and never measured one.
       key={controller.reloads}
-      ref={listRef}
+      ref={setList}
       testID={props.testID}
       data={controller.items as T[]}
       renderItem={render}

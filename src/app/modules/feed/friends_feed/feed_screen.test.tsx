@@ -3,7 +3,7 @@
 // deleted posts, the start-up steps in their order, and the empty-feed card's suggestion tiles.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { StyleSheet } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { isJsonMap } from '@/app/data/models/json';
 import { Post } from '@/app/data/models/post_models';
@@ -231,6 +231,18 @@ describe('the friends feed', () => {
     await openFeed();
     expect(await feedRequests()).toEqual(['/feed/friends', '/feed/friends?pageToken=p2']);
     expect(container.find(PostsListController).pagingController.items.map((post) => post.id)).toEqual(posts.map((post) => post.id));
+  });
+
+  it("lays out a deleted post's leaving with the list's layout animation of 237 ms", async () => {
+    await openFeed();
+    const list = container.find(PostsListController).pagingController;
+    const configure = jest.spyOn(LayoutAnimation, 'configureNext');
+    await act(async () => {
+      navigation().postDeleted(list.items[1].id);
+    });
+    const durations = configure.mock.calls.map(([config]) => config.duration);
+    configure.mockRestore();
+    expect(durations).toEqual([237]);
   });
 
   it('drops a deleted post at once and leaves it out of the pages read after', async () => {
