@@ -1,5 +1,6 @@
 // The view of every paged list on FlashList: the first-page spinner, error (with retry) and empty
-// states, the new-page spinner and error row, and the request of the next page near the list's end.
+// states, the new-page spinner and error row, the request of the next page near the list's end, a
+// new list for each reload, and, when asked, the rows' changes laid out with the layout animation.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { compareShallow, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
