@@ -230,6 +230,16 @@ export const POST_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 export const COMPLETION_DELAY_MS = 1200;
 export const GOLDEN_CHAT_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
+/** The order of a paged list as its first page saw it: the ids, and whose list and which route it was. */
+export interface ListSnapshot {
+  viewerId: string;
+  path: string;
+  ids: readonly string[];
+}
+
+/** How many list orders the stand-in remembers; the oldest go first. */
+export const LIST_SNAPSHOT_LIMIT = 2000;
+
 export function newToken(): string {
   return randomBytes(24).toString('base64url');
 }
@@ -306,6 +316,8 @@ export class World {
   readonly uploadSlots = new Map<string, UploadSlot>();
   /** How long the server takes to write a comment for a post. */
   completionDelayMs = COMPLETION_DELAY_MS;
+  /** The orders fixed by the first pages of paged lists, by the id their page tokens carry. */
+  private readonly listSnapshots = new Map<string, ListSnapshot>();
   private serial = 0;
 
   now(): number {
@@ -336,6 +348,21 @@ export class World {
       id = String(7_000_000_000 + this.serial);
     } while (this.users.has(id));
     return id;
+  }
+
+  /** Keeps the order a first page saw, for the pages after it; gives the id its tokens carry. */
+  keepListSnapshot(snapshot: ListSnapshot): string {
+    const id = this.opaqueId();
+    this.listSnapshots.set(id, snapshot);
+    for (const oldest of this.listSnapshots.keys()) {
+      if (this.listSnapshots.size <= LIST_SNAPSHOT_LIMIT) break;
+      this.listSnapshots.delete(oldest);
+    }
+    return id;
+  }
+
+  listSnapshot(id: string): ListSnapshot | undefined {
+    return this.listSnapshots.get(id);
   }
 
   /** Signs a user in: a fresh access and refresh token pair. */

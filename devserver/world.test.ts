@@ -259,8 +259,16 @@ describe('profile fields', () => {
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 
-/** Follows "nextPageToken" from the first page to the last; gives every page's length and whether a token came with it. */
-async function pageThrough(path: string, key: string, token: string): Promise<{ ids: string[]; pages: number; lastHadToken: boolean }> {
+/**
+ * Follows "nextPageToken" from the first page to the last, with `between` run on each page's ids
+ * before the next is asked for; gives every page's length and whether a token came with it.
+ */
+async function pageThrough(
+  path: string,
+  key: string,
+  token: string,
+  between: (ids: string[]) => Promise<unknown> = async () => undefined,
+): Promise<{ ids: string[]; pages: number; lastHadToken: boolean }> {
   const ids: string[] = [];
   let pageToken: string | undefined;
   let pages = 0;
@@ -269,7 +277,9 @@ async function pageThrough(path: string, key: string, token: string): Promise<{ 
     const answer = await call('GET', pageToken ? `${path}${sep}pageToken=${encodeURIComponent(pageToken)}` : path, { token });
     expect(answer.status).toBe(200);
     pages += 1;
-    ids.push(...(answer.body[key] as { id: string }[]).map((item) => item.id));
+    const pageIds = (answer.body[key] as { id: string }[]).map((item) => item.id);
+    ids.push(...pageIds);
+    await between(pageIds);
     pageToken = answer.body.nextPageToken as string | undefined;
     if (pageToken === undefined) return { ids, pages, lastHadToken: 'nextPageToken' in answer.body };
     expect(pages).toBeLessThan(20);
@@ -297,8 +307,49 @@ describe('paging', () => {
     expect(authors).not.toContain(U.bruno);
   });
 
-  test('an unreadable page token is a bad request', async () => {
+  /** A new post of a user Lucía follows, published now, so it sorts first on her friends feed. */
+  const publishFriendPost = () => {
+    const post = server.state.posts.get(postOf(U.mateo))!;
+    const id = server.state.newId();
+    server.state.posts.set(id, { ...post, id, publishedAt: server.state.now() });
+  };
+
+  const commentsPath = () => `/post/comments?postId=${postOf(U.lucia)}`;
+  test.each([
+    // The app marks each discover post seen as the user swipes past it, which sorts it last.
+    ['/feed/discover', 'posts', () => '/feed/discover', (ids: string[]) => Promise.all(ids.map((postId) => call('POST', '/post/seen', { token: tokenOf(U.lucia), body: { postId } })))],
+    ['/feed/friends', 'posts', () => '/feed/friends', async () => publishFriendPost()],
+    ['/post/comments', 'comments', commentsPath, () => call('POST', '/post/comment', { token: tokenOf(U.mateo), body: { postId: postOf(U.lucia), content: 'one more' } })],
+  ])('%s: items added or moved between page reads neither repeat nor push others out of the pages', async (_route, key, pathOf, change) => {
+    const lucia = tokenOf(U.lucia);
+    for (let i = 0; i < 12 && key === 'comments'; i++) {
+      await call('POST', '/post/comment', { token: lucia, body: { postId: postOf(U.lucia), content: `comment ${i}` } });
+    }
+    const before = await pageThrough(pathOf(), key, lucia);
+    expect(before.pages).toBeGreaterThan(1);
+
+    const changed = await pageThrough(pathOf(), key, lucia, change);
+    expect(changed.ids).toHaveLength(new Set(changed.ids).size);
+    expect(new Set(changed.ids)).toEqual(new Set(before.ids));
+  });
+
+  test('a page token is read only for the list and the user it was given to; an unreadable one is a bad request', async () => {
+    const first = await call('GET', '/feed/discover', { token: tokenOf(U.lucia) });
+    const token = encodeURIComponent(first.body.nextPageToken as string);
+    expect((await call('GET', `/feed/discover?pageToken=${token}`, { token: tokenOf(U.lucia) })).status).toBe(200);
+    expect((await call('GET', `/feed/discover?pageToken=${token}`, { token: tokenOf(U.mateo) })).status).toBe(400);
+    expect((await call('GET', `/feed/friends?pageToken=${token}`, { token: tokenOf(U.lucia) })).status).toBe(400);
     expect((await call('GET', '/feed/friends?pageToken=nonsense', { token: tokenOf(U.lucia) })).status).toBe(400);
+  });
+
+  test('an item gone between page reads is left out of the later pages', async () => {
+    const lucia = tokenOf(U.lucia);
+    const first = await call('GET', '/feed/discover', { token: lucia });
+    const all = await pageThrough('/feed/discover', 'posts', lucia);
+    const gone = all.ids[all.ids.length - 1];
+    server.state.deletePost(gone);
+    const rest = await call('GET', `/feed/discover?pageToken=${encodeURIComponent(first.body.nextPageToken as string)}`, { token: lucia });
+    expect((rest.body.posts as { id: string }[]).map((post) => post.id)).not.toContain(gone);
   });
 });
 

@@ -19,7 +19,7 @@ if (process.getuid?.() === 0) args.push('--no-sandbox');
 export const chromiumLaunch = { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args };
 
 /** The specs that take photos: Chromium's own camera (a moving test picture), allowed without asking. */
-const cameraSpecs = ['**/posting.spec.ts', '**/tour.spec.ts'];
+const cameraSpecs = ['**/posting.spec.ts', '**/tour.spec.ts', '**/feed_tabs.spec.ts'];
 const fakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 export const phoneContext = {

@@ -1,6 +1,8 @@
 // What the route files share: reading a request's body and query with the API's answers for bad
 // input (400 for a malformed request, 422 with "title" and "body" for refused input), paging by
-// "pageToken" and "nextPageToken", and the 269 envelope of answers that change the currencies.
+// "pageToken" and "nextPageToken" in the order the first page saw, and the 269 envelope of answers
+// that change the currencies.
+import { ACCESS_TOKEN_HEADER, checkAccessToken, header } from '../auth';
 import { badRequest, json, type Reply, ReplyError } from '../respond';
 import type { ApiRequest } from '../router';
 import type { Language, User, World } from '../state';
@@ -91,36 +93,73 @@ export function missing(what = 'not found'): never {
 
 export const PAGE_SIZE = 10;
 
-function encodeToken(offset: number): string {
-  return Buffer.from(`o${offset}`).toString('base64url');
+/** The page size, and the item's id by which the pages after the first find it again ("id" unless given). */
+export type PageOptions<T> = { size?: number } & (T extends { id: string } ? { idOf?: (item: T) => string } : { idOf: (item: T) => string });
+
+function idField(item: unknown): string {
+  const id = (item as { id?: unknown }).id;
+  if (typeof id !== 'string') throw new TypeError('a paged item needs an id');
+  return id;
 }
 
-function decodeToken(token: string): number | undefined {
+function encodeToken(snapshotId: string, offset: number): string {
+  return Buffer.from(`${snapshotId}:${offset}`).toString('base64url');
+}
+
+function decodeToken(token: string): { snapshotId: string; offset: number } | undefined {
   const text = Buffer.from(token, 'base64url').toString('utf8');
-  const match = /^o(\d{1,9})$/.exec(text);
-  return match ? Number(match[1]) : undefined;
+  const match = /^([0-9a-f]{24}):(\d{1,9})$/.exec(text);
+  return match ? { snapshotId: match[1], offset: Number(match[2]) } : undefined;
+}
+
+/** Whose list a page is: the signed-in user, or nobody for the lists that need no session. */
+function viewerOf(req: ApiRequest): string {
+  const check = checkAccessToken(req.ctx.world, header(req.headers, ACCESS_TOKEN_HEADER));
+  return check.ok ? check.user.id : '';
 }
 
 /**
- * One page of a list by the request's "pageToken". The answer has "nextPageToken" only when more
- * items follow, so the last page carries none.
+ * One page of a list by the request's "pageToken". The first page fixes the list's order, and its
+ * token and the later ones point into that order, so items added or moved since (a post seen, a new
+ * comment, a room with a new message) neither repeat nor push others out of the pages; items gone
+ * since are left out. The answer has "nextPageToken" only when more items follow, so the last page
+ * carries none. A token of another user's list, of another route or of nothing is a bad request.
  */
-export function page<T>(req: ApiRequest, items: readonly T[], size = PAGE_SIZE): { items: T[]; nextPageToken?: string } {
+export function page<T>(req: ApiRequest, items: readonly T[], options?: PageOptions<T>): { items: T[]; nextPageToken?: string } {
+  const { size = PAGE_SIZE, idOf = idField } = (options ?? {}) as { size?: number; idOf?: (item: T) => string };
+  const { world } = req.ctx;
   const token = req.query.get('pageToken');
-  let offset = 0;
-  if (token !== null) {
-    const decoded = decodeToken(token);
-    if (decoded === undefined) throw new ReplyError(badRequest('unknown "pageToken"'));
-    offset = decoded;
+  const viewerId = viewerOf(req);
+  if (token === null) {
+    if (items.length <= size) return { items: [...items] };
+    const snapshotId = world.keepListSnapshot({ viewerId, path: req.path, ids: items.map(idOf) });
+    return { items: items.slice(0, size), nextPageToken: encodeToken(snapshotId, size) };
   }
-  const slice = items.slice(offset, offset + size);
-  const next = offset + size;
-  return next < items.length ? { items: slice, nextPageToken: encodeToken(next) } : { items: slice };
+  const cursor = decodeToken(token);
+  const snapshot = cursor && world.listSnapshot(cursor.snapshotId);
+  if (!cursor || !snapshot || snapshot.viewerId !== viewerId || snapshot.path !== req.path) {
+    throw new ReplyError(badRequest('unknown "pageToken"'));
+  }
+  const current = new Map(items.map((item) => [idOf(item), item]));
+  const slice: T[] = [];
+  let at = cursor.offset;
+  while (at < snapshot.ids.length && slice.length < size) {
+    const item = current.get(snapshot.ids[at++]);
+    if (item !== undefined) slice.push(item);
+  }
+  const more = snapshot.ids.slice(at).some((id) => current.has(id));
+  return more ? { items: slice, nextPageToken: encodeToken(cursor.snapshotId, at) } : { items: slice };
 }
 
 /** A paged answer under the list's key. */
-export function pagedBody<T>(req: ApiRequest, key: string, items: readonly T[], toJson: (item: T) => unknown, size?: number): JsonMap {
-  const { items: slice, nextPageToken } = page(req, items, size);
+export function pagedBody<T>(
+  req: ApiRequest,
+  key: string,
+  items: readonly T[],
+  toJson: (item: T) => unknown,
+  ...options: T extends { id: string } ? [PageOptions<T>?] : [PageOptions<T>]
+): JsonMap {
+  const { items: slice, nextPageToken } = page(req, items, options[0]);
   const body: JsonMap = { [key]: slice.map(toJson) };
   if (nextPageToken !== undefined) body.nextPageToken = nextPageToken;
   return body;

@@ -201,7 +201,9 @@ export function register(router: Router): void {
     if (post.userId !== user.id) forbidden();
     const ranked = ranking(world, post.id);
     return ok(
-      pagedBody(req, 'users', ranked, (r) => previewJson(world, user.id, world.users.get(r.userId) as User, { veruruzes: r.count })),
+      pagedBody(req, 'users', ranked, (r) => previewJson(world, user.id, world.users.get(r.userId) as User, { veruruzes: r.count }), {
+        idOf: (r) => r.userId,
+      }),
     );
   });
 

@@ -211,9 +211,13 @@ export function register(router: Router, ctx: ServerContext): void {
     const { user } = requireUser(req);
     const { world } = req.ctx;
     const room = memberRoom(req, user, queryValue(req, 'roomId'));
-    const newestFirst = [...world.messagesOf(room.id)].reverse();
-    const body = pagedBody(req, 'messages', newestFirst, (m) => messageJson(world, user.id, room, m), 20);
-    if (!req.query.has('pageToken') && newestFirst.length > 0) room.readAt.set(user.id, newestFirst[0].at);
+    // Messages are only ever added, so a message's place in the room's history is its id.
+    const newestFirst = world.messagesOf(room.id).map((message, place) => ({ message, place })).reverse();
+    const body = pagedBody(req, 'messages', newestFirst, ({ message }) => messageJson(world, user.id, room, message), {
+      size: 20,
+      idOf: ({ place }) => String(place),
+    });
+    if (!req.query.has('pageToken') && newestFirst.length > 0) room.readAt.set(user.id, newestFirst[0].message.at);
     return ok(body);
   });
 

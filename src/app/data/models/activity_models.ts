@@ -9,6 +9,7 @@ import * as logger from '@/core/utils/logger';
 
 export class Activity {
   // Unset when the read failed before them; the list skips an item it cannot place.
+  id?: string;
   activityType?: ActivityType;
   formattedBody?: string;
   createdAt?: Date;
@@ -28,7 +29,7 @@ export class Activity {
   static fromJson(json: JsonMap): Activity {
     const activity = new Activity();
     try {
-      reqString(json, 'id');
+      activity.id = reqString(json, 'id');
       const typeId = reqInt(json, 'activityTypeId');
       const type = activityTypeFromId(typeId);
       if (type === undefined) throw new RangeError(`"activityTypeId" ${typeId} is no activity type`);

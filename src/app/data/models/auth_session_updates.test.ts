@@ -1,5 +1,6 @@
 // The session's profile updates over real HTTP against the stand-in: the request each one sends,
-// and that only an accepted change reaches the session and the stored copy.
+// that only an accepted change reaches the session and the stored copy, and that it reaches the
+// stored copy alone, over what was stored while it was on its way.
 import { Gender } from '@/core/values/constants';
 
 import { seedIds } from '@devserver/seed';
@@ -87,6 +88,20 @@ describe.each(updates)('the $name update', ({ update, path, body, stored }) => {
     const expected = { ...models.AuthSession.fromJson(storedJson).toJSON(), ...stored };
     expect(layer.storage.userBox.read('session')).toEqual(expected);
     expect(session.toJSON()).toEqual(expected);
+  });
+
+  test('accepted after other fields were stored meanwhile: only the change is written, over them', async () => {
+    const session = layer.storage.readAuthSession();
+    const held = await layer.hold(path, 'PUT');
+    const saved = update(session);
+    await held.arrived();
+    // A picture upload and a coin win finish while the change is on its way.
+    const meanwhile = { ...storedJson, objectKey: 'users/new-picture.jpg', coins: 640 };
+    layer.storage.userBox.write('session', models.AuthSession.fromJson(meanwhile).toJSON());
+    await held.release();
+
+    await expect(saved).resolves.toBe(true);
+    expect(layer.storage.userBox.read('session')).toEqual({ ...models.AuthSession.fromJson(meanwhile).toJSON(), ...stored });
   });
 
   test('refused: false, and neither the session nor the stored copy changes', async () => {

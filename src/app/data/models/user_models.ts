@@ -507,8 +507,9 @@ export class AuthSession {
   }
 
   setRef(preview: UserPreview): void {
-    this.ref = preview;
-    storage.storeAuthSession(this);
+    this.keep((session) => {
+      session.ref = preview;
+    });
   }
 
   get getClan(): Clan {
@@ -525,57 +526,66 @@ export class AuthSession {
   }
 
   updateLanguage(language: string): void {
-    this.language = language;
-    storage.storeAuthSession(this);
+    this.keep((session) => {
+      session.language = language;
+    });
   }
 
   setPromoPoints(points: number | undefined): void {
     if (this.promotion === undefined) return;
-    this.promotion = this.promotion.copyWith(points);
-    storage.storeAuthSession(this);
+    this.keep((session) => {
+      session.promotion = session.promotion?.copyWith(points);
+    });
   }
 
-  /** On an accepted change: apply it here and rewrite the stored session. */
-  private keepIfAccepted(result: ApiResult, apply: () => void): boolean {
+  /** Applies a change here and, alone, to the stored session, whatever else was stored since this copy was read. */
+  private keep(apply: (session: AuthSession) => void): void {
+    apply(this);
+    // With no session stored this copy is the only one there is.
+    if (storage.hasAuthSession()) storage.updateAuthSession(apply);
+    else storage.storeAuthSession(this);
+  }
+
+  /** On an accepted change: apply it here and to the stored session. */
+  private keepIfAccepted(result: ApiResult, apply: (session: AuthSession) => void): boolean {
     if (!('success' in result)) return false;
-    apply();
-    storage.storeAuthSession(this);
+    this.keep(apply);
     return true;
   }
 
   async updatePublicName(name: string): Promise<boolean> {
     const result = await userRepository.updateUserName(name);
-    return this.keepIfAccepted(result, () => {
-      this.name = name;
+    return this.keepIfAccepted(result, (session) => {
+      session.name = name;
     });
   }
 
   async updatePublicSurnames(surnames: string): Promise<boolean> {
     const result = await userRepository.updateUserSurname(surnames);
-    return this.keepIfAccepted(result, () => {
-      this.surnames = surnames;
+    return this.keepIfAccepted(result, (session) => {
+      session.surnames = surnames;
     });
   }
 
   async updatePublicUserTag(usertag: string): Promise<boolean> {
     const result = await userRepository.updateNickname(usertag);
-    return this.keepIfAccepted(result, () => {
-      this.usertag = usertag;
+    return this.keepIfAccepted(result, (session) => {
+      session.usertag = usertag;
     });
   }
 
   async updatePublicGender(gender: Gender): Promise<boolean> {
     const result = await userRepository.updateGender(gender);
-    return this.keepIfAccepted(result, () => {
-      this.gender = gender;
+    return this.keepIfAccepted(result, (session) => {
+      session.gender = gender;
     });
   }
 
   /** Sent as the day; kept as the local date-time text ("2005-03-01 00:00:00.000"), which still parses. */
   async updateBirthDate(date: Date): Promise<boolean> {
     const result = await userRepository.updateBirthDate(format(date, 'yyyy-MM-dd'));
-    return this.keepIfAccepted(result, () => {
-      this.birthdate = format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+    return this.keepIfAccepted(result, (session) => {
+      session.birthdate = format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
     });
   }
 }

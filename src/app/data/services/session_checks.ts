@@ -88,16 +88,16 @@ export async function getSessionStatus(): Promise<LoginStatus> {
  */
 export function updateCurrencies(coins: number | undefined, { promotionPoints }: { promotionPoints?: number } = {}): AuthSession {
   logger.log(`updating currencies with ${coins}`);
-  const stored = storage.userBox.hasData(storage.sessionKey);
-  const session = storage.readAuthSession();
-  if (!stored) return session;
-  if (coins !== undefined) session.coins = coins;
-  if (promotionPoints !== undefined && session.promotion !== undefined) {
-    const before = session.promotion.points ?? 0;
-    session.setPromoPoints(promotionPoints);
-    alertPort.showPointsAlert(promotionPoints - before);
-  }
-  storage.storeAuthSession(session);
+  if (!storage.hasAuthSession()) return storage.readAuthSession();
+  let gained: number | undefined;
+  const session = storage.updateAuthSession((stored) => {
+    if (coins !== undefined) stored.coins = coins;
+    if (promotionPoints !== undefined && stored.promotion !== undefined) {
+      gained = promotionPoints - (stored.promotion.points ?? 0);
+      stored.promotion = stored.promotion.copyWith(promotionPoints);
+    }
+  });
+  if (gained !== undefined) alertPort.showPointsAlert(gained);
   shell.updateNavigation((navigation) => navigation.updateCurrencies());
   return session;
 }

@@ -186,9 +186,26 @@ export function readAuthSession(): AuthSession {
   return AuthSession.fromJson(stored);
 }
 
-/** Rewrites the whole stored session. */
+export function hasAuthSession(): boolean {
+  return userBox.hasData(sessionKey);
+}
+
+/** Rewrites the whole stored session: for a session as the server describes it. */
 export function storeAuthSession(session: AuthSession): void {
   userBox.write(sessionKey, session.toJSON());
+}
+
+/**
+ * Every other change of the stored session: `change` sets its fields on a fresh read, which is
+ * stored at once, so what was stored meanwhile (a picture, coins) stays. Without a stored session
+ * nothing is written. Gives the session as stored.
+ */
+export function updateAuthSession(change: (session: AuthSession) => void): AuthSession {
+  const session = readAuthSession();
+  if (!hasAuthSession()) return session;
+  change(session);
+  storeAuthSession(session);
+  return session;
 }
 
 /**

@@ -2,7 +2,7 @@
 // and their buttons, follow switches and the removal of a follower, a second tap while a row waits,
 // paging by token (a refused page keeps its token, a refresh starts without one) and the empty texts.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { seedIds } from '@devserver/seed';
 import type { User } from '@devserver/state';
@@ -45,6 +45,22 @@ const pullToRefresh = async (testID: string) => {
   await fireEvent(screen.getByTestId(testID), 'refresh');
   await settleCalls();
 };
+
+test.each([
+  ['/myFriends', 'followers', 'friend-user-tile'],
+  ['/following', 'following', 'following-tile'],
+])('%s animates its rows over 250 ms as a refresh takes them away and brings them back', async (route, list, tile) => {
+  await openList(route);
+  const rowsBefore = titles(tile);
+  expect(rowsBefore.length).toBeGreaterThan(0);
+  const configure = jest.spyOn(LayoutAnimation, 'configureNext');
+  await pullToRefresh(list);
+  const durations = configure.mock.calls.map(([config]) => config.duration);
+  configure.mockRestore();
+  expect(titles(tile)).toEqual(rowsBefore);
+  expect(durations.length).toBeGreaterThan(0);
+  expect(new Set(durations)).toEqual(new Set([250]));
+});
 
 describe('the followers page', () => {
   test('lists the own followers newest first, the names below the tags, with their follow state', async () => {
@@ -137,7 +153,10 @@ describe('the followers page', () => {
       nativeEvent: { contentOffset: { x: 0, y: 20 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 100 } },
     });
     await settleCalls();
-    expect(await tokensSent('/user/followers')).toEqual([null, second, null, second, second]);
+    // The refreshed list has a token of its own, sent again for the refused page.
+    const sent = await tokensSent('/user/followers');
+    expect(sent).toEqual([null, second, null, sent[3], sent[3]]);
+    expect(sent[3]).not.toBeNull();
     expect(tiles('friend-user-tile')).toHaveLength(19);
     expect(new Set(titles('friend-user-tile')).size).toBe(19);
   });

@@ -111,7 +111,7 @@ test('an unblock reloads the list from its first page; the user is then among th
   expect(await bodies('/user/unblock')).toEqual([{ userId: bruno }]);
   const [first, second, ...reload] = await tokensSent('/user/blocked');
   expect([first, second]).toEqual([null, expect.any(String)]);
-  expect(reload).toEqual([null, second]);
+  expect(reload).toEqual([null, expect.any(String)]);
   expect(tiles()).toHaveLength(18);
   expect(rowTexts().map(([tag]) => tag)).not.toContain('bruno_x');
 

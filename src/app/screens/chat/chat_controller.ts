@@ -101,6 +101,8 @@ export class ChatController extends Controller {
     this.contextId = typeof args.contextId === 'string' ? args.contextId : '';
     this.roomType = args.roomType === RoomType.dm_gt ? RoomType.dm_gt : RoomType.dm;
     this.pagingController = new PagingController<Message>({
+      // Messages carry no id of the server's: each page is appended whole, kept apart by its token.
+      idOf: () => undefined,
       fetchPage: (token) => this.fetchPage(token),
       onError: (err) => logger.error('Error loading chat messages', err),
     });

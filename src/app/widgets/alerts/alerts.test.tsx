@@ -422,7 +422,7 @@ describe('deleting a comment', () => {
     new Comment({ id, content: id, repliesCount, createdAt: new Date(0), user: UserPreview.placeholder() });
 
   function commentsList(items: Comment[]) {
-    const pagingController = new PagingController<Comment>({ fetchPage: async () => null });
+    const pagingController = new PagingController<Comment>({ idOf: (comment) => comment.id, fetchPage: async () => null });
     pagingController.updateItems(() => items);
     const list = observable({
       refreshing: false,

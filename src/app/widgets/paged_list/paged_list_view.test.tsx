@@ -1,7 +1,10 @@
 // The paged list view: it asks for the first page itself, and shows each state of its controller
-// (spinners, the retry block and row, the empty view) with the rows in order.
+// (spinners, the retry block and row, the empty view) with the rows in order, their changes laid out
+// with the list's layout animation when asked to.
+import type { FlashListRef } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { createRef } from 'react';
+import { LayoutAnimation, Text } from 'react-native';
 
 import { PagedListView } from './paged_list_view';
 import { PagingController, type PageAnswer } from './paging_controller';
@@ -12,6 +15,7 @@ function held() {
   const waiting: ((answer: Answer) => void)[] = [];
   const tokens: (string | null)[] = [];
   const controller = new PagingController<string>({
+    idOf: (item) => item,
     fetchPage: (token) => {
       tokens.push(token);
       return new Promise<Answer>((resolve) => waiting.push(resolve)).then((answer) =>
@@ -100,4 +104,30 @@ test('the given views replace the defaults: nothing for a first-page error, the 
   await show(second.controller, { noItemsFoundIndicator: () => <Text testID="nothing-here">none</Text> });
   await second.answer(null);
   expect(screen.getByTestId('nothing-here')).toBeTruthy();
+});
+
+test.each([
+  ["with rowChangeMs, a row removed and a page added are laid out with the list's layout animation", 237],
+  ['without it they show at once', undefined],
+])('%s', async (_case, rowChangeMs) => {
+  const configure = jest.spyOn(LayoutAnimation, 'configureNext');
+  const { controller, answer } = held();
+  const listRef = createRef<FlashListRef<string>>();
+  await show(controller, { rowChangeMs, listRef });
+  await answer({ items: ['a', 'b', 'c'], nextPageToken: 't1' });
+  const prepare = jest.spyOn(listRef.current!, 'prepareForLayoutAnimationRender');
+  configure.mockClear();
+
+  await act(async () => controller.updateItems((items) => items.filter((item) => item !== 'b')));
+  expect(rows()).toEqual(['a', 'c']);
+  const removal = configure.mock.calls.map(([config]) => config.duration);
+  await answer({ items: ['d'], nextPageToken: null });
+  expect(rows()).toEqual(['a', 'c', 'd']);
+  const all = configure.mock.calls.map(([config]) => config.duration);
+
+  expect(removal).toEqual(rowChangeMs === undefined ? [] : [rowChangeMs]);
+  expect(all.length > removal.length).toBe(rowChangeMs !== undefined);
+  expect(all.every((duration) => duration === rowChangeMs)).toBe(true);
+  expect(prepare).toHaveBeenCalledTimes(all.length);
+  configure.mockRestore();
 });

@@ -1,8 +1,10 @@
 // The view of every paged list on FlashList: the first-page spinner, error (with retry) and empty
-// states, the new-page spinner and error row, and the request of the next page near the list's end.
+// states, the new-page spinner and error row, the request of the next page near the list's end, a
+// new list for each reload, and, when asked, the rows' changes laid out with the layout animation.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { compareShallow, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -21,6 +23,7 @@ import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { Footnote, Footnote2 } from '@/core/theme/theme_data';
 import { tr } from '@/platform/i18n';
+import * as layout_animation from '@/platform/layout_animation';
 
 import { PagingStatus, type PagingController } from './paging_controller';
 
@@ -48,6 +51,11 @@ export interface PagedListViewProps<T> {
   /** How close to the end, in screen heights, the next page is asked for (default 0.5). */
   readonly endThreshold?: number;
   readonly listRef?: Ref<FlashListRef<T>>;
+  /**
+   * The rows' changes (a row removed or added, a page appended, the state views between them) are
+   * laid out with the list's own layout animation over this many ms; without it they show at once.
+   */
+  readonly rowChangeMs?: number;
   /** A grid with this many columns (default one). */
   readonly numColumns?: number;
   /**
@@ -79,6 +87,15 @@ function NewPageError({ retry }: { retry: () => void }) {
 
 const noKeeping = Object.freeze({ disabled: true });
 
+/** One ref that fills the list's own and the caller's. */
+function refsOf<T>(own: RefObject<T | null>, given: Ref<T> | undefined): (instance: T | null) => void {
+  return (instance) => {
+    own.current = instance;
+    if (typeof given === 'function') given(instance);
+    else if (given) given.current = instance;
+  };
+}
+
 interface Metrics {
   offset: number;
   visible: number;
@@ -104,15 +121,37 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
     bottomSpace,
     numColumns,
     keepVisibleRows = true,
+    rowChangeMs,
   } = props;
   const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
   const status = controller.status;
+  const list = useRef<FlashListRef<T> | null>(null);
+  const setList = useMemo(() => refsOf(list, listRef), [listRef]);
+
+  // The change is seen before the list draws it, so the draw that shows it is the animated one.
+  useEffect(() => {
+    if (rowChangeMs === undefined) return undefined;
+    return reaction(
+      () => [controller.items, controller.status] as const,
+      () => {
+        list.current?.prepareForLayoutAnimationRender();
+        layout_animation.animateNextLayout(rowChangeMs);
+      },
+      { equals: compareShallow },
+    );
+  }, [controller, rowChangeMs]);
 
   // Near the end (a list shorter than the screen always is): ask for the next page.
   const askIfNearEnd = useCallback(() => {
     const { offset, visible, content } = metrics.current;
     if (offset + visible >= content - endThreshold * visible) controller.requestNextPage();
   }, [controller, endThreshold]);
+
+  // Each reload draws a new list, at its top.
+  const reloads = controller.reloads;
+  useEffect(() => {
+    metrics.current = { ...metrics.current, offset: 0, content: 0 };
+  }, [reloads]);
 
   // The first page when shown, and the next one after each page while the end is still in sight.
   const itemCount = controller.items.length;
@@ -168,7 +207,12 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
 
   return (
     <FlashList
-      ref={listRef}
+      // A new list for each reload. FlashList 2 guesses the height of rows it has not measured from
+      // the rows it measured last, and a list hidden by display none (a tab not shown, a page under
+      // another) measures every row at 0 px: the rows of a reload were then guessed at 0 px, so the
+      // list drew none of them, and never measured one.
+      key={controller.reloads}
+      ref={setList}
       testID={props.testID}
       data={controller.items as T[]}
       renderItem={render}

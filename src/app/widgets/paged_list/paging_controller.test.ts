@@ -12,6 +12,7 @@ function scripted(...answers: Answer[]) {
   const keys: number[] = [];
   const pending: ((answer: Answer) => void)[] = [];
   const controller = new PagingController<string>({
+    idOf,
     fetchPage: (token, pageKey) => {
       tokens.push(token);
       keys.push(pageKey);
@@ -25,6 +26,8 @@ function scripted(...answers: Answer[]) {
   return { controller, tokens, keys, pending };
 }
 
+/** An item is its own id; one that starts with "~" has none (a spacer). */
+const idOf = (item: string) => (item.startsWith('~') ? undefined : item);
 const page = (items: string[], nextPageToken: string | null = null): PageAnswer<string> => ({ items, nextPageToken });
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -69,6 +72,14 @@ describe('PagingController', () => {
     await scrollToEnd(controller);
     expect(tokens).toEqual([null, 't1', 't1']);
     expect(controller.items).toEqual(['a', 'b']);
+    expect(controller.status).toBe(PagingStatus.completed);
+  });
+
+  it('appends of each page only the items the list does not hold yet, by id; items without an id always', async () => {
+    // A server whose list moved between the reads: pages repeat items of earlier pages and of their own.
+    const { controller } = scripted(page(['a', 'b', '~'], 't1'), page(['b', 'c', 'c', '~'], 't2'), page(['a', 'd']));
+    await scrollToEnd(controller);
+    expect(controller.items).toEqual(['a', 'b', '~', 'c', '~', 'd']);
     expect(controller.status).toBe(PagingStatus.completed);
   });
 

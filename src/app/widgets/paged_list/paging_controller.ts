@@ -1,5 +1,5 @@
 // The paging state of every paged list: page keys from 0, the server's next-page token, one request
-// at a time, and the rules that keep a list from asking for, or appending, the same page twice.
+// at a time, and the rules that keep a list from asking for, or appending, the same page or item twice.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { isJsonMap, type JsonMap } from '@/app/data/models/json';
@@ -63,11 +63,19 @@ export function readPage<T>(
 }
 
 export interface PagingControllerOptions<T> {
+  /**
+   * The item's id: a page appends only the items whose id the list does not hold yet, so a server
+   * that repeats an item never shows it twice. An item without one (a spacer) is always appended.
+   */
+  idOf: (item: T) => string | undefined;
   /** Loads the page that follows `token` (null: the first page); `pageKey` counts pages from 0 and is never sent. */
   fetchPage: (token: string | null, pageKey: number) => Promise<PageAnswer<T>>;
   /** Told about an exception that put the list into its error state. */
   onError?: (error: unknown) => void;
 }
+
+/** The id of an item that has one, for `idOf`. */
+export const idField = (item: { readonly id: string }): string => item.id;
 
 const firstPage = '\u0000first';
 const noop = () => undefined;
@@ -86,12 +94,15 @@ export class PagingController<T> {
   /** The exception of the last request, until it is retried or the list refreshed. */
   error: unknown = undefined;
   isLoading = false;
+  /** Counts the refreshes, which start the list again from empty. */
+  reloads = 0;
   /**
    * A later page came back without "success": its token is kept for the next time the list needs a
    * page, but the list does not ask again by itself (only after the user scrolls, or a retry).
    */
   isStalled = false;
 
+  private readonly idOf: PagingControllerOptions<T>['idOf'];
   private readonly fetchPage: PagingControllerOptions<T>['fetchPage'];
   private readonly onError: ((error: unknown) => void) | undefined;
   /** Tokens whose page is in the list: each page is appended once, whatever the server answers. */
@@ -103,6 +114,7 @@ export class PagingController<T> {
   private inFlight: { token: string | null; settled: Promise<void> } | undefined;
 
   constructor(options: PagingControllerOptions<T>) {
+    this.idOf = options.idOf;
     this.fetchPage = options.fetchPage;
     this.onError = options.onError;
     makeObservable<PagingController<T>, 'load'>(this, {
@@ -111,6 +123,7 @@ export class PagingController<T> {
       nextPageKey: observable,
       error: observableRef,
       isLoading: observable,
+      reloads: observable,
       isStalled: observable,
       status: computed,
       hasMorePages: computed,
@@ -160,6 +173,7 @@ export class PagingController<T> {
   refresh(): void {
     if (this.disposed) return;
     this.generation++;
+    this.reloads++;
     this.items = [];
     this.nextPageToken = null;
     this.nextPageKey = 0;
@@ -237,8 +251,25 @@ export class PagingController<T> {
     this.appended.add(tokenKey(token));
     const next = answer.nextPageToken;
     const last = next === null || this.appended.has(tokenKey(next));
-    this.items = answer.items.length === 0 ? this.items : [...this.items, ...answer.items];
+    const fresh = this.unheld(answer.items);
+    this.items = fresh.length === 0 ? this.items : [...this.items, ...fresh];
     this.nextPageToken = last ? null : next;
     this.nextPageKey = last ? null : pageKey + 1;
+  }
+
+  /** The items of a page whose id neither the list nor an earlier item of the page holds. */
+  private unheld(items: readonly T[]): T[] {
+    const held = new Set<string>();
+    for (const item of this.items) {
+      const id = this.idOf(item);
+      if (id !== undefined) held.add(id);
+    }
+    return items.filter((item) => {
+      const id = this.idOf(item);
+      if (id === undefined) return true;
+      if (held.has(id)) return false;
+      held.add(id);
+      return true;
+    });
   }
 }

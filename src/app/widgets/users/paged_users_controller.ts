@@ -2,7 +2,7 @@
 // with the token of the last page read, and a refresh starts again from the first page without one.
 import { UserPreview } from '@/app/data/models/user_models';
 import type { ApiResult } from '@/app/data/providers/api';
-import { PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
+import { idField, PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
 import { Controller } from '@/platform/container';
 
@@ -17,6 +17,7 @@ export abstract class PagedUsersController extends Controller {
   constructor() {
     super();
     this.pagingController = new PagingController<UserPreview>({
+      idOf: idField,
       fetchPage: (token) => this.readUsers(token),
       onError: (err) => logger.error('error: ', err),
     });

@@ -25,7 +25,10 @@ export function ListSpinner() {
 
 const spinner = () => <ListSpinner />;
 const nothing = () => null;
-const keyOf = (user: UserPreview, index: number) => `${user.id}-${index}`;
+// The list holds each user once, so a row keeps its key when rows before it go or come.
+const keyOf = (user: UserPreview) => user.id;
+/** How long the people pages animate a row that goes or comes. */
+export const peopleRowChangeMs = 250;
 
 export interface PeopleListProps {
   readonly controller: PagedUsersController;
@@ -36,10 +39,12 @@ export interface PeopleListProps {
   /** Space after the last page. */
   readonly endSpace?: number;
   readonly header?: ReactElement;
+  /** Animates the rows' changes over this many ms; none when absent. */
+  readonly rowChangeMs?: number;
   readonly testID: string;
 }
 
-export const PeopleList = observer(function PeopleList({ controller, renderUser, emptyText, endSpace, header, testID }: PeopleListProps) {
+export const PeopleList = observer(function PeopleList({ controller, renderUser, emptyText, endSpace, header, rowChangeMs, testID }: PeopleListProps) {
   const empty = useCallback(
     () =>
       emptyText === undefined ? null : (
@@ -65,6 +70,7 @@ export const PeopleList = observer(function PeopleList({ controller, renderUser,
       noMoreItemsIndicator={end}
       onRefresh={refresh}
       refreshColor={AppColors.paleGrey}
+      rowChangeMs={rowChangeMs}
     />
   );
 });
@@ -80,7 +86,7 @@ export function PeopleListPage({ title, ...list }: PeopleListPageProps) {
       testID={`${list.testID}-screen`}
       backgroundColor={AppColors.pageBackground}
       topBar={<TopBar icon={TopBarIcon.back} title={title} />}
-      body={<PeopleList {...list} />}
+      body={<PeopleList rowChangeMs={peopleRowChangeMs} {...list} />}
     />
   );
 }

@@ -7,7 +7,7 @@ import { Clan } from '@/app/data/models/user_models';
 import type { ApiResult } from '@/app/data/providers/api';
 import * as contacts_repository from '@/app/data/repositories/contacts_repository';
 import type { GeoPosition } from '@/app/data/repositories/repository_utils';
-import { PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
+import { idField, PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
 import * as geolocator_utils from '@/core/utils/permission_checkers/geolocator_utils';
 import * as phonebook_utils from '@/core/utils/permission_checkers/phonebook_utils';
@@ -43,6 +43,7 @@ export abstract class BaseClansListController extends Controller {
   ) {
     super();
     this.pagingController = new PagingController<Clan>({
+      idOf: idField,
       fetchPage: (token) => this.loadClanList(token),
       onError: (err) => logger.error('error: ', err),
     });

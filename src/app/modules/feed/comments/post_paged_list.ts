@@ -1,16 +1,17 @@
 // What the sheet's two paged lists share: the paging controller of one post's items, the post's id
 // (set by the view on every draw), and the disposal of the paging with the list.
-import { PagingController, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
+import { idField, PagingController, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
 import { Controller } from '@/platform/container';
 
-export abstract class PostPagedList<T> extends Controller {
+export abstract class PostPagedList<T extends { readonly id: string }> extends Controller {
   readonly pagingController: PagingController<T>;
   postId = '';
 
   constructor() {
     super();
     this.pagingController = new PagingController<T>({
+      idOf: idField,
       fetchPage: (token) => this.loadPage(token),
       onError: (error) => logger.error('error: ', error),
     });

@@ -9,7 +9,7 @@ import * as post_repository from '@/app/data/repositories/post_repository';
 import { homeTabs, NavigationService } from '@/app/data/services/navigation_service';
 import * as storage from '@/app/data/services/storage';
 import { readFeedPage } from '@/app/modules/feed/friends_feed/posts_list_controller';
-import { PagingController, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
+import { idField, PagingController, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
 import * as geolocator_utils from '@/core/utils/permission_checkers/geolocator_utils';
 import { container, Controller } from '@/platform/container';
@@ -40,6 +40,7 @@ export class PostsListDiscoverController extends Controller {
   constructor() {
     super();
     this.pagingController = new PagingController<Post>({
+      idOf: idField,
       fetchPage: (token) => this.fetchPage(token),
       onError: (error) => logger.error('error', error),
     });

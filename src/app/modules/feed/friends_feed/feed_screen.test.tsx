@@ -3,7 +3,7 @@
 // deleted posts, the start-up steps in their order, and the empty-feed card's suggestion tiles.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { StyleSheet } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 
 import { isJsonMap } from '@/app/data/models/json';
 import { Post } from '@/app/data/models/post_models';
@@ -36,10 +36,10 @@ const feedRequests = async () => (await layer.requests('/feed/friends')).map((re
 const emptyPage = { path: '/feed/friends', status: 200, body: { posts: [] } };
 const cards = () => screen.queryAllByTestId('post-card');
 
-/** The posts of `user`'s friends feed, as the stand-in pages them. */
-const friendsFeedSize = (user: string) =>
-  [...world().posts.values()].filter((p) => world().isLive(p) && (p.userId === user || world().follows.has(user, p.userId)) && world().canSee(user, p))
-    .length;
+/** The posts of `user`'s friends feed, as the stand-in lists them (not in its order). */
+const friendsFeed = (user: string) =>
+  [...world().posts.values()].filter((p) => world().isLive(p) && (p.userId === user || world().follows.has(user, p.userId)) && world().canSee(user, p));
+const friendsFeedSize = (user: string) => friendsFeed(user).length;
 
 async function openFeed(user: string = U.lucia) {
   startKitTimers();
@@ -187,6 +187,62 @@ describe('the friends feed', () => {
     expect(navigation().recentUploadedPosts).toHaveLength(0);
     expect(navigation().isUploading).toBe(false);
     expect(screen.queryByTestId('feed-recent-uploads')).toBeNull();
+  });
+
+  it('keeps on top an upload whose receipt came while page 0 was on its way, when that page does not hold it', async () => {
+    const { sockets } = await openFeed();
+    const list = container.find(PostsListController).pagingController;
+    const earlier = await serverPost(list.items[0].id);
+    await act(async () => {
+      navigation().recentUploadedPosts.replace([earlier]);
+    });
+    // The new photo's post, which the server does not list yet when it answers the page.
+    const post = friendsFeed(U.lucia).find((p) => p.userId === U.lucia && p.id !== earlier.id)!;
+    const receipt = { type: 'upload_receipt', roomId: null, postId: post.id, post: postJson(world(), U.lucia, post) };
+    post.uploaded = false;
+
+    const held = await layer.hold('/feed/friends', 'GET');
+    await act(async () => void container.find(FeedController).onRefresh());
+    await act(async () => void jest.advanceTimersByTime(10));
+    await held.arrived();
+    sockets.push(U.lucia, receipt);
+    await act(async () => {
+      for (let i = 0; i < 200 && navigation().recentUploadedPosts.length < 2; i++) await new Promise((resolve) => setImmediate(resolve));
+    });
+    await held.release();
+    await settleCalls();
+
+    expect(list.items.length).toBeGreaterThan(0);
+    expect(list.items.some((item) => item.id === post.id)).toBe(false);
+    // The upload from before the request is on the page now; the newer one stays on top.
+    expect(navigation().recentUploadedPosts.map((item) => item.id)).toEqual([post.id]);
+    expect(navigation().isUploading).toBe(true);
+    await act(async () => void jest.advanceTimersByTime(337));
+    expect(within(screen.getByTestId('feed-recent-uploads')).getAllByTestId('post-card')).toHaveLength(1);
+  });
+
+  it('shows once a post that the server repeats on a later page', async () => {
+    const posts = friendsFeed(U.lucia).slice(0, 3);
+    const json = posts.map((post) => postJson(world(), U.lucia, post));
+    await layer.next(
+      { path: '/feed/friends', status: 200, body: { posts: json.slice(0, 2), nextPageToken: 'p2' } },
+      { path: '/feed/friends', status: 200, body: { posts: json.slice(1) } },
+    );
+    await openFeed();
+    expect(await feedRequests()).toEqual(['/feed/friends', '/feed/friends?pageToken=p2']);
+    expect(container.find(PostsListController).pagingController.items.map((post) => post.id)).toEqual(posts.map((post) => post.id));
+  });
+
+  it("lays out a deleted post's leaving with the list's layout animation of 237 ms", async () => {
+    await openFeed();
+    const list = container.find(PostsListController).pagingController;
+    const configure = jest.spyOn(LayoutAnimation, 'configureNext');
+    await act(async () => {
+      navigation().postDeleted(list.items[1].id);
+    });
+    const durations = configure.mock.calls.map(([config]) => config.duration);
+    configure.mockRestore();
+    expect(durations).toEqual([237]);
   });
 
   it('drops a deleted post at once and leaves it out of the pages read after', async () => {

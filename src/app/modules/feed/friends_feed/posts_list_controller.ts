@@ -1,12 +1,13 @@
 // The friends feed's paged posts: pages read with the server's token, posts deleted in this run left
-// out, and the posts uploaded in this run forgotten once page 0 brings them from the server.
+// out, and the posts uploaded in this run forgotten once page 0 brings them from the server (an upload
+// newer than that page's request stays on top until a page holds it).
 import { runInAction } from 'mobx';
 
 import { isJsonMap } from '@/app/data/models/json';
 import { Post } from '@/app/data/models/post_models';
 import * as feed_repository from '@/app/data/repositories/feed_repository';
 import { NavigationService } from '@/app/data/services/navigation_service';
-import { PagingController, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
+import { idField, PagingController, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
 import { container, Controller } from '@/platform/container';
 
@@ -16,6 +17,7 @@ export class PostsListController extends Controller {
   constructor() {
     super();
     this.pagingController = new PagingController<Post>({
+      idOf: idField,
       fetchPage: (token, pageKey) => this.fetchPage(token, pageKey),
       onError: (error) => logger.error('error', error),
     });
@@ -39,15 +41,19 @@ export class PostsListController extends Controller {
   }
 
   private async fetchPage(token: string | null, pageKey: number): Promise<PageAnswer<Post>> {
+    const service = navigation();
+    // The uploads on top when page 0 is asked for: the server lists them by the time it answers.
+    const uploadedBefore = pageKey === 0 ? new Set(service.recentUploadedPosts.map((post) => post.id)) : undefined;
     const result = await feed_repository.getFeedFriends(token);
     const answer = readFeedPage(result, token);
     logger.log('newItems: ', result);
-    const service = navigation();
-    if (pageKey === 0) {
-      // The first page from the server now holds the posts uploaded in this run.
+    if (uploadedBefore !== undefined) {
+      // An upload whose receipt came while the page was on its way stays on top, unless the page holds it.
+      const held = new Set(answer?.items.map((post) => post.id));
       runInAction(() => {
-        service.recentUploadedPosts.clear();
-        service.isUploading = false;
+        const newer = service.recentUploadedPosts.filter((post) => !uploadedBefore.has(post.id) && !held.has(post.id));
+        service.recentUploadedPosts.replace(newer);
+        if (newer.length === 0) service.isUploading = false;
       });
     }
     if (answer === null) return null;

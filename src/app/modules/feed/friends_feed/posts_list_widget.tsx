@@ -38,6 +38,9 @@ export function FeedLoader() {
   );
 }
 
+/** How long the feed animates a post that goes or comes. */
+export const postsRowChangeMs = 237;
+
 /** A card's key under this tab, whichever tab is shown when the list draws. */
 function keyOf(post: Post): string {
   return postWidgetKey(post.id, homeTabs.feed);
@@ -94,6 +97,7 @@ export const PostsListWidget = observer(function PostsListWidget({
       refreshing={refreshing}
       refreshColor={argb(0xfff9f9f9)}
       listRef={listRef}
+      rowChangeMs={postsRowChangeMs}
       testID="posts-list"
     />
   );

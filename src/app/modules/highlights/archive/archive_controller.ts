@@ -31,6 +31,7 @@ export class ArchiveController extends Controller {
     super();
     this.highlightId = textArgument(route.arguments, 'highlightId');
     this.pagingController = new PagingController<VaultRecord>({
+      idOf: (record) => record.post.id,
       fetchPage: (token) => this.getUserVault(token),
       onError: (err) => logger.error('error getUserVault ', err),
     });

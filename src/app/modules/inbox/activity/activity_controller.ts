@@ -22,6 +22,7 @@ export class ActivityController extends Controller {
   constructor() {
     super();
     this.pagingController = new PagingController<Activity>({
+      idOf: (activity) => activity.id,
       fetchPage: (token) => this.loadNewActivity(token),
       onError: (error) => logger.error('error: ', error),
     });

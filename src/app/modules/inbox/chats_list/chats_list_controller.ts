@@ -19,19 +19,17 @@ export class ChatsListController extends Controller {
   isLoading = true;
   /** Raised around each edit the socket makes to the loaded rooms. */
   updating = false;
-  /** Counts the refreshes: the view draws a new list for each. */
-  refreshes = 0;
 
   constructor() {
     super();
     this.pagingController = new PagingController<Room>({
+      idOf: (room) => room.id,
       fetchPage: (token) => this.loadRoomList(token),
       onError: (error) => logger.error('error: ', error),
     });
     makeObservable<ChatsListController, 'setUpdating'>(this, {
       isLoading: observable,
       updating: observable,
-      refreshes: observable,
       onRefresh: action,
       setUpdating: action,
     });
@@ -55,7 +53,6 @@ export class ChatsListController extends Controller {
   /** Starts the list again from its first page; returns at once. */
   onRefresh(): void {
     this.isLoading = true;
-    this.refreshes += 1;
     this.pagingController.refresh();
   }
 

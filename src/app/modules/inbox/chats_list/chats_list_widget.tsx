@@ -177,9 +177,6 @@ export const ChatsListWidget = observer(function ChatsListWidget({ inbox, testID
   const refresh = useCallback(() => inbox.onRefresh(), [inbox]);
   return (
     <PagedListView
-      // A new list for each refresh: on the web, FlashList 2 draws no rows at all once its data went
-      // empty and filled again (back from a chat, the tab chosen again).
-      key={controller.refreshes}
       testID={testID}
       controller={controller.pagingController}
       renderItem={renderRoom}

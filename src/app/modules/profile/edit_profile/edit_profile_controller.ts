@@ -127,9 +127,9 @@ export class EditProfileController extends Controller {
       return;
     }
     // The picture is the user's now: every view that reads it from the session shows the new one.
-    const session = storage.readAuthSession();
-    session.objectKey = key;
-    storage.storeAuthSession(session);
+    storage.updateAuthSession((session) => {
+      session.objectKey = key;
+    });
     await delay(profileRefreshDelayMs);
     const fresh = readProfile(await user_repository.getPublicProfile(this.currentUserProfile.id));
     if (fresh === undefined) {

@@ -3,7 +3,7 @@
 // selection the picker hands back.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { PagingController } from '@/app/widgets/paged_list/paging_controller';
+import { idField, PagingController } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
 import * as gallery from '@/platform/gallery';
 
@@ -127,6 +127,7 @@ export class AssetPickerProvider {
     let paging = this.pagings.get(entry);
     if (paging === undefined) {
       paging = new PagingController<gallery.GalleryAsset>({
+        idOf: idField,
         fetchPage: async (cursor) => {
           const page = await gallery.photos(entry.album, { first: this.settings.pageSize, after: cursor });
           if (cursor === null) entry.setCount(page.totalCount, page.assets[0]);
