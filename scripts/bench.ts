@@ -4,7 +4,8 @@
 // serves both, runs each section and prints one table per section (the feed's scroll, measured
 // against frame budgets, has no floor and exports its own build). It reports; it does not judge:
 // figures over their goals are marked, and the exit status is 0 unless a measurement broke.
-// Options: `-- --runs N` (page loads per figure, default 7), `--calls N` (REST calls, default 2000).
+// Options: `-- --runs N` (page loads per figure, default 7), `--calls N` (REST calls, default 2000),
+// `--only start-up,feed` (the sections whose titles begin with these words).
 import * as path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
@@ -29,6 +30,15 @@ function option(name: string, fallback: number): number {
   if (at === -1) return fallback;
   const value = Number(args[at + 1]);
   if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number above 0`);
+  return value;
+}
+
+function textOption(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(`--${name}`);
+  if (at === -1) return undefined;
+  const value = args[at + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`--${name} takes a value`);
   return value;
 }
 
@@ -60,8 +70,10 @@ async function main(): Promise<void> {
       calls,
       browser: () => (browser ??= chromium.launch(chromiumLaunch)),
     };
+    const only = textOption('only')?.split(',').map((word) => word.trim().toLowerCase());
+    const chosen = only ? sections.filter((section) => only.some((word) => section.title.toLowerCase().startsWith(word))) : sections;
     const results: SectionResult[] = [];
-    for (const section of sections) results.push({ section, figures: await section.run(context) });
+    for (const section of chosen) results.push({ section, figures: await section.run(context) });
     console.log(formatReport(results));
   } finally {
     if (browser) await (await browser).close();
