@@ -15,6 +15,7 @@ import { chromiumLaunch } from '../e2e/playwright.config';
 
 import { apiCallSection } from './lib/api_call_bench';
 import { type BenchContext, type BenchSection, formatReport, type SectionResult } from './lib/bench_report';
+import { chatSection } from './lib/chat_bench';
 import { feedSection } from './lib/feed_bench';
 import { onPreferredPort, portFrom } from './lib/ports';
 import { startUpSection } from './lib/start_up_bench';
@@ -22,7 +23,7 @@ import { serveStatic, type StaticServer } from './lib/static_server';
 import { DIST, exportWeb, ROOT } from './lib/web_build';
 
 /** The bench's sections, in the order they run and print; a new benchmark joins here. */
-const sections: BenchSection[] = [startUpSection, apiCallSection, feedSection];
+const sections: BenchSection[] = [startUpSection, apiCallSection, feedSection, chatSection];
 
 function option(name: string, fallback: number): number {
   const args = process.argv.slice(2);
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   // A fixed port keeps the app's build cache warm between runs (its address is baked in).
   const standIn = await onPreferredPort(portFrom(process.env.BENCH_DEVSERVER_PORT, 8807), (port) => startServer({ port }));
   const servers: StaticServer[] = [];
+  const ending: (() => Promise<void>)[] = [];
   let browser: Promise<Browser> | undefined;
   try {
     const addresses = { apiUrl: standIn.url, socketUrl: standIn.socketUrl, contentHost: standIn.contentHost };
@@ -69,6 +71,7 @@ async function main(): Promise<void> {
       runs,
       calls,
       browser: () => (browser ??= chromium.launch(chromiumLaunch)),
+      onEnd: (stop) => ending.push(stop),
     };
     const only = textOption('only')?.split(',').map((word) => word.trim().toLowerCase());
     const chosen = only ? sections.filter((section) => only.some((word) => section.title.toLowerCase().startsWith(word))) : sections;
@@ -77,6 +80,7 @@ async function main(): Promise<void> {
     console.log(formatReport(results));
   } finally {
     if (browser) await (await browser).close();
+    for (const stop of ending) await stop();
     for (const server of servers) await server.stop();
     await standIn.stop();
   }
