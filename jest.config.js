@@ -9,6 +9,7 @@ module.exports = {
     '^@devserver/(.*)$': '<rootDir>/devserver/$1',
     '^@e2e/(.*)$': '<rootDir>/e2e/$1',
     '\\.svg$': '<rootDir>/test/fakes/svg_component.tsx',
+    '\\.woff2$': '<rootDir>/test/fakes/font_file.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [

@@ -107,7 +107,8 @@ test('emoji draw in colour from the bundled face, inside a text and as an emoji 
 
   await testInfo.attach('fonts', { body: await page.locator('#font-check').screenshot(), contentType: 'image/png' });
   expect(result.forOthers).toBe(0);
-  expect(result.forEmoji).toEqual(['loaded']);
+  expect(result.forEmoji.length).toBeGreaterThan(0);
+  for (const status of result.forEmoji) expect(status).toBe('loaded');
   // The word is dark grey ink; each emoji area is mostly colour.
   const word: Ink = result.word;
   expect(word.inked).toBeGreaterThan(100);
@@ -116,8 +117,10 @@ test('emoji draw in colour from the bundled face, inside a text and as an emoji 
     expect(area.inked).toBeGreaterThan(500);
     expect(area.saturated / area.inked).toBeGreaterThan(0.5);
   }
-  // The web build carries the emoji font as woff2, not the phones' font file.
-  expect(fontFiles.filter((url) => /noto-color-emoji/i.test(url))).toEqual([
-    expect.stringMatching(/\.woff2$/),
-  ]);
+  // The web build carries the emoji font as woff2 files cut by range, not the phones' font file
+  // nor the whole font: three common emoji fetch one or two of the eleven files.
+  const emojiFiles = fontFiles.filter((url) => /emoji/i.test(new URL(url).pathname));
+  expect(emojiFiles.length).toBeGreaterThan(0);
+  expect(emojiFiles.length).toBeLessThanOrEqual(2);
+  for (const url of emojiFiles) expect(new URL(url).pathname).toMatch(/\/fonts\/emoji\/emoji-\d+\.[0-9a-f]+\.woff2$/);
 });

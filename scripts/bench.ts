@@ -4,7 +4,8 @@
 // serves both, runs each section and prints one table per section (the feed's scroll, measured
 // against frame budgets, has no floor and exports its own build). It reports; it does not judge:
 // figures over their goals are marked, and the exit status is 0 unless a measurement broke.
-// Options: `-- --runs N` (page loads per figure, default 7), `--calls N` (REST calls, default 2000).
+// Options: `-- --runs N` (page loads per figure, default 7), `--calls N` (REST calls, default 2000),
+// `--only start-up,feed` (the sections whose titles begin with these words).
 import * as path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
@@ -14,6 +15,7 @@ import { chromiumLaunch } from '../e2e/playwright.config';
 
 import { apiCallSection } from './lib/api_call_bench';
 import { type BenchContext, type BenchSection, formatReport, type SectionResult } from './lib/bench_report';
+import { chatSection } from './lib/chat_bench';
 import { feedSection } from './lib/feed_bench';
 import { onPreferredPort, portFrom } from './lib/ports';
 import { startUpSection } from './lib/start_up_bench';
@@ -21,7 +23,7 @@ import { serveStatic, type StaticServer } from './lib/static_server';
 import { DIST, exportWeb, ROOT } from './lib/web_build';
 
 /** The bench's sections, in the order they run and print; a new benchmark joins here. */
-const sections: BenchSection[] = [startUpSection, apiCallSection, feedSection];
+const sections: BenchSection[] = [startUpSection, apiCallSection, feedSection, chatSection];
 
 function option(name: string, fallback: number): number {
   const args = process.argv.slice(2);
@@ -32,12 +34,22 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
+function textOption(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(`--${name}`);
+  if (at === -1) return undefined;
+  const value = args[at + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`--${name} takes a value`);
+  return value;
+}
+
 async function main(): Promise<void> {
   const runs = option('runs', 7);
   const calls = option('calls', 2000);
   // A fixed port keeps the app's build cache warm between runs (its address is baked in).
   const standIn = await onPreferredPort(portFrom(process.env.BENCH_DEVSERVER_PORT, 8807), (port) => startServer({ port }));
   const servers: StaticServer[] = [];
+  const ending: (() => Promise<void>)[] = [];
   let browser: Promise<Browser> | undefined;
   try {
     const addresses = { apiUrl: standIn.url, socketUrl: standIn.socketUrl, contentHost: standIn.contentHost };
@@ -59,12 +71,16 @@ async function main(): Promise<void> {
       runs,
       calls,
       browser: () => (browser ??= chromium.launch(chromiumLaunch)),
+      onEnd: (stop) => ending.push(stop),
     };
+    const only = textOption('only')?.split(',').map((word) => word.trim().toLowerCase());
+    const chosen = only ? sections.filter((section) => only.some((word) => section.title.toLowerCase().startsWith(word))) : sections;
     const results: SectionResult[] = [];
-    for (const section of sections) results.push({ section, figures: await section.run(context) });
+    for (const section of chosen) results.push({ section, figures: await section.run(context) });
     console.log(formatReport(results));
   } finally {
     if (browser) await (await browser).close();
+    for (const stop of ending) await stop();
     for (const server of servers) await server.stop();
     await standIn.stop();
   }

@@ -113,6 +113,24 @@ describe('start-up', () => {
     expect(analyticsObserver.isAssigned).toBe(true);
   });
 
+  it('checks the session and shows the first screen without waiting for the health check, which turns recording on later', async () => {
+    let healthy!: (answer: { success: { smartlookEnabled: boolean } }) => void;
+    const health = new Promise<{ success: { smartlookEnabled: boolean } }>((resolve) => (healthy = resolve));
+    const steps = appStepsMarking('OpenAppService').map((step) =>
+      step.name === 'SmartlookService'
+        ? { ...step, create: () => container.put(new SmartlookService({ healthCheck: () => health, waitMs: 60_000 }), { permanent: true }) }
+        : step,
+    );
+    await main({ steps });
+    await render(<App />);
+    expect(fakeSplash.timeline.slice(-3)).toEqual(['init OpenAppService', 'OpenAppService ready', 'remove splash']);
+    expect(router.currentRoute).toBe('/signUpBirthday');
+    expect(container.find(SmartlookService).enabled).toBe(false);
+
+    await act(async () => healthy({ success: { smartlookEnabled: true } }));
+    expect(container.find(SmartlookService).enabled).toBe(true);
+  });
+
   it.each([
     ['throws while it initialises', { init: () => Promise.reject(new Error('no server')) }],
     ['throws while it is created', { create: () => { throw new Error('no module'); } }],

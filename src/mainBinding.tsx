@@ -41,6 +41,11 @@ export interface ServiceStep {
   /** Creates the service and registers it in the container. */
   create(): unknown;
   init?(service: unknown): Promise<void>;
+  /**
+   * Its initialisation starts in order but the next step does not wait for it: for a service whose
+   * answer nothing later depends on, so the start does not wait a round trip for it.
+   */
+  background?: boolean;
 }
 
 function permanent<T extends object>(service: T): T {
@@ -61,8 +66,10 @@ export function appServiceSteps(): ServiceStep[] {
       init: (service) => (service as StorageService).init(),
     },
     {
-      // Recording stays off unless the health check turns it on.
+      // Recording stays off unless the health check turns it on; the session check and the first
+      // screen do not wait for that answer.
       name: 'SmartlookService',
+      background: true,
       create: () => {
         const smartlook = permanent(new SmartlookService());
         routingCallback.setScreenTracker(trackNavigationEnter);
@@ -153,8 +160,9 @@ export function appPackageInfo(): PackageInfo | undefined {
 }
 
 /**
- * Creates, registers and initialises the app-wide services one after the other. A failing step is
- * logged and the app goes on with that service's defaults, so start-up always completes.
+ * Creates, registers and initialises the app-wide services one after the other (a background step's
+ * initialisation runs alongside the later ones). A failing step is logged and the app goes on with
+ * that service's defaults, so start-up always completes.
  */
 export async function initialAppServices(steps: readonly ServiceStep[] = appServiceSteps()): Promise<void> {
   keepSplash();
@@ -176,10 +184,15 @@ export async function initialAppServices(steps: readonly ServiceStep[] = appServ
       continue;
     }
     if (!step.init) continue;
+    const failed = (err: unknown) => logger.error(`${step.name} failed to initialise; going on with its defaults`, err);
+    if (step.background) {
+      step.init(service).catch(failed);
+      continue;
+    }
     try {
       await step.init(service);
     } catch (err) {
-      logger.error(`${step.name} failed to initialise; going on with its defaults`, err);
+      failed(err);
     }
   }
 }

@@ -24,3 +24,20 @@ test('a section without a floor prints no floor or ratio column, one with a floo
   expect(paired[2].trim().split(/\s+/)).toEqual(['app', 'floor', 'ratio', 'goal']);
   expect(paired[3].trim().split(/\s+/)).toEqual(['load', '300', 'ms', '200', 'ms', '1.50x', '<=', '2x', 'pass']);
 });
+
+test.each([
+  [0, 1, 'pass'],
+  [0, 3, 'over'],
+  [2, 4, 'pass'],
+  [2, 5, 'over'],
+])('a ratio goal over a floor of %p with a least floor of 1 marks %p as %s', (floor, value, expected) => {
+  const [row] = formatReport([
+    {
+      section: section(['app', 'floor']),
+      figures: [{ name: 'dropped', unit: 'per 1000', value, floor, goal: { ratioAtMost: 2, floorAtLeast: 1 } }],
+    },
+  ])
+    .split('\n')
+    .slice(3);
+  expect(row.trim().split(/\s+/).at(-1)).toBe(expected);
+});

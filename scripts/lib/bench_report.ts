@@ -21,12 +21,17 @@ export interface BenchContext {
   calls: number;
   /** Launched at the first use and closed at the end of the run. */
   browser(): Promise<Browser>;
+  /** Runs `stop` when the run ends (a server a section started for the sections after it too). */
+  onEnd(stop: () => Promise<void>): void;
 }
 
-export type Unit = 'ms' | 'KB' | 'frames';
+export type Unit = 'ms' | 'KB' | 'frames' | 'per 1000';
 
-/** The app's figure at most `limit` times the floor's, or at most `limit` in the figure's unit. */
-export type Goal = { ratioAtMost: number } | { atMost: number };
+/**
+ * The app's figure at most `limit` times the floor's (a floor under `floorAtLeast` counts as that
+ * much, so that a floor of 0 still sets a goal), or at most `limit` in the figure's unit.
+ */
+export type Goal = { ratioAtMost: number; floorAtLeast?: number } | { atMost: number };
 
 export interface Figure {
   name: string;
@@ -66,7 +71,7 @@ function amount(value: number | undefined, unit: Unit): string {
   if (value === undefined) return '-';
   if (!Number.isFinite(value)) return 'n/a';
   // A frame's budget (16.7 ms) needs its tenth.
-  const digits = unit !== 'ms' ? 0 : value < 10 ? 3 : value < 100 ? 1 : 0;
+  const digits = unit === 'per 1000' ? 1 : unit !== 'ms' ? 0 : value < 10 ? 3 : value < 100 ? 1 : 0;
   return `${value.toLocaleString('en-GB', { minimumFractionDigits: digits, maximumFractionDigits: digits })} ${unit}`;
 }
 
@@ -91,7 +96,8 @@ export function percentile(values: readonly number[], p: number): number {
 export function mark(figure: Figure): string {
   const { goal } = figure;
   if (goal === undefined) return '';
-  const measured = 'ratioAtMost' in goal ? ratioOf(figure) : figure.value;
+  const floor = 'ratioAtMost' in goal && figure.floor !== undefined ? Math.max(figure.floor, goal.floorAtLeast ?? 0) : figure.floor;
+  const measured = 'ratioAtMost' in goal ? ratioOf({ ...figure, floor }) : figure.value;
   if (measured === undefined || !Number.isFinite(measured)) return 'n/a';
   const limit = 'ratioAtMost' in goal ? goal.ratioAtMost : goal.atMost;
   return measured <= limit ? 'pass' : 'over';

@@ -3,7 +3,7 @@
 // the browser had fetched by then (from its own resource log, with the bodies the network gave).
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Response } from '@playwright/test';
+import type { Browser, BrowserContext, Response } from '@playwright/test';
 
 import { phoneContext } from '../../e2e/playwright.config';
 
@@ -98,10 +98,20 @@ function firstScreenWatch(selector: string): string {
 })();`;
 }
 
-/** Loads `url` once in a new context (empty cache and storage) and waits for `selector` to show. */
-export async function loadOnce(browser: Browser, url: string, selector: string, throttle?: Throttle): Promise<Load> {
+/**
+ * Loads `url` once in a new context (empty cache and storage, but for what `prepare` puts there)
+ * and waits for `selector` to show.
+ */
+export async function loadOnce(
+  browser: Browser,
+  url: string,
+  selector: string,
+  throttle?: Throttle,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Load> {
   const context = await browser.newContext(phoneContext);
   try {
+    await prepare?.(context);
     const page = await context.newPage();
     if (throttle) {
       const cdp = await context.newCDPSession(page);

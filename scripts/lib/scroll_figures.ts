@@ -47,40 +47,68 @@ export function frameInterval(frames: readonly number[]): number {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-export function scrollFigures(record: ScrollRecord): Figure[] {
+/** The P95 and the longest commit (render and commit phase together) of a scroll. */
+function commitTotals(record: ScrollRecord): { p95: number; longest: CommitTiming | undefined; renders: number[]; phases: number[]; totals: number[] } {
   const totals = record.commits.map((c) => c.renderMs + c.commitMs);
   const longest = record.commits.reduce<CommitTiming | undefined>(
     (worst, c) => (worst === undefined || c.renderMs + c.commitMs > worst.renderMs + worst.commitMs ? c : worst),
     undefined,
   );
-  const renders = record.commits.map((c) => c.renderMs);
-  const phases = record.commits.map((c) => c.commitMs);
-  const frames = droppedFrames(record.frames, record.frameMs);
-  const seconds = record.scrolledMs / 1000;
+  return { p95: percentile(totals, 95), longest, renders: record.commits.map((c) => c.renderMs), phases: record.commits.map((c) => c.commitMs), totals };
+}
+
+/** Frames dropped per thousand drawn or due. */
+export function droppedPerThousand(record: ScrollRecord): number {
+  const { dropped } = droppedFrames(record.frames, record.frameMs);
+  const due = record.frames.length + dropped;
+  return due === 0 ? 0 : (1000 * dropped) / due;
+}
+
+/** Commit P95 at most this many times the floor's, and dropped frames at most this many times (slowed CPU). */
+export const COMMIT_RATIO_GOAL = 1.5;
+export const DROPPED_RATIO_GOAL = 2;
+
+/** A scroll of the app beside the same scroll of its floor, at a CPU slowed `rate` times. */
+export function compareScrolls(app: ScrollRecord, floor: ScrollRecord, rate: number): Figure[] {
+  const a = commitTotals(app);
+  const f = commitTotals(floor);
+  const at = `at ${rate}x`;
+  const frames = droppedFrames(app.frames, app.frameMs);
+  const floorFrames = droppedFrames(floor.frames, floor.frameMs);
   return [
     {
-      name: 'commit, P95',
+      name: `commit P95 ${at}`,
       unit: 'ms',
-      value: percentile(totals, 95),
-      goal: { atMost: Math.round(FRAME_BUDGET_MS * 10) / 10 },
+      value: a.p95,
+      floor: f.p95,
+      goal: { ratioAtMost: COMMIT_RATIO_GOAL },
       note:
-        `${record.commits.length} commits, render and commit phase together; the render alone (React's Profiler) ` +
-        `${ms(percentile(renders, 95))} P95, ${ms(Math.max(0, ...renders))} longest; the commit phase alone ${ms(Math.max(0, ...phases))} longest`,
+        `${app.commits.length} commits against ${floor.commits.length}; the render alone (React's Profiler) ` +
+        `${ms(percentile(a.renders, 95))} P95 against ${ms(percentile(f.renders, 95))}; the frame budget ${ms(FRAME_BUDGET_MS)}`,
     },
     {
-      name: 'longest commit',
+      name: `longest commit ${at}`,
       unit: 'ms',
-      value: totals.length === 0 ? Number.NaN : Math.max(...totals),
-      goal: { atMost: LONGEST_COMMIT_GOAL_MS },
-      note: longest && `${seconds > 0 ? `${(longest.at / 1000).toFixed(1)} s into the scroll; ` : ''}render ${ms(longest.renderMs)}, commit phase ${ms(longest.commitMs)}`,
+      value: a.totals.length === 0 ? Number.NaN : Math.max(...a.totals),
+      floor: f.totals.length === 0 ? Number.NaN : Math.max(...f.totals),
+      note: a.longest && `${(a.longest.at / 1000).toFixed(1)} s into the scroll; render ${ms(a.longest.renderMs)}, commit phase ${ms(a.longest.commitMs)}`,
     },
     {
-      name: 'dropped frames',
-      unit: 'frames',
-      value: frames.dropped,
+      name: `dropped frames ${at}`,
+      unit: 'per 1000',
+      value: droppedPerThousand(app),
+      floor: droppedPerThousand(floor),
+      ...(rate > 1 ? { goal: { ratioAtMost: DROPPED_RATIO_GOAL, floorAtLeast: 1 } } : {}),
       note:
-        `of ${record.frames.length + frames.dropped} in ${seconds.toFixed(1)} s of scrolling (${ms(record.frameMs)} a frame, ` +
-        `the longest gap ${ms(frames.longestGapMs)}); ${record.pages} pages of the feed read`,
+        `${frames.dropped} of ${app.frames.length + frames.dropped} against ${floorFrames.dropped} of ${floor.frames.length + floorFrames.dropped}; ` +
+        `the longest gap ${ms(frames.longestGapMs)} against ${ms(floorFrames.longestGapMs)}; ${app.pages} pages of the feed read`,
+    },
+    {
+      name: `wheel to the end ${at}`,
+      unit: 'ms',
+      value: app.scrolledMs,
+      floor: floor.scrolledMs,
+      note: 'the same notches of the wheel, until the end card shows',
     },
   ];
 }

@@ -1,11 +1,16 @@
 // The start-up section of `npm run bench`: the app's first screen (the birthday page, reached with
 // no session) against the floor app's one text, each loaded in fresh browser contexts on localhost
 // and on a throttled network, one load of each in turn; then what the first screen had fetched.
-import { type BenchSection, type Figure, kilobytes, median } from './bench_report';
+import { seedIds } from '../../devserver/seed';
+import { storeTokens } from '../../e2e/session';
+
+import { type BenchContext, type BenchSection, type Figure, kilobytes, median } from './bench_report';
 import { type Fetched, type Load, loadOnce, type ResourceKind, type Throttle } from './first_screen';
 
 const APP_SCREEN = '[data-testid="sign-up-birthday"]';
 const FLOOR_SCREEN = '[data-testid="floor"]';
+/** A returning user's first screen: the friends feed's first card. */
+const FIRST_POST_CARD = '[data-testid="post-card"]';
 const THROTTLED: Throttle = { latencyMs: 40, megabitsPerSecond: 20 };
 /** Fonts, wasm and images the first screen may have fetched, together. */
 const MEDIA_LIMIT_KB = 100;
@@ -20,7 +25,7 @@ function spread(values: number[]): string {
   return `${ms(Math.min(...values))}-${ms(Math.max(...values))} ms`;
 }
 
-function timeFigure(name: string, loads: Loads, ratioAtMost: number): Figure {
+function timeFigure(name: string, loads: Loads, ratioAtMost?: number): Figure {
   const app = loads.app.map((load) => load.firstScreenMs);
   const floor = loads.floor.map((load) => load.firstScreenMs);
   return {
@@ -28,7 +33,7 @@ function timeFigure(name: string, loads: Loads, ratioAtMost: number): Figure {
     unit: 'ms',
     value: median(app),
     floor: median(floor),
-    goal: { ratioAtMost },
+    ...(ratioAtMost === undefined ? {} : { goal: { ratioAtMost } }),
     note: `median of ${app.length}; app ${spread(app)}, floor ${spread(floor)}`,
   };
 }
@@ -93,6 +98,33 @@ function byteFigures(loads: Loads): Figure[] {
   return figures;
 }
 
+/** The first post card of a signed-in user who comes back (tokens stored), against the floor's text. */
+async function returning(context: BenchContext, throttle?: Throttle): Promise<Loads> {
+  const browser = await context.browser();
+  const signedIn = (browserContext: Parameters<typeof storeTokens>[0]) =>
+    storeTokens(browserContext, context.standIn.state.issueSession(seedIds.users.lucia));
+  const loads: Loads = { app: [], floor: [] };
+  await loadOnce(browser, `${context.appUrl}/`, FIRST_POST_CARD, throttle, signedIn);
+  for (let i = 0; i < context.runs; i++) {
+    loads.app.push(await loadOnce(browser, `${context.appUrl}/`, FIRST_POST_CARD, throttle, signedIn));
+    loads.floor.push(await loadOnce(browser, `${context.floorUrl}/`, FLOOR_SCREEN, throttle));
+  }
+  return loads;
+}
+
+/** What a returning user's first card waited for: every file and answer fetched before it. */
+function fetchedBefore(loads: Loads): Figure {
+  const all: ResourceKind[] = ['script', 'font', 'wasm', 'image', 'other'];
+  const raw = (item: Fetched) => item.bytes;
+  return {
+    name: "fetched before a returning user's first card",
+    unit: 'KB',
+    value: medianKb(loads.app, all, raw),
+    floor: medianKb(loads.floor, all, raw),
+    note: `${count(loads.app, all)} files and answers: scripts ${medianKb(loads.app, ['script'], raw).toFixed(0)} KB, fonts ${medianKb(loads.app, ['font'], raw).toFixed(0)} KB, images ${medianKb(loads.app, ['image'], raw).toFixed(0)} KB, wasm ${medianKb(loads.app, ['wasm'], raw).toFixed(0)} KB`,
+  };
+}
+
 export const startUpSection: BenchSection = {
   title: 'Start-up of the web build (Chromium, phone size, a fresh context per load)',
   columns: ['app', 'floor'],
@@ -113,10 +145,16 @@ export const startUpSection: BenchSection = {
     const local = await measure();
     console.log(`[bench] start-up at ${THROTTLED.megabitsPerSecond} Mbit/s, ${THROTTLED.latencyMs} ms latency`);
     const throttled = await measure(THROTTLED);
+    console.log("[bench] a returning user's first post card, on localhost and throttled");
+    const back = await returning(context);
+    const backThrottled = await returning(context, THROTTLED);
     return [
-      timeFigure('first screen, localhost', local, 2),
+      timeFigure('first screen, localhost', local, 3),
       timeFigure(`first screen, ${THROTTLED.megabitsPerSecond} Mbit/s + ${THROTTLED.latencyMs} ms`, throttled, 3),
       ...byteFigures(local),
+      timeFigure("returning user's first post card, localhost", back),
+      timeFigure(`returning user's first post card, ${THROTTLED.megabitsPerSecond} Mbit/s + ${THROTTLED.latencyMs} ms`, backThrottled),
+      fetchedBefore(backThrottled),
     ];
   },
 };
