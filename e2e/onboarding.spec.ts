@@ -7,8 +7,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedIds } from '../devserver/seed';
 
-import { browserBackRefused, expect, phones, test, type StandInControl } from './fixtures';
+import { browserBackRefused, expect, phones, test } from './fixtures';
 import { enterCode, sentCode, turnWheel } from './onboarding_steps';
+import { signUpWithProfile } from './session';
 
 // A phone at a school in Madrid that lets the app read its position.
 test.use({ geolocation: { latitude: 40.4168, longitude: -3.7038 }, permissions: ['geolocation'], locale: 'en-GB' });
@@ -24,32 +25,6 @@ function yearsAgo(years: number): string {
   const today = new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${today.getFullYear() - years}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-}
-
-/** An account with a whole profile, made over the stand-in's REST API. */
-async function existingAccount(standIn: StandInControl, phone: string): Promise<void> {
-  const asked = await fetch(`${standIn.url}/auth/signup?phone=${phone}`);
-  const { signupToken } = (await asked.json()) as { signupToken: string };
-  const answer = await fetch(`${standIn.url}/auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-signup-token': signupToken },
-    body: JSON.stringify({ code: await sentCode(standIn, phone), birthdate: '2008-03-04' }),
-  });
-  const { accessToken } = (await answer.json()) as { accessToken: string };
-  const fields: [string, Record<string, unknown>][] = [
-    ['/user/usertag', { usertag: 'ana.ruiz' }],
-    ['/user/name', { name: 'Ana' }],
-    ['/user/surnames', { surnames: 'Ruiz' }],
-    ['/user/gender', { gender: 0 }],
-  ];
-  for (const [path, body] of fields) {
-    const res = await fetch(`${standIn.url}${path}`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json', 'x-access-token': accessToken },
-      body: JSON.stringify(body),
-    });
-    expect(res.ok).toBe(true);
-  }
 }
 
 /** From the page's first script on, every top card that shows is noted; `cardsShown` reads them. */
@@ -183,7 +158,7 @@ for (const phone of phones) {
     });
 
     test('someone with an account signs in from the birthday screen and reaches home', async ({ page, standIn }) => {
-      await existingAccount(standIn, '447700900777');
+      await signUpWithProfile(standIn, '447700900777');
       await page.goto('/');
       await page.getByTestId('birthday-sign-in').click();
 
