@@ -13,6 +13,7 @@ import { postCommentsRoute, type PostCommentsArguments } from '@/app/modules/fee
 import * as standard_alerts from '@/app/widgets/alerts/standard_alerts';
 import * as snackbars from '@/app/widgets/snackbars';
 import { TabController } from '@/app/widgets/tab_controller';
+import * as comment_counts from '@/core/utils/comment_counts';
 import { FocusNode } from '@/core/utils/focus_node';
 import * as mention_helpers from '@/core/utils/mention_helpers';
 import type { Mention, MentionUI } from '@/core/utils/mention_helpers';
@@ -241,6 +242,7 @@ export class CommentsModalController extends Controller {
       return;
     }
     this.setFields({ lastCommentId: commentId });
+    comment_counts.changed(this.postId, 1);
     this.listController?.addNewComment(Comment.fromUser(commentId, content), parentId);
     this.clearVariables(mentions, parentId);
   }
