@@ -135,3 +135,54 @@ test.describe('the browser back after a reload', () => {
     });
   }
 });
+
+test.describe('a language switch', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('turns the promotion banner and the profile completion button at once', async ({ page, standIn }) => {
+    await storeTokens(page, await signIn(standIn, '+447700900006'));
+    await page.goto('/');
+    await expect(page.getByTestId('promo-widget-title')).toContainText('Earn');
+    await page.getByTestId('nav-bar-avatar').tap();
+    const completion = page.getByTestId('profile-screen').getByTestId('profile-completion-button');
+    await expect(completion).toHaveText(/^Add /);
+
+    await page.getByTestId('profile-screen').getByTestId('profile-settings').tap();
+    await page.getByTestId('setting-Language').tap();
+    const languages = page.getByTestId('languages-screen');
+    await languages.getByText('Spanish', { exact: true }).tap();
+    await languages.getByTestId('top-bar-save').tap();
+    await expect(languages).toHaveCount(0);
+    await backArrow(page).tap();
+
+    await expect(completion).toHaveText(/^Añade /);
+    await page.getByRole('tab', { name: 'Amigos' }).tap();
+    await expect(page.getByTestId('promo-widget-title')).toContainText('Gana');
+    await expect(page.getByTestId('promo-widget')).toContainText('Pulsa aquí para más información');
+  });
+});
+
+test.describe('the location explanation', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('"Not now" holds for the session: neither another discover visit nor a reload asks again', async ({ page, standIn }) => {
+    await storeTokens(page, await signIn(standIn, '+447700900006'));
+    await page.goto('/');
+    await expect(page.getByTestId('feed-screen')).toBeVisible();
+    const discover = page.getByRole('tab', { name: 'Discover' });
+    const notNow = page.getByText('Not now', { exact: true });
+    await discover.tap();
+    await notNow.tap();
+    await expect(page.getByTestId('dialog-feedback')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Friends' }).tap();
+    await discover.tap();
+    await page.reload();
+    await expect(page.getByTestId('feed-screen')).toBeVisible();
+    await discover.tap();
+    await expect(page.getByTestId('feed-discover-screen')).toBeVisible();
+    // The discover feed loads without a position once the first page is in.
+    await expect.poll(async () => (await standIn.requests('/feed/discover')).length).toBeGreaterThan(1);
+    await expect(page.getByTestId('dialog-feedback')).toHaveCount(0);
+  });
+});
