@@ -191,10 +191,13 @@ export class CommentsModalController extends Controller {
     if (current === undefined) return;
     const tag = user.usertag ?? '';
     const text = this.textController.text;
-    const inserted = `@${tag}`;
+    const after = text.slice(current.end);
+    // A blank ends the tag: without one, what the user types next would join it and lose the mention.
+    const inserted = /^\s/.test(after) ? `@${tag}` : `@${tag} `;
+    const caret = current.start + inserted.length + (inserted.endsWith(' ') ? 0 : 1);
     this.textController.setValue({
-      text: text.slice(0, current.start) + inserted + text.slice(current.end),
-      selection: collapsed(current.start + inserted.length),
+      text: text.slice(0, current.start) + inserted + after,
+      selection: collapsed(caret),
       composing: { start: -1, end: -1 },
     });
     this.showUsersToMention = false;
