@@ -2,6 +2,7 @@
 // ownership checks, the upload of a post with its socket receipt, and chats over REST and socket.
 import WebSocket from 'ws';
 
+import { COMPLETIONS } from './routes/posts';
 import { seedIds } from './seed';
 import { type StandIn, startServer } from './server';
 import { realFetch } from './testing';
@@ -798,6 +799,34 @@ describe('users', () => {
     const id = topics.topics[0].id;
     expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: false });
     expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: true });
+  });
+});
+
+describe('texts the server writes', () => {
+  const asked = (language: string) => ({ 'accept-language': language });
+
+  test('a suggestion with one friend in common says so in the singular', async () => {
+    const { accessToken: token } = await signUp('+34699000111');
+    await call('POST', '/user/follow', { token, body: { userId: U.mateo } });
+    const answer = await call('GET', '/users/suggestions', { token, headers: asked('en') });
+    const reasons = (answer.body.users as { formattedReason: string }[]).map((u) => u.formattedReason);
+    expect(reasons).toContain('1 friend in common');
+    expect(reasons.filter((reason) => reason.startsWith('1 friends'))).toEqual([]);
+  });
+
+  // Lucía's account is in Spanish; the app asks in the language it shows.
+  test.each([
+    ['en', '✨ Top 10 in the clan', 'Zimbes', 'en'],
+    ['es', '✨ Top 10 del clan', 'Quelvas', 'es'],
+  ] as const)('asked in %s, the clan tag, the topic of the reactions and a written comment come in it', async (language, tag, topic, completions) => {
+    const token = tokenOf(U.lucia);
+    const profile = await call('GET', `/user/profile?userId=${U.lucia}`, { token, headers: asked(language) });
+    expect((profile.body.user as { tags: { formattedBody: string }[] }).tags.map((t) => t.formattedBody)).toContain(tag);
+    const topics = await call('GET', '/user/notifications/topics', { token, headers: asked(language) });
+    expect((topics.body.topics as { id: string; body: string }[]).find((t) => t.id === 'veruruzes')?.body).toBe(topic);
+    server.state.completionDelayMs = 0;
+    const written = await call('POST', '/post/comment/completion', { token, headers: asked(language), body: { postId: postOf(U.mateo) } });
+    expect(COMPLETIONS[completions]).toContain(written.body.completion);
   });
 });
 

@@ -328,7 +328,7 @@ describe('the written comment', () => {
     await fireEvent.press(screen.getByTestId('ai-button'));
     await settleCalls();
     expect(await layer.requests('/post/comment/completion')).toHaveLength(1);
-    expect(COMPLETIONS).toContain(field().props.value);
+    expect(COMPLETIONS.en).toContain(field().props.value);
     expect(screen.queryByTestId('ai-button-spinner')).toBeNull();
     // A text in the field: the send button takes the button's place.
     expect(screen.queryByTestId('ai-button')).toBeNull();
@@ -359,7 +359,7 @@ describe('the written comment', () => {
     await fireEvent.press(screen.getByTestId('ai-button'));
     await settleCalls();
     expect(await layer.requests('/post/comment/completion')).toHaveLength(2);
-    expect(COMPLETIONS).toContain(field().props.value);
+    expect(COMPLETIONS.en).toContain(field().props.value);
   });
 });
 
