@@ -1,5 +1,8 @@
 // The stand-in's API over real HTTP: accounts with codes, token expiry, paging, follows, money and
 // ownership checks, the upload of a post with its socket receipt, and chats over REST and socket.
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+
 import WebSocket from 'ws';
 
 import { COMPLETIONS } from './routes/posts';
@@ -220,6 +223,18 @@ describe('code limits', () => {
   test('the log shows the code and only the last digits of the phone', async () => {
     await askLogin();
     expect(logLines).toEqual([`sign-in code for the phone ending 002: ${await sentCode(phone)}`]);
+  });
+
+  test("the README shows the code lines as the log writes them", async () => {
+    await askLogin();
+    await call('GET', `/auth/signup?phone=${encodeURIComponent('+34699000111')}`);
+    // Digits aside, every line the README shows is one the stand-in writes.
+    const shape = (line: string) => line.replace(/^\[devserver\] /, '').replace(/\d+/g, '#');
+    const shown = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8')
+      .split('\n')
+      .filter((line) => /^\[devserver\] sign-(up|in) code/.test(line));
+    expect(shown.length).toBeGreaterThan(0);
+    expect([...new Set(shown.map(shape))].sort()).toEqual([...new Set(logLines.map(shape))].sort());
   });
 });
 
