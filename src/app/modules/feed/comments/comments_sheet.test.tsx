@@ -41,6 +41,12 @@ const press = async (text: string) => {
   await settleCalls();
 };
 
+/** The comments the server writes in the language of the app's last request for one. */
+async function writtenInAskedLanguage(): Promise<readonly string[]> {
+  const asked = (await layer.requests('/post/comment/completion')).at(-1)!.headers['accept-language'];
+  return COMPLETIONS[asked === 'en' ? 'en' : 'es'];
+}
+
 async function send(): Promise<void> {
   await fireEvent.press(screen.getByTestId('input-bar-send'));
   await settleCalls();
@@ -328,7 +334,7 @@ describe('the written comment', () => {
     await fireEvent.press(screen.getByTestId('ai-button'));
     await settleCalls();
     expect(await layer.requests('/post/comment/completion')).toHaveLength(1);
-    expect(COMPLETIONS.en).toContain(field().props.value);
+    expect(await writtenInAskedLanguage()).toContain(field().props.value);
     expect(screen.queryByTestId('ai-button-spinner')).toBeNull();
     // A text in the field: the send button takes the button's place.
     expect(screen.queryByTestId('ai-button')).toBeNull();
@@ -359,7 +365,7 @@ describe('the written comment', () => {
     await fireEvent.press(screen.getByTestId('ai-button'));
     await settleCalls();
     expect(await layer.requests('/post/comment/completion')).toHaveLength(2);
-    expect(COMPLETIONS.en).toContain(field().props.value);
+    expect(await writtenInAskedLanguage()).toContain(field().props.value);
   });
 });
 
