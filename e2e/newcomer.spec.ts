@@ -6,6 +6,7 @@ import { seedIds, seedPostId } from '../devserver/seed';
 
 import { expect, phones, test } from './fixtures';
 import { enterCode, nextStep, sentCode } from './onboarding_steps';
+import { measurePixels } from './pixels';
 import { signIn, signUp, signUpWithProfile, storeTokens } from './session';
 
 const { lucia, mateo } = seedIds.users;
@@ -16,22 +17,6 @@ async function boxOf(target: Locator) {
   return box!;
 }
 
-/** The mean brightness (0 to 255) of the element as the page draws it. */
-async function brightness(page: Page, target: Locator): Promise<number> {
-  const png = (await target.screenshot()).toString('base64');
-  return page.evaluate(async (source) => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${source}`;
-    await picture.decode();
-    const canvas = Object.assign(document.createElement('canvas'), { width: picture.width, height: picture.height });
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.drawImage(picture, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let sum = 0;
-    for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
-    return sum / (data.length / 4);
-  }, png);
-}
 
 const backArrow = (page: Page) => page.getByTestId(/^(top-bar-left|back-button)$/).filter({ visible: true }).first();
 
@@ -89,8 +74,8 @@ for (const phone of phones) {
       await nextStep(page).click();
       const card = page.getByTestId('top-snack-card');
       await expect(card).toBeVisible();
-      expect(await brightness(page, page.getByTestId('set-up-name'))).toBeLessThan(80);
-      expect(await brightness(page, card)).toBeGreaterThan(200);
+      expect(await measurePixels(page.getByTestId('set-up-name'), 'brightness')).toBeLessThan(80);
+      expect(await measurePixels(card, 'brightness')).toBeGreaterThan(200);
     });
   });
 }
