@@ -1,5 +1,8 @@
-// The app as a newcomer meets it in the web build: a new account without a picture, and a seeded
-// user who signs in through the screens, at a common and a small phone.
+// The app as a newcomer meets it in the web build: a new account without a picture sees its
+// placeholder avatar, a seeded user who signs in sees cards the width of the screen, the failure card
+// stays readable over the black set-up pages; "Send" on a post copies its link where the browser has
+// no share sheet; the browser's back after a reload goes where the page's back arrow goes; a
+// language switch turns every text at once; and "Not now" on the location explanation holds.
 import type { Locator, Page } from '@playwright/test';
 
 import { seedIds, seedPostId } from '../devserver/seed';
