@@ -180,8 +180,9 @@ function timing(ms: number): StackNavigationOptions['transitionSpec'] {
 }
 
 // The stack's own default in a browser scales the page up from 90 %, and a list that measures itself
-// during the entry (FlashList reads its first box on screen) keeps that narrower width.
-const platformAnimation: StackNavigationOptions['animation'] = Platform.OS === 'web' ? 'fade_from_right' : 'default';
+// during the entry (FlashList reads its first box on screen) keeps that narrower width; a fade moves
+// nothing. (A slide from the side left the discover tab's bar below the screen after sign-up.)
+const platformAnimation: StackNavigationOptions['animation'] = Platform.OS === 'web' ? 'fade' : 'default';
 
 function pageOptions(def: RouteDef): StackNavigationOptions {
   const animated = def.transition === 'platform';
