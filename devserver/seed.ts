@@ -156,7 +156,7 @@ const captions = [
 const luciaTags: PostTag[] = [
   { formattedBody: '🎸 Guitarra', color: 'FFE76D', textColor: '000000' },
   { formattedBody: '⚽ Fútbol', color: 'D9FF00', textColor: '000000', borderColor: '454545', borderWidth: '1.5' },
-  { formattedBody: '✨ Top 10 del clan', color: '000000', textColor: 'FFFFFF', shimmer: true },
+  { formattedBody: { es: '✨ Top 10 del clan', en: '✨ Top 10 in the clan' }, color: '000000', textColor: 'FFFFFF', shimmer: true },
 ];
 
 /** The pairs "a follows b". */
@@ -355,7 +355,7 @@ function seedTopics(world: World): void {
     { id: 'contact_joined', sectionId: 'social', body: { es: 'Contactos que se unen', en: 'Contacts who join' } },
     { id: 'comments', sectionId: 'posts', body: { es: 'Comentarios y respuestas', en: 'Comments and replies' } },
     { id: 'mentions', sectionId: 'posts', body: { es: 'Menciones', en: 'Mentions' } },
-    { id: 'veruruzes', sectionId: 'posts', body: { es: 'Veruruzes', en: 'Veruruzes' } },
+    { id: 'veruruzes', sectionId: 'posts', body: { es: 'Quelvas', en: 'Zimbes' } },
     { id: 'messages', sectionId: 'chats', body: { es: 'Mensajes', en: 'Messages' } },
   );
 }

@@ -19,7 +19,8 @@ export interface Clan {
 }
 
 export interface PostTag {
-  formattedBody: string;
+  /** A text the user wrote, or one the server writes, in each language. */
+  formattedBody: string | Record<Language, string>;
   color?: string;
   textColor?: string;
   borderColor?: string;

@@ -1,7 +1,11 @@
 // The stand-in's API over real HTTP: accounts with codes, token expiry, paging, follows, money and
 // ownership checks, the upload of a post with its socket receipt, and chats over REST and socket.
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+
 import WebSocket from 'ws';
 
+import { COMPLETIONS } from './routes/posts';
 import { seedIds } from './seed';
 import { type StandIn, startServer } from './server';
 import { realFetch } from './testing';
@@ -220,6 +224,18 @@ describe('code limits', () => {
   test('the log shows the code and only the last digits of the phone', async () => {
     await askLogin();
     expect(logLines).toEqual([`sign-in code for the phone ending 002: ${await sentCode(phone)}`]);
+  });
+
+  test("the README shows the code lines as the log writes them", async () => {
+    await askLogin();
+    await call('GET', `/auth/signup?phone=${encodeURIComponent('+34699000111')}`);
+    // Digits aside, every line the README shows is one the stand-in writes.
+    const shape = (line: string) => line.replace(/^\[devserver\] /, '').replace(/\d+/g, '#');
+    const shown = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8')
+      .split('\n')
+      .filter((line) => /^\[devserver\] sign-(up|in) code/.test(line));
+    expect(shown.length).toBeGreaterThan(0);
+    expect([...new Set(shown.map(shape))].sort()).toEqual([...new Set(logLines.map(shape))].sort());
   });
 });
 
@@ -867,6 +883,34 @@ describe('users', () => {
     const id = topics.topics[0].id;
     expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: false });
     expect((await call('PUT', '/user/notifications/switch', { token, body: { topicId: id } })).body).toEqual({ isEnabled: true });
+  });
+});
+
+describe('texts the server writes', () => {
+  const asked = (language: string) => ({ 'accept-language': language });
+
+  test('a suggestion with one friend in common says so in the singular', async () => {
+    const { accessToken: token } = await signUp('+34699000111');
+    await call('POST', '/user/follow', { token, body: { userId: U.mateo } });
+    const answer = await call('GET', '/users/suggestions', { token, headers: asked('en') });
+    const reasons = (answer.body.users as { formattedReason: string }[]).map((u) => u.formattedReason);
+    expect(reasons).toContain('1 friend in common');
+    expect(reasons.filter((reason) => reason.startsWith('1 friends'))).toEqual([]);
+  });
+
+  // Lucía's account is in Spanish; the app asks in the language it shows.
+  test.each([
+    ['en', '✨ Top 10 in the clan', 'Zimbes', 'en'],
+    ['es', '✨ Top 10 del clan', 'Quelvas', 'es'],
+  ] as const)('asked in %s, the clan tag, the topic of the reactions and a written comment come in it', async (language, tag, topic, completions) => {
+    const token = tokenOf(U.lucia);
+    const profile = await call('GET', `/user/profile?userId=${U.lucia}`, { token, headers: asked(language) });
+    expect((profile.body.user as { tags: { formattedBody: string }[] }).tags.map((t) => t.formattedBody)).toContain(tag);
+    const topics = await call('GET', '/user/notifications/topics', { token, headers: asked(language) });
+    expect((topics.body.topics as { id: string; body: string }[]).find((t) => t.id === 'veruruzes')?.body).toBe(topic);
+    server.state.completionDelayMs = 0;
+    const written = await call('POST', '/post/comment/completion', { token, headers: asked(language), body: { postId: postOf(U.mateo) } });
+    expect(COMPLETIONS[completions]).toContain(written.body.completion);
   });
 });
 

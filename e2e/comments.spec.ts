@@ -76,8 +76,9 @@ test('a viewer scrolls the comments, drags the sheet, mentions a user and sees t
   const pick = page.getByTestId(`mention-user-${seedIds.users.mateo}`);
   await expect(pick).toBeVisible();
   await pick.tap();
-  await expect(input).toHaveValue('@mateo_g');
-  await page.keyboard.type(' great shot');
+  // The pick ends with a blank: typing on at once keeps the mention apart.
+  await expect(input).toHaveValue('@mateo_g ');
+  await page.keyboard.type('great shot');
   await page.getByTestId('input-bar-send').tap();
   await expect(input).toHaveValue('');
 

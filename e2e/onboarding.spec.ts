@@ -3,12 +3,14 @@
 // list, enters a number, mistypes the code and types it again after the message, and reaches the
 // profile set-up; the pages that refuse back also refuse the browser's back; someone with an account
 // signs in from the birthday screen and reaches home.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { seedIds } from '../devserver/seed';
 
-import { browserBackRefused, expect, phones, test, type StandInControl } from './fixtures';
+import { browserBackRefused, expect, phones, test } from './fixtures';
 import { enterCode, sentCode, turnWheel } from './onboarding_steps';
+import { measurePixels } from './pixels';
+import { signUpWithProfile } from './session';
 
 // A phone at a school in Madrid that lets the app read its position.
 test.use({ geolocation: { latitude: 40.4168, longitude: -3.7038 }, permissions: ['geolocation'], locale: 'en-GB' });
@@ -26,32 +28,6 @@ function yearsAgo(years: number): string {
   return `${today.getFullYear() - years}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
 }
 
-/** An account with a whole profile, made over the stand-in's REST API. */
-async function existingAccount(standIn: StandInControl, phone: string): Promise<void> {
-  const asked = await fetch(`${standIn.url}/auth/signup?phone=${phone}`);
-  const { signupToken } = (await asked.json()) as { signupToken: string };
-  const answer = await fetch(`${standIn.url}/auth/signup`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-signup-token': signupToken },
-    body: JSON.stringify({ code: await sentCode(standIn, phone), birthdate: '2008-03-04' }),
-  });
-  const { accessToken } = (await answer.json()) as { accessToken: string };
-  const fields: [string, Record<string, unknown>][] = [
-    ['/user/usertag', { usertag: 'ana.ruiz' }],
-    ['/user/name', { name: 'Ana' }],
-    ['/user/surnames', { surnames: 'Ruiz' }],
-    ['/user/gender', { gender: 0 }],
-  ];
-  for (const [path, body] of fields) {
-    const res = await fetch(`${standIn.url}${path}`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json', 'x-access-token': accessToken },
-      body: JSON.stringify(body),
-    });
-    expect(res.ok).toBe(true);
-  }
-}
-
 /** From the page's first script on, every top card that shows is noted; `cardsShown` reads them. */
 async function noteTopCards(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -67,22 +43,6 @@ async function noteTopCards(page: Page): Promise<void> {
 
 const cardsShown = (page: Page) => page.evaluate(() => (window as unknown as { topCardsShown: string[] }).topCardsShown);
 
-/** The share of the element's pixels, as the page draws them, that are colour rather than grey or black. */
-async function colourShare(target: Locator): Promise<number> {
-  const png = (await target.screenshot()).toString('base64');
-  return target.page().evaluate(async (source) => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${source}`;
-    await picture.decode();
-    const canvas = Object.assign(document.createElement('canvas'), { width: picture.width, height: picture.height });
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.drawImage(picture, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let coloured = 0;
-    for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 80) coloured++;
-    return coloured / (data.length / 4);
-  }, png);
-}
 
 for (const phone of phones) {
   for (const language of languages) {
@@ -119,7 +79,7 @@ for (const phone of phones) {
         await expect(page).toHaveURL(/\/idValidationScreen$/);
         await expect(page.getByTestId('phone-calling-code')).toHaveText(language.callingCode);
         // The flag is drawn in colour by the kit's emoji face, on a machine with no emoji font of its own.
-        expect(await colourShare(page.getByTestId('phone-flag'))).toBeGreaterThan(0.15);
+        expect(await measurePixels(page.getByTestId('phone-flag'), 'colourShare')).toBeGreaterThan(0.15);
         const number = page.getByTestId('phone-number');
         await number.fill(language.typed);
         // The field draws its own focus: no browser focus ring inside it.
@@ -183,7 +143,7 @@ for (const phone of phones) {
     });
 
     test('someone with an account signs in from the birthday screen and reaches home', async ({ page, standIn }) => {
-      await existingAccount(standIn, '447700900777');
+      await signUpWithProfile(standIn, '447700900777');
       await page.goto('/');
       await page.getByTestId('birthday-sign-in').click();
 

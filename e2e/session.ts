@@ -36,6 +36,26 @@ export function signUp(standIn: StandInControl, phone: string): Promise<SessionT
   return checkCode(standIn, 'signup', phone, { birthdate: '2009-05-04' });
 }
 
+/** Signs a new number up and sets its whole profile (tag, name, surnames, gender), without a picture. */
+export async function signUpWithProfile(standIn: StandInControl, phone: string, usertag = 'ana.ruiz'): Promise<SessionTokens> {
+  const tokens = await signUp(standIn, phone);
+  const fields: [string, Record<string, unknown>][] = [
+    ['/user/usertag', { usertag }],
+    ['/user/name', { name: 'Ana' }],
+    ['/user/surnames', { surnames: 'Ruiz' }],
+    ['/user/gender', { gender: 0 }],
+  ];
+  for (const [path, body] of fields) {
+    const res = await fetch(`${standIn.url}${path}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', 'x-access-token': tokens.accessToken },
+      body: JSON.stringify(body),
+    });
+    expect(res.ok).toBe(true);
+  }
+  return tokens;
+}
+
 /**
  * Stores tokens in the "Preferences" box before the app loads (in a page, or every page of a context),
  * as a previous run would have left them; a reload keeps the tokens the app holds by then.

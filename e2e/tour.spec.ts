@@ -163,8 +163,8 @@ test('a newcomer joins, posts, hears from a friend live, chats, pins, switches l
     await field.tap();
     await her.keyboard.type('@nora');
     await her.getByTestId(/^mention-user-/).filter({ hasText: newcomerTag }).tap();
-    await expect(field).toHaveValue(`@${newcomerTag}`);
-    await her.keyboard.type(' ¡qué foto!');
+    await expect(field).toHaveValue(`@${newcomerTag} `);
+    await her.keyboard.type('¡qué foto!');
     await her.getByTestId('comments-modal').getByTestId('input-bar-send').tap();
     await expect(her.getByTestId('comments-list').getByTestId('comment-content').filter({ hasText: '¡qué foto!' })).toBeVisible();
     // A tap above the sheet closes it.

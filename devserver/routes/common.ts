@@ -68,12 +68,16 @@ export function decimalText(value: string | null | undefined, key: string): numb
   return n;
 }
 
-/** The language of the answer's texts: the user's own, else the app's "accept-language". */
+/**
+ * The language of the answer's texts: the one the app asks in ("accept-language", the language it
+ * shows), else the user's own, else English.
+ */
 export function languageOf(req: ApiRequest, user?: User): Language {
-  if (user) return user.language;
   const header = req.headers['accept-language'];
-  const text = Array.isArray(header) ? header[0] : header;
-  return text?.toLowerCase().startsWith('es') ? 'es' : 'en';
+  const text = (Array.isArray(header) ? header[0] : header)?.toLowerCase();
+  if (text?.startsWith('es')) return 'es';
+  if (text?.startsWith('en')) return 'en';
+  return user?.language ?? 'en';
 }
 
 export type Texts = Record<Language, { title: string; body: string }>;

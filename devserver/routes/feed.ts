@@ -17,7 +17,7 @@ export function register(router: Router): void {
     const posts = [...world.posts.values()]
       .filter((p) => world.isLive(p) && (p.userId === user.id || world.follows.has(user.id, p.userId)) && world.canSee(user.id, p))
       .sort(newestFirst);
-    return ok(pagedBody(req, 'posts', posts, (p) => postJson(world, user.id, p)));
+    return ok(pagedBody(req, 'posts', posts, (p) => postJson(world, user.id, p, languageOf(req, user))));
   });
 
   router.get('/feed/discover', (req) => {
@@ -31,7 +31,7 @@ export function register(router: Router): void {
     const posts = [...world.posts.values()]
       .filter((p) => world.isLive(p) && p.isPublic && p.userId !== user.id && world.canSee(user.id, p))
       .sort((a, b) => Number(seen.has(a.id)) - Number(seen.has(b.id)) || distance(a) - distance(b) || newestFirst(a, b));
-    return ok(pagedBody(req, 'posts', posts, (p) => postJson(world, user.id, p)));
+    return ok(pagedBody(req, 'posts', posts, (p) => postJson(world, user.id, p, languageOf(req, user))));
   });
 
   router.get('/activities', (req) => {

@@ -8,12 +8,13 @@ import { requireUser } from '../auth';
 import { fits, LIMITS, type LimitName } from '../limits';
 import { badRequest, noContent, ok } from '../respond';
 import type { ApiRequest, Router } from '../router';
-import { type Comment, type Post, POST_LIFETIME_MS, type User, type World } from '../state';
+import { type Comment, type Language, type Post, POST_LIFETIME_MS, type User, type World } from '../state';
 
 import {
   bodyOf,
   decimalText,
   forbidden,
+  languageOf,
   missing,
   optString,
   pagedBody,
@@ -92,7 +93,7 @@ function visiblePost(req: ApiRequest, viewer: User, postId: string): Post {
   if (!post || !post.uploaded) missing('no such post');
   if (!world.canSee(viewer.id, post)) {
     const author = world.users.get(post.userId);
-    forbidden(author && !world.blockedBetween(viewer.id, author.id) ? { user: profileJson(world, viewer.id, author) } : {});
+    forbidden(author && !world.blockedBetween(viewer.id, author.id) ? { user: profileJson(world, viewer.id, author, languageOf(req, viewer)) } : {});
   }
   return post;
 }
@@ -134,13 +135,11 @@ function notifyMentions(world: World, author: User, text: string, postId: string
   }
 }
 
-export const COMPLETIONS = [
-  '¡Qué foto tan chula! 😍',
-  'Esto hay que repetirlo 🔥',
-  '¿Dónde es esto? ¡Quiero ir!',
-  'Me encanta 💛',
-  'Looking great! ✨',
-];
+/** The comments the server writes on request, in the request's language. */
+export const COMPLETIONS: Record<Language, readonly string[]> = {
+  es: ['¡Qué foto tan chula! 😍', 'Esto hay que repetirlo 🔥', '¿Dónde es esto? ¡Quiero ir!', 'Me encanta 💛', '¡Qué buena pinta! ✨'],
+  en: ['What a great photo! 😍', 'We have to do this again 🔥', 'Where is this? I want to go!', 'Love it 💛', 'Looking great! ✨'],
+};
 
 function subtitleOf(world: World, user: User): string | undefined {
   const clan = user.clanId === undefined ? undefined : world.clans.get(user.clanId);
@@ -151,7 +150,7 @@ export function register(router: Router): void {
   router.get('/post', (req) => {
     const { user } = requireUser(req);
     const post = visiblePost(req, user, queryValue(req, 'postId'));
-    return ok({ post: postJson(req.ctx.world, user.id, post) });
+    return ok({ post: postJson(req.ctx.world, user.id, post, languageOf(req, user)) });
   });
 
   router.get('/post/veruruzes', (req) => {
@@ -303,7 +302,8 @@ export function register(router: Router): void {
     // Writing takes the server a moment; a test makes it longer with a delay rule of the control API.
     await new Promise((resolve) => setTimeout(resolve, req.ctx.world.completionDelayMs));
     const pick = [...post.id].reduce((sum, ch) => sum + ch.charCodeAt(0), req.ctx.world.commentsOf(post.id).length);
-    return ok({ completion: COMPLETIONS[pick % COMPLETIONS.length] });
+    const texts = COMPLETIONS[languageOf(req, user)];
+    return ok({ completion: texts[pick % texts.length] });
   });
 
   router.delete('/post/comment', (req) => {

@@ -113,7 +113,7 @@ function suggestions(world: World, viewer: User): { user: User; reason: Record<'
     }
     if (common > 0) {
       score += 1 + common;
-      reason = { es: `${common} amigos en común`, en: `${common} friends in common` };
+      reason = common === 1 ? { es: '1 amigo en común', en: '1 friend in common' } : { es: `${common} amigos en común`, en: `${common} friends in common` };
     }
     if (world.follows.has(user.id, viewer.id)) {
       score += 5;
@@ -133,7 +133,7 @@ export function register(router: Router): void {
     const { user } = requireUser(req);
     const other = otherUser(req, queryValue(req, 'userId'));
     if (req.ctx.world.blocks.has(other.id, user.id)) missing('no such user');
-    return ok({ user: profileJson(req.ctx.world, user.id, other) });
+    return ok({ user: profileJson(req.ctx.world, user.id, other, languageOf(req, user)) });
   });
 
   router.get('/user/feed', (req) => {
@@ -143,7 +143,7 @@ export function register(router: Router): void {
     const posts = [...world.posts.values()]
       .filter((p) => p.userId === author.id && world.isLive(p) && world.canSee(user.id, p))
       .sort((a, b) => b.publishedAt - a.publishedAt);
-    return ok({ posts: posts.map((p) => postJson(world, user.id, p)) });
+    return ok({ posts: posts.map((p) => postJson(world, user.id, p, languageOf(req, user))) });
   });
 
   router.get('/user/highlights', (req) => {
@@ -153,7 +153,7 @@ export function register(router: Router): void {
     const slots = world.highlights.get(owner.id) ?? new Map<string, string>();
     const highlights = HIGHLIGHT_SLOTS.flatMap((slot) => {
       const post = world.posts.get(slots.get(slot) ?? '');
-      return post && post.uploaded && world.canSee(user.id, post) ? [{ id: slot, post: postJson(world, user.id, post) }] : [];
+      return post && post.uploaded && world.canSee(user.id, post) ? [{ id: slot, post: postJson(world, user.id, post, languageOf(req, user)) }] : [];
     });
     return ok({ highlights });
   });
@@ -164,7 +164,7 @@ export function register(router: Router): void {
     const posts = [...world.posts.values()].filter((p) => p.userId === user.id && p.uploaded).sort((a, b) => b.publishedAt - a.publishedAt);
     return ok(
       pagedBody(req, 'records', posts, (p) => {
-        const json = postJson(world, user.id, p);
+        const json = postJson(world, user.id, p, languageOf(req, user));
         return { highlightId: json.highlightId ?? null, post: json };
       }),
     );

@@ -1,6 +1,6 @@
 // The JSON shapes of the world's records as the API answers them, always seen by one viewer: follow
 // values, own counters, room ids and anonymity depend on who asks. Absent values are left out.
-import type { Activity, Clan, Comment, Language, Message, Post, Room, User, World } from '../state';
+import type { Activity, Clan, Comment, Language, Message, Post, PostTag, Room, User, World } from '../state';
 
 import type { JsonMap } from './common';
 
@@ -78,10 +78,21 @@ export function varerozOf(world: World, userId: string): number {
   return total;
 }
 
-export function profileJson(world: World, viewerId: string, user: User): JsonMap {
+/** The viewer's own language, for an answer that no request asked for (a socket frame). */
+function viewerLanguage(world: World, viewerId: string): Language {
+  return world.users.get(viewerId)?.language ?? 'en';
+}
+
+/** A tag as the app reads it; a text the server writes comes in the answer's language. */
+function tagJson(tag: PostTag, language: Language): JsonMap {
+  const body = typeof tag.formattedBody === 'string' ? tag.formattedBody : tag.formattedBody[language];
+  return compact({ ...tag, formattedBody: body });
+}
+
+export function profileJson(world: World, viewerId: string, user: User, language = viewerLanguage(world, viewerId)): JsonMap {
   return {
     ...previewJson(world, viewerId, user),
-    tags: user.tags.map((tag) => compact({ ...tag })),
+    tags: user.tags.map((tag) => tagJson(tag, language)),
     followersCount: world.follows.sources(user.id).length,
     vareroz: varerozOf(world, user.id),
     refCode: user.refCode,
@@ -136,7 +147,7 @@ export function sessionJson(world: World, user: User): JsonMap {
   });
 }
 
-export function postJson(world: World, viewerId: string, post: Post): JsonMap {
+export function postJson(world: World, viewerId: string, post: Post, language = viewerLanguage(world, viewerId)): JsonMap {
   const author = world.users.get(post.userId);
   const own = world.reactions.get(post.id)?.get(viewerId);
   const highlight = [...(world.highlights.get(post.userId) ?? [])].find(([, id]) => id === post.id)?.[0];
@@ -158,7 +169,7 @@ export function postJson(world: World, viewerId: string, post: Post): JsonMap {
     veruruzesCount: world.veruruzesCount(post.id),
     userVeruruzesCount: own?.count ?? 0,
     isPublic: post.isPublic,
-    tags: post.tags.map((tag) => compact({ ...tag })),
+    tags: post.tags.map((tag) => tagJson(tag, language)),
   });
 }
 

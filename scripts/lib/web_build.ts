@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { runQuietly } from './run_quietly';
+import { runQuietly, withProgress } from './run_quietly';
 import { writeWebFonts } from './web_fonts';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -74,8 +74,8 @@ export async function exportWeb(
   const started = Date.now();
   const project = path.relative(ROOT, projectRoot) || 'the app';
   const config = metroConfig ? ` with ${path.relative(ROOT, metroConfig)}` : '';
-  console.log(`[web] exporting the web build of ${project}${config} against ${addresses.apiUrl}`);
-  await runExport(addresses, projectRoot, outputDir, metroConfig);
+  console.log(`[web] exporting the web build of ${project}${config} against ${addresses.apiUrl} (about a minute the first time)`);
+  await withProgress(runExport(addresses, projectRoot, outputDir, metroConfig), (seconds) => `[web] still exporting, ${seconds} s so far`);
   if (projectRoot === ROOT) await writeWebFonts(outputDir, ROOT, path.join(CACHE, 'fonts'));
   console.log(`[web] exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -26,7 +26,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import * as logger from '@/core/utils/logger';
 
@@ -180,10 +180,15 @@ function timing(ms: number): StackNavigationOptions['transitionSpec'] {
   return { open: spec, close: spec };
 }
 
+// The stack's own default in a browser scales the page up from 90 %, and a list that measures itself
+// during the entry (FlashList reads its first box on screen) keeps that narrower width; a fade moves
+// nothing. (A slide from the side left the discover tab's bar below the screen after sign-up.)
+const platformAnimation: StackNavigationOptions['animation'] = Platform.OS === 'web' ? 'fade' : 'default';
+
 function pageOptions(def: RouteDef): StackNavigationOptions {
   const animated = def.transition === 'platform';
   return {
-    animation: animated ? 'default' : 'none',
+    animation: animated ? platformAnimation : 'none',
     ...(animated ? { transitionSpec: timing(def.transitionMs ?? defaultTransitionMs) } : {}),
     // On the web a card only gets a minimum height: a page would grow with its content and the
     // document would scroll instead of the page's own lists.
@@ -304,7 +309,11 @@ export function FrameworkRoot({ pages, initialRoute, routingCallback, builder, o
   // this guard does, so that leaving the app can be refused too.
   useLayoutEffect(
     () =>
-      webAddress.guardHistory(() => loadingLayers.length > 0 || router.routes.some((route) => refusingBack.has(route.key))),
+      webAddress.guardHistory({
+        refusesBack: () => loadingLayers.length > 0 || router.routes.some((route) => refusingBack.has(route.key)),
+        canGoBack: () => navigation.isReady() && navigation.canGoBack(),
+        goBack: historyBack,
+      }),
     [],
   );
 

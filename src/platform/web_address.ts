@@ -12,7 +12,13 @@ export function linkingOptions(_pathOf: (state: { routes: { key: string; name: s
   return undefined;
 }
 
+export interface HistoryGuard {
+  refusesBack: () => boolean;
+  canGoBack: () => boolean;
+  goBack: () => void;
+}
+
 /** Lets pages refuse the browser's back past the app's first page; nothing to guard on the phone. */
-export function guardHistory(_refusesBack: () => boolean): () => void {
+export function guardHistory(_guard: HistoryGuard): () => void {
   return () => {};
 }

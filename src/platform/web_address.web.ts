@@ -29,13 +29,23 @@ function isGuard(state: unknown): boolean {
 /** Whether this document's history already has the guard under the app's entry. */
 let guarded = false;
 
+export interface HistoryGuard {
+  /** Whether leaving the app is refused now. */
+  refusesBack: () => boolean;
+  /** Whether the stack has a route under the top one: true after a reload on a page above the start. */
+  canGoBack: () => boolean;
+  /** The navigator's own back, as a browser back within the app's entries reaches it. */
+  goBack: () => void;
+}
+
 /**
- * Puts a guard entry under the app's history, once per document. A back onto it is refused (the
- * app's entry comes back) while `refusesBack` holds, and otherwise goes on out of the app. Call it
- * before the navigator listens to the history: its listener must see the guard's `popstate` first.
- * Returns the undo of the listener; a remount listens again over the same entries.
+ * Puts a guard entry under the app's history, once per document. A back onto it goes back within
+ * the app while the stack has a route to go back to (a reload leaves one entry for a stack of two),
+ * is refused (the app's entry comes back) while `refusesBack` holds, and otherwise goes on out of the
+ * app. Call it before the navigator listens to the history: its listener must see the guard's
+ * `popstate` first. Returns the undo of the listener; a remount listens again over the same entries.
  */
-export function guardHistory(refusesBack: () => boolean): () => void {
+export function guardHistory({ refusesBack, canGoBack, goBack }: HistoryGuard): () => void {
   if (typeof window === 'undefined') return () => {};
   if (!guarded) {
     guarded = true;
@@ -44,20 +54,24 @@ export function guardHistory(refusesBack: () => boolean): () => void {
     if (!isGuard(window.history.state)) window.history.replaceState({ [GUARD]: true }, '', here);
     window.history.pushState(null, '', here);
   }
-  let returning = false;
+  let returning: 'stay' | 'back' | undefined;
   const onPopState = (event: PopStateEvent) => {
     if (isGuard(event.state)) {
       event.stopImmediatePropagation();
-      if (refusesBack()) {
-        returning = true;
+      // The navigator's back meets the same refusals (a loading layer, a page that refuses) as any other.
+      const inApp = canGoBack();
+      if (inApp || refusesBack()) {
+        returning = inApp ? 'back' : 'stay';
         window.history.forward();
       } else {
         window.history.back();
       }
-    } else if (returning) {
+    } else if (returning !== undefined) {
       // Back on the app's own entry, whose state the navigator already shows.
-      returning = false;
+      const then = returning;
+      returning = undefined;
       event.stopImmediatePropagation();
+      if (then === 'back') goBack();
     }
   };
   window.addEventListener('popstate', onPopState);

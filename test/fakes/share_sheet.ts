@@ -4,12 +4,19 @@ export const fakeShareSheet = {
   copied: [] as string[],
   /** Makes the next share sheet fail (as a phone that cannot open one). */
   failure: undefined as Error | undefined,
+  /** False for a browser without a share sheet. */
+  sheet: true,
   reset(): void {
     this.shared.length = 0;
     this.copied.length = 0;
     this.failure = undefined;
+    this.sheet = true;
   },
 };
+
+export function hasShareSheet(): boolean {
+  return fakeShareSheet.sheet;
+}
 
 export async function shareText(text: string): Promise<void> {
   if (fakeShareSheet.failure) throw fakeShareSheet.failure;

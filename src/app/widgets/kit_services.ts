@@ -29,6 +29,8 @@ export interface SettingsTarget {
 
 /** The comments list a comment menu was opened from: its paged items and reload. */
 export interface CommentsListTarget {
+  /** The post whose comments the list shows. */
+  readonly postId: string;
   /** The list's paging controller: `updateItems` replaces its top-level comments. */
   readonly pagingController: { updateItems(change: (items: readonly Comment[]) => readonly Comment[]): void };
   onRefresh(): void;

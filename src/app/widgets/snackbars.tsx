@@ -76,8 +76,11 @@ export function showSnackReported(type: ReportType): void {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 16, right: 16 },
+  // The white is under the blur, not on it: a browser's blur paints its own faint tint over the
+  // card's colour, and the card went dark over the black onboarding pages.
   shadow: {
     borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.white, 0.92),
     shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
@@ -91,7 +94,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: withOpacity(AppColors.white, 0.92),
   },
   texts: { flex: 1, gap: 2 },
 });

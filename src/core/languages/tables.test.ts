@@ -108,6 +108,14 @@ describe('both tables', () => {
     for (const table of [enGB, esES]) expect(keys.filter((key) => !(key in table))).toEqual([]);
   });
 
+  // Each language has one word for the reaction: quelva in Spanish, zimbe in English.
+  it.each([
+    ['en_GB', enGB, /quelv|veruruz|dadarez/i],
+    ['es_ES', esES, /zimb|veruruz|dadarez/i],
+  ] as const)('%s calls the reaction by its own word only', (_, table, otherWords) => {
+    expect(Object.entries(table).filter(([, text]) => otherWords.test(text))).toEqual([]);
+  });
+
   it('name the configured support address', () => {
     for (const table of [enGB, esES]) {
       expect(table['alerts.mailto.support.desc']).toBe(settings.supportEmail);

@@ -76,9 +76,12 @@ describe('the shared text', () => {
   });
 });
 
-test('on an iPad the text goes to the clipboard and the copied bar shows', async () => {
+test.each([
+  ['on an iPad', () => (deviceInfo.brand = 'iPad')],
+  ['in a browser without a share sheet', () => (fakeShareSheet.sheet = false)],
+])('%s the text goes to the clipboard and the copied bar shows', async (_case, setUp) => {
   signIn();
-  deviceInfo.brand = 'iPad';
+  setUp();
   await shared(() => share.shareUserProfile('BEA2', 'bea'));
   expect(fakeShareSheet.copied).toEqual([`Watch @bea profile on Vareroz🔥\n\n${web}uBEA2?from=ANA1`]);
   expect(fakeShareSheet.shared).toEqual([]);

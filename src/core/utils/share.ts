@@ -1,5 +1,5 @@
 // Sharing an invitation, a profile or a post as a sentence and a referral link that credits the
-// sharer; on an iPad the text goes to the clipboard instead of the share sheet.
+// sharer; on an iPad, or in a browser without a share sheet, the text goes to the clipboard instead.
 import { createElement } from 'react';
 
 import type { Post } from '@/app/data/models/post_models';
@@ -43,7 +43,7 @@ async function createLink(kind: 'u' | 'p', code: string, ownCode: string): Promi
 }
 
 async function shareAction(text: string): Promise<void> {
-  if (deviceInfo_utils.isIpad()) {
+  if (deviceInfo_utils.isIpad() || !shareSheet.hasShareSheet()) {
     await shareSheet.copyText(text);
     snackbars.showSnackCopiedToClipboard();
     return;

@@ -21,6 +21,14 @@ export function getRoomMessages(pageToken: Maybe<string>, roomId: string): Promi
   return api.call(ApiMethod.GET, '/room/messages', { query: queryOf({ roomId, pageToken }) });
 }
 
+/**
+ * Asks the room's newest page, which is how the server records the room as read up to now; the
+ * answer is not needed. Never folded into the page load of the same room, and silent.
+ */
+export function markRoomRead(roomId: string): Promise<ApiResult> {
+  return api.call(ApiMethod.GET, '/room/messages', { query: { roomId }, avoidCaching: true, silent: true });
+}
+
 /** Gives "online", whether the other user is connected. */
 export function getRoomOnline(roomId: string): Promise<ApiResult> {
   return api.call(ApiMethod.GET, '/room/online', { query: { roomId } });

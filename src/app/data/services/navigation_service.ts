@@ -127,6 +127,14 @@ export class NavigationService {
     this.tabs = { ...this.tabs, ...finders };
   }
 
+  /**
+   * Builds the friends feed's controller once the home screen shows, on whichever tab: its ready
+   * steps (opening link, launch push, the user's start-up checks with the socket) run from there.
+   */
+  homeShown(): void {
+    this.find(() => this.tabs.feed?.());
+  }
+
   /** The inbox's chats list once it is built; none before. */
   chatsList(): ChatsListTab | undefined {
     return this.find(() => this.tabs.chatsList?.());

@@ -1,7 +1,7 @@
 // The page of the home route: the four home tabs in a lazily built stack, showing the one the
 // navigation service names. System back never leaves it.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/app/data/services/navigation_service';
@@ -42,6 +42,8 @@ export function LazyIndexedStack({ index, tabs, navigation }: { index: number; t
 export const HomeScreen = observer(function HomeScreen() {
   const navigation = useController(NavigationService);
   useRefuseSystemBack();
+  // A new user lands on the discover tab, and the friends feed's ready steps must run all the same.
+  useEffect(() => navigation.homeShown(), [navigation]);
   return <LazyIndexedStack index={tabIndex(navigation.currentRoute)} tabs={homeTabPages} navigation={navigation} />;
 });
 

@@ -297,6 +297,25 @@ describe('the inbox', () => {
     expect(names()).toEqual(seededNames);
   });
 
+  it('a message read live in the open chat is read: back on the inbox its tile counts nothing, and the chat opens without the band', async () => {
+    await openInbox();
+    await fireEvent.press(within(tileOf('mateo_g')).getByRole('button'));
+    await settleCalls();
+    const mateo = await openOtherPhone(layer, U.mateo);
+    mateo.message(`u${U.lucia}u${U.mateo}`, '¿Vienes al partido?');
+    await settleCalls(100);
+    expect(within(screen.getByTestId('chat-messages')).getByText('¿Vienes al partido?')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await settleCalls();
+    expect(lastMessageOf('mateo_g')).toHaveTextContent('¿Vienes al partido?');
+    expect(within(tileOf('mateo_g')).queryByTestId('chat-tile-counter')).toBeNull();
+    await fireEvent.press(within(tileOf('mateo_g')).getByRole('button'));
+    await settleCalls();
+    expect(screen.queryByTestId('message-with-unread')).toBeNull();
+    await mateo.close();
+  });
+
   it('a reconnection of the socket while the inbox shows reloads the rooms; on another tab it does not', async () => {
     const { sockets } = await openInbox();
     expect(sockets.drop(U.lucia)).toBe(1);

@@ -96,8 +96,8 @@ export class ProfileController extends Controller {
   readonly scrollController = createRef<ScrollView>();
   /** How complete the own profile is, 0 to 1; set by the first completion check. */
   completion = 0;
-  /** The first missing completion step, translated; empty when none. */
-  completionHint = '';
+  /** What the completion card asks for first: the picture, or the highlights with how many there are. */
+  private completionStep: { readonly picture: true } | { readonly picture: false; readonly highlights: number } | undefined = undefined;
   /** The shown user's id: the route's "userId", else the own id, else "". */
   readonly userId: string;
 
@@ -111,7 +111,7 @@ export class ProfileController extends Controller {
   constructor(route: Pick<RouteEntry, 'parameters'>) {
     super();
     this.userId = profileTag(route);
-    makeObservable<ProfileController, 'profile' | 'profileRevision' | 'showProfile'>(this, {
+    makeObservable<ProfileController, 'profile' | 'profileRevision' | 'showProfile' | 'completionStep'>(this, {
       isLoading: observable,
       followStatus: observable,
       followBusy: observable,
@@ -119,7 +119,7 @@ export class ProfileController extends Controller {
       postsLoading: observable,
       userTag: observable,
       completion: observable,
-      completionHint: observable,
+      completionStep: observableRef,
       profile: observableRef,
       profileRevision: observable,
       showProfile: action,
@@ -217,22 +217,30 @@ export class ProfileController extends Controller {
     runInAction(() => this.highlights.set(slot, post));
   }
 
+  /** The completion card's button text, in the language shown now: a switch redraws it at once. */
+  get completionHint(): string {
+    const step = this.completionStep;
+    if (step === undefined) return '';
+    if (step.picture) return tr('profile.completions.profileImage');
+    return `${tr('profile.completions.hightlights')} (${step.highlights}/${highlightSlots})`;
+  }
+
   /** The picture weighs 0.2 and each missing highlight 0.2; the picture's hint comes first. */
   checkProfileCompletion(): void {
     let completion = 1.0;
-    let hint = '';
+    let step: typeof this.completionStep;
     const key = this.profile?.objectKey;
     if (key === undefined || key === '' || key.includes('assets/')) {
       completion -= 0.2;
-      hint = tr('profile.completions.profileImage');
+      step = { picture: true };
     }
     const count = this.highlights.size;
     if (count < highlightSlots) {
       completion -= (highlightSlots - count) / 5;
-      if (hint === '') hint = `${tr('profile.completions.hightlights')} (${count}/${highlightSlots})`;
+      step ??= { picture: false, highlights: count };
     }
     this.completion = completion;
-    this.completionHint = hint;
+    this.completionStep = step;
   }
 
   /** Reloads the shown profile; before any was loaded, or when that load throws, the page's own user. */
@@ -311,7 +319,7 @@ export class ProfileController extends Controller {
 
   /** The picture step goes to the editor, the highlights step to the camera. */
   async onTapProfileCompletion(): Promise<void> {
-    if (this.completionHint === tr('profile.completions.profileImage')) await this.goToEditProfile();
+    if (this.completionStep?.picture === true) await this.goToEditProfile();
     else await helpers.goToCamera();
   }
 

@@ -1,5 +1,6 @@
 // The promotion banner of the friends feed and the invite page: the prize, a hint to tap, and the
 // promotion's picture; it opens the promotion page. Without a promotion it takes no space at all.
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import * as storage from '@/app/data/services/storage';
@@ -22,8 +23,8 @@ function openPromo(): void {
   void router.toNamed('/promo');
 }
 
-/** What the stored session holds when the banner is built: it observes nothing itself. */
-export function PromoWidget() {
+/** What the stored session holds when the banner is built; it follows the language shown. */
+export const PromoWidget = observer(function PromoWidget() {
   const promotion = storage.readAuthSession().promotion;
   if (promotion === undefined) return null;
   // While the picture loads, or when it has none or fails, the cap stands in its place.
@@ -61,7 +62,7 @@ export function PromoWidget() {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -266,6 +266,18 @@ describe("live frames through the app's own socket listener", () => {
     expect(status()).toBeUndefined();
   });
 
+  it('a message seen in the open chat is read: the room counts no unread message for the reader', async () => {
+    await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
+    await startSocket();
+    const mateo = await openOtherPhone(layer, U.mateo);
+    mateo.message(mateoRoom, '¿Vienes al partido?');
+    mateo.message(mateoRoom, 'Empieza a las 6');
+    await settleCalls(100);
+    expect(within(screen.getByTestId('chat-messages')).getByText('Empieza a las 6')).toBeTruthy();
+    expect(serverRoom(mateoRoom).unreadMessages).toBe(0);
+    await mateo.close();
+  });
+
   it('a message for another room leaves the open chat alone and gives the unread mark and one notification', async () => {
     await openChat(mateoRoom, { room: serverRoom(mateoRoom) });
     await startSocket();

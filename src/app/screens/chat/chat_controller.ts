@@ -88,6 +88,9 @@ export class ChatController extends Controller {
   private readonly roomGiven: boolean;
   /** For a chat opened by its address: the room's first load, which the messages wait for. */
   private roomLoad: Promise<void> | undefined;
+  /** The last read mark sent for messages seen live; the chats list reloads after it. */
+  private readMark: Promise<void> = Promise.resolve();
+  private readMarkWaiting = false;
 
   constructor(route: Pick<RouteEntry, 'parameters' | 'arguments'> & Partial<Pick<RouteEntry, 'key'>>) {
     super();
@@ -283,8 +286,23 @@ export class ChatController extends Controller {
     }
     live.unshift(message);
     this.newMessages = live;
+    // The open chat is on top whenever a received message reaches it: the user has seen it.
+    if (!message.getIsYours) this.markRead();
     // Own messages always bring the newest end into view; a received one only while the user is there.
     if (message.getIsYours) this.scrollController?.scrollToNewest();
+  }
+
+  /** One read mark at a time; messages arriving while one waits are covered by the next. */
+  private markRead(): void {
+    if (this.createRoom || this.readMarkWaiting) return;
+    this.readMarkWaiting = true;
+    this.readMark = this.readMark
+      .then(async () => {
+        this.readMarkWaiting = false;
+        const result = await roomRepository.markRoomRead(this.roomId);
+        if (!('success' in result)) logger.log(`[CHAT] room not marked read: ${Object.keys(result).join()}`);
+      })
+      .catch((err: unknown) => logger.error('Error marking the room read', err));
   }
 
   /** The receipt of an own message: the newest live one with that frontend id is sent. */
@@ -489,8 +507,10 @@ export class ChatController extends Controller {
     try {
       const chats = container.built(NavigationService)?.chatsList();
       if (chats === undefined) throw new Error('the inbox is not open');
-      const refreshed = chats.onRefresh();
-      if (refreshed instanceof Promise) refreshed.catch((err: unknown) => logger.error('Error refreshing the chats list', err));
+      // After the read mark of what was seen here, or the tile would count it again.
+      this.readMark
+        .then(() => chats.onRefresh())
+        .catch((err: unknown) => logger.error('Error refreshing the chats list', err));
     } catch (err) {
       logger.log(`Error updating room ${String(err)}, ${err instanceof Error ? (err.stack ?? '') : ''} no chat list controller found`);
     }

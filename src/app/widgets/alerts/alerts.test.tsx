@@ -426,6 +426,7 @@ describe('deleting a comment', () => {
     pagingController.updateItems(() => items);
     const list = observable({
       refreshing: false,
+      postId: 'p1',
       pagingController,
       refreshes: 0,
       onRefresh() {

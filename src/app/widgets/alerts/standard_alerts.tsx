@@ -21,6 +21,7 @@ import { showSnackBar } from '@/app/widgets/snackbars';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors } from '@/core/theme/colors';
 import { Clickable1 } from '@/core/theme/theme_data';
+import * as comment_counts from '@/core/utils/comment_counts';
 import * as logger from '@/core/utils/logger';
 import { Emojis } from '@/core/values/emojis';
 import { StandardSizes } from '@/core/values/size_utils';
@@ -205,6 +206,12 @@ function withoutComment(items: readonly Comment[], commentId: string): readonly 
   return items.filter((comment) => comment.id !== commentId);
 }
 
+/** How many comments the deletion of `commentId` takes away: a top-level comment goes with its replies. */
+function deletedCount(items: readonly Comment[], commentId: string): number {
+  const top = items.find((comment) => comment.id === commentId);
+  return top === undefined ? 1 : 1 + Math.max(top.repliesCount, top.replies.length);
+}
+
 /**
  * "Delete" deletes the comment while the list stays on screen; on success closes the dialog and the
  * menu and takes the comment out of the list.
@@ -215,7 +222,12 @@ export function showAlertDeleteComment(commentId: string, listController: Commen
     if (!('success' in result)) return;
     own.close(1);
     try {
-      runInAction(() => listController.pagingController.updateItems((items) => withoutComment(items, commentId)));
+      runInAction(() =>
+        listController.pagingController.updateItems((items) => {
+          comment_counts.changed(listController.postId, -deletedCount(items, commentId));
+          return withoutComment(items, commentId);
+        }),
+      );
     } catch (error) {
       logger.error('Error deleting comment from list', error);
       listController.onRefresh();

@@ -115,11 +115,20 @@ function SkeletonBox() {
   );
 }
 
+/** The picture of a user who has none, filling the box it is put in (an avatar's frame has no other size to give). */
+export function UserPlaceholder() {
+  return (
+    <View testID="user-placeholder" style={{ flex: 1, alignSelf: 'stretch' }}>
+      <CustomImageView imagePath={USER_PLACEHOLDER} fit={BoxFit.cover} />
+    </View>
+  );
+}
+
 function placeholderView(props: CustomImageViewProps): ReactNode {
   if (props.placeholder !== undefined) return props.placeholder;
   switch (props.placeholderType ?? PlaceholderType.normalImage) {
     case PlaceholderType.user:
-      return <CustomImageView imagePath={USER_PLACEHOLDER} fit={BoxFit.cover} testID="user-placeholder" />;
+      return <UserPlaceholder />;
     case PlaceholderType.loading:
       return <CircularIndicatorCorvane color={AppColors.grey} strokeWidth={1} />;
     case PlaceholderType.transparentImage:

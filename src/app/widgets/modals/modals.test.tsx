@@ -82,7 +82,7 @@ beforeEach(() => {
 });
 
 describe('option menus', () => {
-  const comments = { refreshing: false, pagingController: { updateItems: () => {} }, onRefresh: () => {} };
+  const comments = { refreshing: false, postId: 'p1', pagingController: { updateItems: () => {} }, onRefresh: () => {} };
   const profile = (fields: Record<string, unknown>) => PublicUserProfile.fromJson({ id: 'u2', usertag: 'ana', followersCount: 0, vareroz: 0, ...fields });
 
   it.each<[string, () => void, string[]]>([

@@ -3,7 +3,7 @@
 import { type ColorValue, Pressable, View } from 'react-native';
 
 import type { UserPreview } from '@/app/data/models/user_models';
-import { BoxFit, CustomImageView, PlaceholderType, USER_PLACEHOLDER } from '@/app/widgets/media_viewers/custom_image_view';
+import { BoxFit, CustomImageView, PlaceholderType, UserPlaceholder } from '@/app/widgets/media_viewers/custom_image_view';
 import { openProfile } from '@/app/widgets/users/profile_opener';
 import { SizeExtension, type StandardSizes } from '@/core/values/size_utils';
 import { trParams } from '@/platform/i18n';
@@ -24,7 +24,7 @@ function Fallback({ user }: { readonly user: UserPreview }) {
   if (user.getIsAnonymous && colour !== undefined && colour !== '') {
     return <View testID="avatar-anonymous" style={{ flex: 1, padding: 2, backgroundColor: user.getChatMessagesColor }} />;
   }
-  return <CustomImageView imagePath={USER_PLACEHOLDER} fit={BoxFit.cover} testID="user-placeholder" />;
+  return <UserPlaceholder />;
 }
 
 export function UserAvatar({

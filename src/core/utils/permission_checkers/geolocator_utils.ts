@@ -1,18 +1,22 @@
 // The phone's position for the discovery feed, the clan lists and post uploads, kept for an hour in
-// "Preferences"; once the user has refused it, nobody asks again during the run.
+// "Preferences"; once the user has refused it, nobody asks again during the session (in a browser,
+// a reload does not start a new one).
 import { PermissionType } from '@/app/data/enums';
 import type { GeoPosition } from '@/app/data/repositories/repository_utils';
 import * as storage from '@/app/data/services/storage';
 import * as standard_alerts from '@/app/widgets/alerts/standard_alerts';
 import * as logger from '@/core/utils/logger';
 import * as location from '@/platform/location';
+import * as session_marks from '@/platform/session_marks';
 
 const cacheMs = 3_600_000;
 const lastTimeKey = 'lastTimeLocation';
 const lastLocationKey = 'lastLocation';
 
-/** Set when the user refused the position; never stored, never cleared during a run. */
-export const refusalFlags = { locationRefused: false };
+const refusalMark = 'locationRefused';
+
+/** Set when the user refused the position; never cleared during the session. */
+export const refusalFlags = { locationRefused: session_marks.hasMark(refusalMark) };
 
 function cachedPosition(): GeoPosition | undefined {
   const stored = storage.preferences.read<unknown>(lastLocationKey);
@@ -23,6 +27,7 @@ function cachedPosition(): GeoPosition | undefined {
 
 function refused(): undefined {
   refusalFlags.locationRefused = true;
+  session_marks.setMark(refusalMark);
   return undefined;
 }
 

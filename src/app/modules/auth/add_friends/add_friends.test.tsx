@@ -80,3 +80,15 @@ test('under strict mode, opening the page asks for the suggestions once', async 
   expect(screen.getAllByTestId('follow-suggestion-tile').length).toBeGreaterThan(1);
   expect((await layer.requests('/users/suggestions')).length).toBe(1);
 });
+
+test('Start leads a new user to a home on the discover tab whose live connection opens', async () => {
+  startKitTimers();
+  const page = await openPage('/addFriends', { user: lucia });
+  await settle(layer.api._apiCallsQueue);
+  expect(page.sockets.isOnline(lucia)).toBe(false);
+
+  await fireEvent.press(screen.getByTestId('add-friends-start'));
+  await settle(layer.api._apiCallsQueue, 3000);
+  expect(page.sockets.isOnline(lucia)).toBe(true);
+  expect(container.find(NavigationService).currentRoute).toBe('/feedDiscoverScreen');
+});

@@ -13,6 +13,7 @@ import { postCommentsRoute, type PostCommentsArguments } from '@/app/modules/fee
 import * as standard_alerts from '@/app/widgets/alerts/standard_alerts';
 import * as snackbars from '@/app/widgets/snackbars';
 import { TabController } from '@/app/widgets/tab_controller';
+import * as comment_counts from '@/core/utils/comment_counts';
 import { FocusNode } from '@/core/utils/focus_node';
 import * as mention_helpers from '@/core/utils/mention_helpers';
 import type { Mention, MentionUI } from '@/core/utils/mention_helpers';
@@ -190,10 +191,13 @@ export class CommentsModalController extends Controller {
     if (current === undefined) return;
     const tag = user.usertag ?? '';
     const text = this.textController.text;
-    const inserted = `@${tag}`;
+    const after = text.slice(current.end);
+    // A blank ends the tag: without one, what the user types next would join it and lose the mention.
+    const inserted = /^\s/.test(after) ? `@${tag}` : `@${tag} `;
+    const caret = current.start + inserted.length + (inserted.endsWith(' ') ? 0 : 1);
     this.textController.setValue({
-      text: text.slice(0, current.start) + inserted + text.slice(current.end),
-      selection: collapsed(current.start + inserted.length),
+      text: text.slice(0, current.start) + inserted + after,
+      selection: collapsed(caret),
       composing: { start: -1, end: -1 },
     });
     this.showUsersToMention = false;
@@ -241,6 +245,7 @@ export class CommentsModalController extends Controller {
       return;
     }
     this.setFields({ lastCommentId: commentId });
+    comment_counts.changed(this.postId, 1);
     this.listController?.addNewComment(Comment.fromUser(commentId, content), parentId);
     this.clearVariables(mentions, parentId);
   }

@@ -41,6 +41,12 @@ const press = async (text: string) => {
   await settleCalls();
 };
 
+/** The comments the server writes in the language of the app's last request for one. */
+async function writtenInAskedLanguage(): Promise<readonly string[]> {
+  const asked = (await layer.requests('/post/comment/completion')).at(-1)!.headers['accept-language'];
+  return COMPLETIONS[asked === 'en' ? 'en' : 'es'];
+}
+
 async function send(): Promise<void> {
   await fireEvent.press(screen.getByTestId('input-bar-send'));
   await settleCalls();
@@ -137,10 +143,14 @@ describe('mentions while typing', () => {
     if (query !== null) expect([controller.mentionQuery, controller.searchingUsersToMention]).toEqual([query, true]);
   });
 
-  it('picking replaces only the mention under the caret and leaves the caret after it', () => {
-    const controller = typed('@ana y @ma hola', 10);
+  // A space ends the picked tag, so what is typed next is not glued to it (and lost as a mention).
+  it.each([
+    ['before a blank, kept single', '@ana y @ma hola', 10, '@ana y @mateo_g hola', 16],
+    ['at the end, with a blank added', 'hola @ma', 8, 'hola @mateo_g ', 14],
+  ])('picking replaces only the mention under the caret, %s, and leaves the caret after the blank', (_, text, caret, picked, after) => {
+    const controller = typed(text, caret);
     controller.selectUserToMention(mateo);
-    expect(controller.textController.value).toMatchObject({ text: '@ana y @mateo_g hola', selection: { start: 15, end: 15 } });
+    expect(controller.textController.value).toMatchObject({ text: picked, selection: { start: after, end: after } });
     expect(controller.showUsersToMention).toBe(false);
     expect(controller.mentions).toEqual([{ usertag: 'mateo_g', userId: U.mateo }]);
   });
@@ -168,8 +178,8 @@ describe('writing and sending', () => {
 
     await fireEvent.press(screen.getByTestId(`mention-user-${U.mateo}`));
     expect(screen.queryByTestId('users-to-mention')).toBeNull();
-    expect(field().props.value).toBe('Mira @mateo_g');
-    expect(field().props.selection).toEqual({ start: 13, end: 13 });
+    expect(field().props.value).toBe('Mira @mateo_g ');
+    expect(field().props.selection).toEqual({ start: 14, end: 14 });
 
     const jump = jest.spyOn(list.scrollController.current!, 'scrollToOffset');
     await edit('Mira @mateo_g qué foto');
@@ -345,7 +355,7 @@ describe('the written comment', () => {
     await fireEvent.press(screen.getByTestId('ai-button'));
     await settleCalls();
     expect(await layer.requests('/post/comment/completion')).toHaveLength(1);
-    expect(COMPLETIONS).toContain(field().props.value);
+    expect(await writtenInAskedLanguage()).toContain(field().props.value);
     expect(screen.queryByTestId('ai-button-spinner')).toBeNull();
     // A text in the field: the send button takes the button's place.
     expect(screen.queryByTestId('ai-button')).toBeNull();
@@ -376,7 +386,7 @@ describe('the written comment', () => {
     await fireEvent.press(screen.getByTestId('ai-button'));
     await settleCalls();
     expect(await layer.requests('/post/comment/completion')).toHaveLength(2);
-    expect(COMPLETIONS).toContain(field().props.value);
+    expect(await writtenInAskedLanguage()).toContain(field().props.value);
   });
 });
 

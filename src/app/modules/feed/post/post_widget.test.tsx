@@ -278,6 +278,45 @@ describe('under the photo', () => {
     expect(topRoute()).toMatchObject({ name: '/postComments', arguments: { initialTab: 1, focusInput: false } });
   });
 
+  it('the comment count follows the comments the user adds and deletes in the sheet', async () => {
+    const postId = postOf(U.mateo);
+    const seeded = world().commentsOf(postId).length;
+    await showCards(U.lucia, [[postId]]);
+    const count = () => card().getByTestId('post-comments-count', { includeHiddenElements: true });
+    const sheetSend = async (text: string) => {
+      await fireEvent.changeText(screen.getByTestId('input-bar-field'), text);
+      await fireEvent.press(screen.getByTestId('input-bar-send'));
+      await settleCalls();
+    };
+    const closeSheet = async () => {
+      await fireEvent.press(screen.getByTestId('sheet-barrier'));
+      await settleCalls();
+    };
+
+    await fireEvent.press(card().getByTestId('post-comment-entry'));
+    await settleCalls();
+    for (const text of ['uno', 'dos', 'tres']) await sheetSend(text);
+    const mine = [...world().comments.values()].find((c) => c.postId === postId && c.content === 'tres')!;
+    await fireEvent.press(screen.getByTestId(`comment-reply-${mine.id}`));
+    await sheetSend('y una respuesta');
+    await closeSheet();
+    expect(world().commentsOf(postId)).toHaveLength(seeded + 4);
+    expect(count()).toHaveTextContent(`See ${seeded + 4} comments`);
+
+    // Deleting a comment takes its reply along.
+    await fireEvent.press(count());
+    await settleCalls();
+    await fireEvent.press(screen.getByTestId(`comment-options-${mine.id}`));
+    await settleCalls();
+    await fireEvent.press(screen.getByText('Delete comment'));
+    await settleCalls();
+    await fireEvent.press(screen.getByText('Delete'));
+    await settleCalls();
+    await closeSheet();
+    expect(world().commentsOf(postId)).toHaveLength(seeded + 2);
+    expect(count()).toHaveTextContent(`See ${seeded + 2} comments`);
+  });
+
   it('without a caption or comments shows only the comment entry', async () => {
     await showCards(U.lucia, [[postOf(U.mateo), { caption: undefined, commentsCount: 0 }]]);
     expect(card().queryByTestId('post-caption')).toBeNull();

@@ -83,8 +83,8 @@ it('the send button for 300 coins sends; while sending it shows a spinner and a 
 });
 
 it.each([
-  ['mateo.g', 'Send a Dadarezuro to @mateo.g'],
-  [undefined, 'Send a Dadarezuro to @'],
+  ['mateo.g', 'Send a Super Zimbe to @mateo.g'],
+  [undefined, 'Send a Super Zimbe to @'],
 ])('an author tagged %s gives the title "%s"', async (usertag, title) => {
   await overlay({ usertag });
   expect(screen.getByText(title)).toBeTruthy();

@@ -2,7 +2,7 @@
 // comments, and the comment entry that opens them ready to type. Hidden while the card's comments
 // sheet is open.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserPreview } from '@/app/data/models/user_models';
@@ -11,6 +11,7 @@ import { RichTextWidget, type TextSpan } from '@/app/widgets/texts/text_span';
 import { UserAvatar } from '@/app/widgets/users/user_avatar';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Footnote, Footnote2 } from '@/core/theme/theme_data';
+import * as comment_counts from '@/core/utils/comment_counts';
 import * as mentions from '@/core/utils/mentions';
 import { StandardSizes } from '@/core/values/size_utils';
 import { tr, trPlural } from '@/platform/i18n';
@@ -31,8 +32,9 @@ export const PostBottomRow = observer(function PostBottomRow({ controller }: { r
   const { width } = useWindowDimensions();
   const openList = useCallback(() => void controller.openComments(), [controller]);
   const openInput = useCallback(() => void controller.openComments(true), [controller]);
-  if (controller.commentsOpen) return null;
   const post = controller.post;
+  useEffect(() => comment_counts.follow(post.id, post), [post]);
+  if (controller.commentsOpen) return null;
   const caption = post.caption ?? '';
   const count = post.commentsCount;
   return (
