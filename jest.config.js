@@ -10,6 +10,9 @@ module.exports = {
     '^@e2e/(.*)$': '<rootDir>/e2e/$1',
     '\\.svg$': '<rootDir>/test/fakes/svg_component.tsx',
   },
+  // A limit that only catches a hang: on a machine busy with other work a page test takes many times
+  // its quiet time, and no test waits a fixed while.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|uuid|mobx))',

@@ -29,7 +29,7 @@ import type { SocketHub } from '@devserver/sockets';
 import { createDataLayer, type DataLayer } from './fakes/data_layer';
 import { nodeWebSocketFactory } from './fakes/node_web_socket';
 import { fakeNotifications } from './fakes/notifications';
-import { navigate, resetFramework } from './render';
+import { lazyPagesDrawn, navigate, resetFramework } from './render';
 
 /** This test file's stand-in and data layer: the world, the request log, one-shot answers, storage. */
 export const layer: DataLayer = createDataLayer();
@@ -85,7 +85,10 @@ export async function startApp({ user, services = true }: StartOptions = {}): Pr
   i18n.setLocale(locale);
 }
 
-/** Opens `route` the way the app would and hands back the screen, the request log and the sockets. */
+/**
+ * Opens `route` the way the app would and hands back the screen, the request log and the sockets,
+ * once the page has drawn: every lazily loaded page on the stack has arrived and rendered.
+ */
 export async function openPage(route: string, options: PageOptions = {}): Promise<OpenedPage> {
   if (options.arguments !== undefined && options.from === undefined) {
     throw new Error(`arguments of ${route} need \`from\`: a route gets arguments only when pushed`);
@@ -108,6 +111,7 @@ export async function openPage(route: string, options: PageOptions = {}): Promis
       builder={options.builder ?? (services ? mainBuilder : undefined)}
     />,
   );
+  await lazyPagesDrawn();
   if (options.from !== undefined) {
     await navigate(() => router.toNamed(route, { parameters: options.parameters, arguments: options.arguments }));
   }

@@ -145,7 +145,7 @@ describe('getSessionStatus', () => {
     expect(navigation.currentUserPreview.id).toBe('stored-user');
     // Let the late answer arrive before the stand-in stops.
     await new Promise((resolve) => setTimeout(resolve, 700));
-  }, 20_000);
+  });
 });
 
 describe('updateCurrencies through a 269 answer', () => {

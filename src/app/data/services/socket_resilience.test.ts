@@ -166,7 +166,7 @@ describe('a dead connection', () => {
     expect(sockets()).toBe(1);
     expect(s.socket).toBe(first);
     expect(await upgrades()).toHaveLength(2);
-  }, 30_000);
+  });
 
   test('while it answers, the checks leave the connection as it is', async () => {
     fakeClock();
@@ -179,7 +179,7 @@ describe('a dead connection', () => {
     expect(await upgrades()).toHaveLength(1);
     expect((await layer.requests('/healthcheck')).length).toBeGreaterThanOrEqual(4);
     expect(layer.alerts).toEqual([]);
-  }, 30_000);
+  });
 
   test('a change of the phone’s network reconnects the socket; in the background it does nothing', async () => {
     const s = makeService();

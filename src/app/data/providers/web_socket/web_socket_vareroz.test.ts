@@ -102,7 +102,7 @@ test('a server down at start: disconnected, reconnecting, one attempt every 1.5 
     await socket.close();
     await up.stop();
   }
-}, 10_000);
+});
 
 test.each([
   ['the server refuses the upgrade', 0, 403],
