@@ -2,7 +2,7 @@
 // for a seeded user or nobody, mounts the root with the app's own route table, bindings, routing
 // callback and overlay, and navigates. Importing this module gives the test file its stand-in,
 // started before the first test; before each test the world, storage and framework are fresh.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -115,6 +115,7 @@ export async function openPage(route: string, options: PageOptions = {}): Promis
   if (options.from !== undefined) {
     await navigate(() => router.toNamed(route, { parameters: options.parameters, arguments: options.arguments }));
   }
+  await callsAnswered();
   return { screen, routings, requests: layer.requests, sockets: layer.server.sockets };
 }
 
@@ -132,6 +133,21 @@ export function appPagesWith(pages: Readonly<Record<string, ComponentType>>): Ro
     if (!table.some((def) => def.name === name)) throw new Error(`the route table has no ${name}`);
   }
   return table.map((def) => (def.name in pages ? { ...def, page: pages[def.name] } : def));
+}
+
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Enough of Node's turns for a call to the stand-in in this process to go and come back many times over. */
+const MAX_TURNS = 2000;
+
+/**
+ * Lets the calls the page made on opening be answered and drawn, inside act, in Node's turns (the
+ * fake clock stays where it is). A call the stand-in holds or slows stays on its way.
+ */
+async function callsAnswered(): Promise<void> {
+  await act(async () => {
+    for (let turns = 0; turns < MAX_TURNS && layer.api._apiCallsQueue.length > 0; turns++) await turn();
+    for (let turns = 0; turns < 20; turns++) await turn();
+  });
 }
 
 /** Waits for the calls still in flight, so that none lands in the next test; a held one is let go. */

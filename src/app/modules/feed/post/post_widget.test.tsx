@@ -66,7 +66,7 @@ async function showCards(user: string, wanted: Shown[]): Promise<void> {
   const posts: Post[] = [];
   for (const [postId, change] of wanted) posts.push(await load(postId, change));
   await act(async () => {
-    shown.replace(posts.map((post) => ({ post, key: postWidgetKey(post.id, navigation().currentRoute) })));
+    runInAction(() => shown.replace(posts.map((post) => ({ post, key: postWidgetKey(post.id, navigation().currentRoute) }))));
   });
 }
 
