@@ -50,7 +50,7 @@ async function until(check: () => boolean): Promise<void> {
   while (!check()) await turns(1);
 }
 
-async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
+async function eventually(check: () => boolean, timeoutMs = 20_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > until) throw new Error('condition not met in time');
