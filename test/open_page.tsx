@@ -136,16 +136,17 @@ export function appPagesWith(pages: Readonly<Record<string, ComponentType>>): Ro
 }
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-/** Enough of Node's turns for a call to the stand-in in this process to go and come back many times over. */
-const MAX_TURNS = 2000;
+/** Far more of Node's turns than a call to the stand-in in this process takes to go and come back. */
+const MAX_TURNS = 5000;
 
 /**
  * Lets the calls the page made on opening be answered and drawn, inside act, in Node's turns (the
- * fake clock stays where it is). A call the stand-in holds or slows stays on its way.
+ * fake clock stays where it is). A call the stand-in holds or slows stays on its way, and so does
+ * one that waits for the fake clock.
  */
 async function callsAnswered(): Promise<void> {
   await act(async () => {
-    for (let turns = 0; turns < MAX_TURNS && layer.api._apiCallsQueue.length > 0; turns++) await turn();
+    for (let turns = 0; turns < MAX_TURNS && layer.api._apiCallsQueue.length > layer.server.waitingCalls; turns++) await turn();
     for (let turns = 0; turns < 20; turns++) await turn();
   });
 }
