@@ -151,9 +151,12 @@ async function callsAnswered(): Promise<void> {
   });
 }
 
-/** Waits for the calls still in flight, so that none lands in the next test; a held one is let go. */
+/**
+ * Waits for the calls still in flight, so that none lands in the next test; one the stand-in keeps
+ * waiting is let go by the next reset. The limit only catches a call that never ends.
+ */
 async function drainCalls(): Promise<void> {
-  for (let waited = 0; layer.api._apiCallsQueue.length > 0 && waited < 2000; waited += 10) {
+  for (let waited = 0; layer.api._apiCallsQueue.length > layer.server.waitingCalls && waited < 10_000; waited += 10) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
