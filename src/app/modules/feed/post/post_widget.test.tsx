@@ -224,11 +224,13 @@ describe('the visible-post mark', () => {
   it('one post in two tabs gives two cards, each with its own controller', async () => {
     await showCards(U.lucia, [[postOf(U.mateo)]]);
     const { post } = shown[0];
-    runInAction(() => {
-      navigation().currentRoute = '/feedDiscoverScreen';
-    });
+    await act(async () =>
+      runInAction(() => {
+        navigation().currentRoute = '/feedDiscoverScreen';
+      }),
+    );
     await act(async () => {
-      shown.push({ post, key: postWidgetKey(post.id, navigation().currentRoute) });
+      runInAction(() => shown.push({ post, key: postWidgetKey(post.id, navigation().currentRoute) }));
     });
     expect(cards()).toHaveLength(2);
     await act(async () => reportVisibility(`post ${post.id}/feedDiscoverScreen`, 0.9));
