@@ -7,7 +7,7 @@ import * as logger from '@/core/utils/logger';
 export const debugLines: string[] = [];
 
 /** One argument as a line shows it: texts as they are, errors by name and message, the rest as JSON. */
-export function stringify(arg: unknown): string {
+function stringify(arg: unknown): string {
   if (typeof arg === 'string') return arg;
   if (arg instanceof Error) return `${arg.name}: ${arg.message}`;
   try {
