@@ -11,6 +11,9 @@ module.exports = {
     '\\.svg$': '<rootDir>/test/fakes/svg_component.tsx',
     '\\.woff2$': '<rootDir>/test/fakes/font_file.js',
   },
+  // A limit that only catches a hang: on a machine busy with other work a page test takes many times
+  // its quiet time, and no test waits a fixed while.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|uuid|mobx))',

@@ -39,6 +39,8 @@ export interface StandIn {
   /** The current world; a reset replaces it. */
   readonly state: World;
   readonly sockets: SocketHub;
+  /** How many calls the control API keeps waiting now: stalled, held, slowed or delayed. */
+  readonly waitingCalls: number;
   reset(): void;
   stop(): Promise<void>;
 }
@@ -113,6 +115,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     log,
   };
   const controller = new control.Control();
+  let waiting = 0;
   const timers = new Set<NodeJS.Timeout>();
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -163,10 +166,16 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
     }
 
     if (testMode && !isControl) {
-      await controller.answering();
-      await controller.braked(method, control.pathOf(url.pathname), sleep);
-      const rule = controller.take(method, control.pathOf(url.pathname));
-      if (rule?.delay) await sleep(rule.delay);
+      waiting++;
+      let rule: ReturnType<typeof controller.take>;
+      try {
+        await controller.answering();
+        await controller.braked(method, control.pathOf(url.pathname), sleep);
+        rule = controller.take(method, control.pathOf(url.pathname));
+        if (rule?.delay) await sleep(rule.delay);
+      } finally {
+        waiting--;
+      }
       const ruled = rule && control.ruleReply(rule);
       if (ruled) return send(res, ruled);
     }
@@ -241,6 +250,9 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       return ctx.world;
     },
     sockets: ctx.sockets,
+    get waitingCalls() {
+      return waiting;
+    },
     reset,
     stop: async () => {
       controller.setStalled(false);

@@ -16,6 +16,7 @@ import { router } from '@/platform/router';
 import { systemBarsStyle } from '@/platform/system_bars';
 import { setLoginStatusSource } from '@/routes/auth_service_middleware';
 
+import { debugLines } from '@test/debug_console';
 import { fakeNotifications } from '@test/fakes/notifications';
 import { fakeOrientation } from '@test/fakes/orientation';
 import { fakePackageInfo } from '@test/fakes/package_info';
@@ -132,10 +133,9 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['throws while it initialises', { init: () => Promise.reject(new Error('no server')) }],
-    ['throws while it is created', { create: () => { throw new Error('no module'); } }],
-  ])('goes on and removes the splash when a service %s', async (_, broken) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['throws while it initialises', { init: () => Promise.reject(new Error('no server')) }, 'failed to initialise; going on with its defaults Error: no server'],
+    ['throws while it is created', { create: () => { throw new Error('no module'); } }, 'could not be created; going on without it Error: no module'],
+  ])('goes on and removes the splash when a service %s', async (_, broken, said) => {
     const failing: ServiceStep = { ...markedStep('CorvaneFirebaseService'), ...broken };
     const steps = appStepsMarking('OpenAppService').map((step) => (step.name === failing.name ? failing : step));
     await main({ steps });
@@ -144,15 +144,14 @@ describe('start-up', () => {
     expect(fakeSplash.timeline.slice(-3)).toEqual(['init OpenAppService', 'OpenAppService ready', 'remove splash']);
     expect(container.isRegistered(NavigationService)).toBe(true);
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    error.mockRestore();
+    expect(debugLines).toContainEqual(expect.stringContaining(`CorvaneFirebaseService ${said}`));
   });
 
   it('removes the splash when even the package information cannot be read', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fakePackageInfo.failure = new Error('no package manager');
     await main({ steps: appServiceSteps() });
     expect(fakeSplash.timeline.at(-1)).toBe('remove splash');
-    error.mockRestore();
+    expect(debugLines).toContainEqual(expect.stringContaining('Error reading the package information Error: no package manager'));
   });
 
   it('opens the home route for a signed-in user with the bar shown and the light system bars', async () => {

@@ -2,7 +2,7 @@
 // for a seeded user or nobody, mounts the root with the app's own route table, bindings, routing
 // callback and overlay, and navigates. Importing this module gives the test file its stand-in,
 // started before the first test; before each test the world, storage and framework are fresh.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -29,7 +29,7 @@ import type { SocketHub } from '@devserver/sockets';
 import { createDataLayer, type DataLayer } from './fakes/data_layer';
 import { nodeWebSocketFactory } from './fakes/node_web_socket';
 import { fakeNotifications } from './fakes/notifications';
-import { navigate, resetFramework } from './render';
+import { lazyPagesDrawn, navigate, resetFramework } from './render';
 
 /** This test file's stand-in and data layer: the world, the request log, one-shot answers, storage. */
 export const layer: DataLayer = createDataLayer();
@@ -85,7 +85,10 @@ export async function startApp({ user, services = true }: StartOptions = {}): Pr
   i18n.setLocale(locale);
 }
 
-/** Opens `route` the way the app would and hands back the screen, the request log and the sockets. */
+/**
+ * Opens `route` the way the app would and hands back the screen, the request log and the sockets,
+ * once the page has drawn: every lazily loaded page on the stack has arrived and rendered.
+ */
 export async function openPage(route: string, options: PageOptions = {}): Promise<OpenedPage> {
   if (options.arguments !== undefined && options.from === undefined) {
     throw new Error(`arguments of ${route} need \`from\`: a route gets arguments only when pushed`);
@@ -108,9 +111,11 @@ export async function openPage(route: string, options: PageOptions = {}): Promis
       builder={options.builder ?? (services ? mainBuilder : undefined)}
     />,
   );
+  await lazyPagesDrawn();
   if (options.from !== undefined) {
     await navigate(() => router.toNamed(route, { parameters: options.parameters, arguments: options.arguments }));
   }
+  await callsAnswered();
   return { screen, routings, requests: layer.requests, sockets: layer.server.sockets };
 }
 
@@ -130,9 +135,28 @@ export function appPagesWith(pages: Readonly<Record<string, ComponentType>>): Ro
   return table.map((def) => (def.name in pages ? { ...def, page: pages[def.name] } : def));
 }
 
-/** Waits for the calls still in flight, so that none lands in the next test; a held one is let go. */
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Far more of Node's turns than a call to the stand-in in this process takes to go and come back. */
+const MAX_TURNS = 5000;
+
+/**
+ * Lets the calls the page made on opening be answered and drawn, inside act, in Node's turns (the
+ * fake clock stays where it is). A call the stand-in holds or slows stays on its way, and so does
+ * one that waits for the fake clock.
+ */
+async function callsAnswered(): Promise<void> {
+  await act(async () => {
+    for (let turns = 0; turns < MAX_TURNS && layer.api._apiCallsQueue.length > layer.server.waitingCalls; turns++) await turn();
+    for (let turns = 0; turns < 20; turns++) await turn();
+  });
+}
+
+/**
+ * Waits for the calls still in flight, so that none lands in the next test; one the stand-in keeps
+ * waiting is let go by the next reset. The limit only catches a call that never ends.
+ */
 async function drainCalls(): Promise<void> {
-  for (let waited = 0; layer.api._apiCallsQueue.length > 0 && waited < 2000; waited += 10) {
+  for (let waited = 0; layer.api._apiCallsQueue.length > layer.server.waitingCalls && waited < 10_000; waited += 10) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }

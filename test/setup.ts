@@ -48,3 +48,10 @@ jest.mock('@/platform/link_request', () => require('./fakes/link_request'));
 jest.mock('@/platform/network', () => require('./fakes/network'));
 // expo-audio has no native player under jest: sounds (the coin chime of every post card) are recorded.
 jest.mock('@/platform/sound_player', () => require('./fakes/sound_player'));
+// React Native's jest mock reports version 1000.0: report the installed one, so that libraries take
+// the road they take on the phone (React Navigation's stack leaves the deprecated InteractionManager
+// alone from 0.82 on).
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+}

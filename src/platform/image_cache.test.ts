@@ -101,7 +101,7 @@ test('the 201st picture evicts the least recently used one and its file', async 
   await cache.resolve(strip(2));
   await cache.resolve(strip(1));
   expect(await contentRequests()).toEqual([`/content/${AVATAR}?width=201&height=1`, `/content/${AVATAR}?width=2&height=1`]);
-}, 30_000);
+});
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

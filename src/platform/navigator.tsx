@@ -128,9 +128,32 @@ export function useRouteFocusEffect(effect: () => void): void {
   useFocusEffect(effect);
 }
 
+/** The on-demand loads started and not settled yet. */
+const pendingLoads = new Set<Promise<unknown>>();
+
+function tracked<T>(loading: Promise<T>): Promise<T> {
+  pendingLoads.add(loading);
+  const settled = () => pendingLoads.delete(loading);
+  loading.then(settled, settled);
+  return loading;
+}
+
+/**
+ * Resolves once every page module asked for so far has arrived or failed, those asked for while
+ * waiting included: a test waits on it for a lazily loaded page to draw.
+ */
+export async function lazyLoadsSettled(): Promise<void> {
+  while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads]);
+}
+
+/** True while a page module is on its way. */
+export function lazyLoadsPending(): boolean {
+  return pendingLoads.size > 0;
+}
+
 /** A page loaded on demand the first time its route opens. */
 export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  return lazy(load);
+  return lazy(() => tracked(load()));
 }
 
 /** Pages and bindings taken from one module that is loaded on demand. */
@@ -152,15 +175,17 @@ export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule
   let waiting: ((module: M) => void)[] = [];
   let loading: Promise<M> | undefined;
   const arrival = () =>
-    (loading ??= load().then((module) => {
-      arrived = module;
-      const due = waiting;
-      waiting = [];
-      for (const bind of due) bind(module);
-      return module;
-    }));
+    (loading ??= tracked(
+      load().then((module) => {
+        arrived = module;
+        const due = waiting;
+        waiting = [];
+        for (const bind of due) bind(module);
+        return module;
+      }),
+    ));
   return {
-    page: (pick) => lazy(() => arrival().then((module) => ({ default: pick(module) }))),
+    page: (pick) => lazy(() => tracked(arrival().then((module) => ({ default: pick(module) })))),
     binding: (pick) => (route) => {
       if (arrived) {
         pick(arrived)(route);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { container, Controller } from './container';
 import { useController } from './controller_hooks';
-import { historyBack, lazyModule, lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
+import { historyBack, lazyLoadsPending, lazyModule, lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
 import { dialogs, sheets, showOverlay } from './overlays';
 import { flowStep, router, type Middleware, type RouteDef } from './router';
 
@@ -100,7 +100,7 @@ describe('navigation', () => {
     expect(load).not.toHaveBeenCalled();
     await navigate(() => router.toNamed('/archive'));
     expect(load).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId('page /archive')).toBeTruthy();
+    expect(screen.getByTestId('page /archive')).toBeTruthy();
   });
 
   it('rejects a name that no route has', async () => {
@@ -360,17 +360,23 @@ describe('a lazy module of pages and bindings', () => {
     return { load, arrive: () => navigate(arrive) };
   }
   const openFriend = (userId: string) => navigate(() => router.toNamed('/friend/:userId', { parameters: { userId } }));
+  // While the test holds the module, `navigate` would wait for it: these steps only act.
+  const pushFriend = (userId: string) => act(async () => void router.toNamed('/friend/:userId', { parameters: { userId } }));
+  const backWhileLoading = () => act(async () => void router.back());
 
   it('is fetched once, binds a route opened meanwhile before its page draws, and binds at once after', async () => {
     const { load, arrive } = await renderWithFriends();
     expect(load).not.toHaveBeenCalled();
-    await openFriend('7');
+    await pushFriend('7');
     expect(load).toHaveBeenCalledTimes(1);
     expect(container.isRegistered(ProfileController, '7')).toBe(false);
+    expect(lazyLoadsPending()).toBe(true);
 
     // The page looks its controller up as it draws: it would throw had the binding not run first.
+    // `navigate` returns once the module has arrived and the page has drawn.
     await arrive();
-    expect(await screen.findByTestId('friend 7')).toBeTruthy();
+    expect(lazyLoadsPending()).toBe(false);
+    expect(screen.getByTestId('friend 7')).toBeTruthy();
 
     await openFriend('8');
     expect(container.isRegistered(ProfileController, '8')).toBe(true);
@@ -382,8 +388,8 @@ describe('a lazy module of pages and bindings', () => {
 
   it('registers nothing for a route that closed before the module arrived', async () => {
     const { arrive } = await renderWithFriends();
-    await openFriend('7');
-    await navigate(() => router.back());
+    await pushFriend('7');
+    await backWhileLoading();
     await arrive();
     expect(container.isRegistered(ProfileController, '7')).toBe(false);
   });

@@ -1,7 +1,7 @@
 // The data layer over real HTTP for jest: the stand-in in-process on a free port, the app's addresses
 // pointed at it (they are read when used, so the app's modules may be imported before), the
 // start-up storage service run, a small route table on the real router, and the client's alerts
-// and debug lines recorded.
+// recorded; `logs` are the logger's lines the harness keeps.
 
 import * as alertPort from '@/app/data/providers/alert_port';
 import * as api from '@/app/data/providers/api';
@@ -15,6 +15,7 @@ import { router } from '@/platform/router';
 import type { LoggedRequest, NextCallRule } from '@devserver/control';
 import { type StandIn, startServer } from '@devserver/server';
 import { installRealFetch, type RealFetch } from '@devserver/testing';
+import { debugLines } from '@test/debug_console';
 
 import { fakeDevice } from './device';
 
@@ -31,7 +32,7 @@ export interface DataLayer {
   router: typeof router;
   /** Alerts raised since the last reset, as "noInternet", "server <title>: <body>", "points <n>", ... */
   alerts: string[];
-  /** Debug-console lines since the last reset, each line's arguments joined. */
+  /** The logger's debug lines since the last reset, each line's arguments joined. */
   logs: string[];
   /** Starts the stand-in and points the app at it. */
   start(): Promise<void>;
@@ -60,16 +61,6 @@ export const stubRoutes = ['/home', '/signUpBirthday', '/outDated', '/bannedScre
 
 /** The app's addresses, each pointed at the stand-in while it runs. */
 const addressVariables = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL', 'EXPO_PUBLIC_CONTENT_HOST'] as const;
-
-function stringify(arg: unknown): string {
-  if (typeof arg === 'string') return arg;
-  if (arg instanceof Error) return `${arg.name}: ${arg.message}`;
-  try {
-    return JSON.stringify(arg);
-  } catch {
-    return String(arg);
-  }
-}
 
 const phone = {
   model: 'Pixel 8',
@@ -127,7 +118,7 @@ export function createDataLayer(): DataLayer {
     storage,
     router,
     alerts: [],
-    logs: [],
+    logs: debugLines,
     async start() {
       if (running) throw new Error('the stand-in is already started');
       const server = await startServer({ port: 0, testMode: true, log: () => {} });
@@ -139,11 +130,6 @@ export function createDataLayer(): DataLayer {
       const fetch = installRealFetch();
 
       recordAlerts();
-      const capture = (...args: unknown[]) => {
-        layer.logs.push(args.map(stringify).join(' '));
-      };
-      const spies = (['log', 'warn', 'error'] as const).map((kind) => jest.spyOn(console, kind).mockImplementation(capture));
-
       const Page = () => null;
       router.configure(stubRoutes.map((name) => ({ name, page: Page })));
       router.attach({ show: () => {} });
@@ -152,7 +138,6 @@ export function createDataLayer(): DataLayer {
         server,
         fetch,
         restore: () => {
-          for (const spy of spies) spy.mockRestore();
           for (const [name, value] of saved) {
             if (value === undefined) delete process.env[name];
             else process.env[name] = value;
@@ -202,7 +187,7 @@ export function createDataLayer(): DataLayer {
       storage.clearSignOutSteps();
       await new StorageService().init();
       layer.alerts.length = 0;
-      layer.logs.length = 0;
+      debugLines.length = 0;
       recordAlerts();
     },
     async reset() {

@@ -180,7 +180,7 @@ describe('runCoinsAnimation', () => {
   });
 
   test('a sound that loads after the wait is released, not played late', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakeSounds.loading = 'hangs';
     const { coins } = await renderOverlay();
     await start(() => coins({ x: 300, y: 100 }));
@@ -190,7 +190,8 @@ describe('runCoinsAnimation', () => {
     await advance(1000);
     expect(sound.plays).toBe(0);
     expect(sound.released).toBe(true);
-    jest.mocked(console.warn).mockRestore();
+    expect(warn).toHaveBeenCalledWith('Coin sound not played:', expect.any(Error));
+    warn.mockRestore();
   });
 });
 

@@ -66,9 +66,21 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-function write(kind: 'log' | 'warn' | 'error', args: unknown[]): void {
+type Kind = 'log' | 'warn' | 'error';
+type Sink = (kind: Kind, args: unknown[]) => void;
+
+let sink: Sink | undefined;
+
+/** Sends the (redacted) lines elsewhere instead of the console, as a test harness does; none for the console again. */
+export function setSink(next?: Sink): void {
+  sink = next;
+}
+
+function write(kind: Kind, args: unknown[]): void {
   if (!enabled()) return;
-  console[kind](...args.map((arg) => redact(arg)));
+  const redacted = args.map((arg) => redact(arg));
+  if (sink) sink(kind, redacted);
+  else console[kind](...redacted);
 }
 
 /** A debug line: text and, optionally, structured values (redacted). */

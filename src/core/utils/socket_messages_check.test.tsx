@@ -99,7 +99,7 @@ function frameOf(type: SocketMessageType, postId: string): Record<string, unknow
 /** What one frame changed, as short words. */
 async function effectsOf(frame: Record<string, unknown>, postId: string): Promise<string[]> {
   const nav = navigation();
-  runInAction(() => (nav.unreadChats = 0));
+  await act(async () => runInAction(() => (nav.unreadChats = 0)));
   const shown = fakeNotifications.shown.length;
   const uploads = nav.recentUploadedPosts.length;
   const page = container.built(SinglePostController, postId);
@@ -164,7 +164,7 @@ const matrix: [string, (postId: string) => Promise<void>, Record<SocketMessageTy
     'the chats list',
     async () => {
       await openPage('/', { user: U.lucia, pages });
-      runInAction(() => (navigation().currentRoute = homeTabs.inbox));
+      await act(async () => runInAction(() => (navigation().currentRoute = homeTabs.inbox)));
     },
     // The inbox tab is no feed: reaction frames change nothing there.
     {
@@ -203,7 +203,7 @@ describe.each(matrix)('on %s', (_where, goThere, expected) => {
 describe('a chat message outside its chat', () => {
   it.each([0, 3])('sets the unread mark to 1 when it was %i, with the sender as the title', async (before) => {
     await openPage('/archive', { user: U.lucia, from: '/', pages });
-    runInAction(() => (navigation().unreadChats = before));
+    await act(async () => runInAction(() => (navigation().unreadChats = before)));
     await receive(frameOf(T.message, ''));
     expect(navigation().unreadChats).toBe(1);
     expect(fakeNotifications.shown.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual([
@@ -287,10 +287,12 @@ describe('a reaction frame for the post visible on the friends feed', () => {
     // A card the friends feed drew stands for the pager's (that pager is not here yet).
     const post = container.find(PostsListController).pagingController.items[0];
     socket_messages_check.provideDiscoverFeed(() => ({ posts: [post] }));
-    runInAction(() => {
-      navigation().currentRoute = homeTabs.feedDiscover;
-      navigation().postUpdates.replace({ postId: post.id, index: homeTabs.feedDiscover });
-    });
+    await act(async () =>
+      runInAction(() => {
+        navigation().currentRoute = homeTabs.feedDiscover;
+        navigation().postUpdates.replace({ postId: post.id, index: homeTabs.feedDiscover });
+      }),
+    );
     const before = post.veruruzesCount;
     await receive({ type: 'veruruzes_other', roomId: null, postId: post.id, veruruzes: 4 });
     await later(8000);

@@ -33,6 +33,10 @@ beforeEach(async () => {
   layer.signIn(lucia);
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 const puts = async () => (await layer.requests()).filter((r) => r.method === 'PUT' && r.url.split('?')[0] !== '/user/avatar');
 
 describe('uploadPostImage', () => {
@@ -100,25 +104,25 @@ describe('uploadPostImage', () => {
     expect(await layer.requests('/post')).toEqual([]);
   });
 
-  test('a position lookup of 5 s lets the post go at about 2 s, without caption, "lat" or "lng"', async () => {
-    let lookup: ReturnType<typeof setTimeout> | undefined;
+  test('a position lookup of 5 s lets the post go at 2 s, without caption, "lat" or "lng"', async () => {
+    // Fake time for the wait the uploader owns; Node's own turns stay real for the HTTP calls.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     shell.install({
-      determinePosition: () =>
-        new Promise((resolve) => {
-          lookup = setTimeout(() => resolve({ lat: 1, lng: 2 }), 5000);
-        }),
+      determinePosition: () => new Promise((resolve) => setTimeout(() => resolve({ lat: 1, lng: 2 }), 5000)),
     });
     const began = Date.now();
 
-    const postId = await uploader.uploadPostImage(null, picked, false);
-    clearTimeout(lookup);
+    const posting = uploader.uploadPostImage(null, picked, false);
+    await jest.advanceTimersByTimeAsync(uploader.uploadLimits.positionWaitMs - 1);
+    expect(await layer.requests('/post')).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    const postId = await posting;
 
     expect(postId).toEqual(expect.any(String));
     const [slotRequest] = await layer.requests('/post');
-    expect(slotRequest.at - began).toBeGreaterThanOrEqual(1900);
-    expect(slotRequest.at - began).toBeLessThan(3000);
+    expect(slotRequest.at - began).toBe(uploader.uploadLimits.positionWaitMs);
     expect(Object.keys(slotRequest.body as object)).toEqual(['contentLength', 'width', 'height', 'contentType', 'isPublic']);
-  }, 10_000);
+  });
 
   test('a failing position lookup lets the post go without a position', async () => {
     shell.install({
@@ -132,18 +136,17 @@ describe('uploadPostImage', () => {
   });
 
   test('a PUT without an answer in time gives none', async () => {
-    const limit = uploader.uploadLimits.timeoutMs;
-    uploader.uploadLimits.timeoutMs = 300;
-    try {
-      await layer.next(scriptedSlot(204)[0], { path: '/bucket/p-77.jpg', method: 'PUT', status: 204, delay: 1000 });
-      const began = Date.now();
-      await expect(uploader.uploadPostImage(null, picked, true)).resolves.toBeUndefined();
-      expect(Date.now() - began).toBeLessThan(900);
-      // Let the late answer arrive before the stand-in is reset.
-      await new Promise((resolve) => setTimeout(resolve, 800));
-    } finally {
-      uploader.uploadLimits.timeoutMs = limit;
-    }
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await layer.next(scriptedSlot(204)[0]);
+    const held = await layer.hold('/bucket/p-77.jpg', 'PUT');
+    let settled = false;
+    const posting = uploader.uploadPostImage(null, picked, true).finally(() => (settled = true));
+    await held.arrived();
+    await jest.advanceTimersByTimeAsync(uploader.uploadLimits.timeoutMs - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(posting).resolves.toBeUndefined();
+    await held.release();
   });
 });
 

@@ -43,6 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   if (container.isRegistered(SocketService)) await container.find(SocketService).close();
   container.reset();
   // A health check the socket service had started still gets its answer.
@@ -140,12 +141,19 @@ describe('getSessionStatus', () => {
   test('a session request that times out keeps the stored session', async () => {
     signIn();
     storeSession({ id: 'stored-user' });
-    await layer.next({ path: '/auth/session', delay: 10_500 });
-    await expect(checks.getSessionStatus()).resolves.toBe(LoginStatus.loggedIn);
+    // The client's time limit on fake time; the stand-in holds the answer until after it.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const held = await layer.hold('/auth/session');
+    let settled = false;
+    const status = checks.getSessionStatus().finally(() => (settled = true));
+    await held.arrived();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(status).resolves.toBe(LoginStatus.loggedIn);
     expect(navigation.currentUserPreview.id).toBe('stored-user');
-    // Let the late answer arrive before the stand-in stops.
-    await new Promise((resolve) => setTimeout(resolve, 700));
-  }, 20_000);
+    await held.release();
+  });
 });
 
 describe('updateCurrencies through a 269 answer', () => {

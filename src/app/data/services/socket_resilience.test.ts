@@ -51,7 +51,7 @@ afterEach(async () => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 20_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > until) throw new Error('condition not met in time');
@@ -64,7 +64,7 @@ function makeService(options: ConstructorParameters<typeof SocketService>[0] = {
   return service;
 }
 
-const connected = (s: NonNullable<typeof service>, value = true) => when(() => s.isConnected === value, { timeout: 3000 });
+const connected = (s: NonNullable<typeof service>, value = true) => when(() => s.isConnected === value, { timeout: 20_000 });
 const upgrades = async () => (await layer.requests()).filter((entry) => entry.upgrade);
 const closes = () => layer.server.sockets.clientCloses(lucia).map(({ code }) => code);
 const sockets = () => layer.server.sockets.connectionCount(lucia);
@@ -166,7 +166,7 @@ describe('a dead connection', () => {
     expect(sockets()).toBe(1);
     expect(s.socket).toBe(first);
     expect(await upgrades()).toHaveLength(2);
-  }, 30_000);
+  });
 
   test('while it answers, the checks leave the connection as it is', async () => {
     fakeClock();
@@ -179,7 +179,7 @@ describe('a dead connection', () => {
     expect(await upgrades()).toHaveLength(1);
     expect((await layer.requests('/healthcheck')).length).toBeGreaterThanOrEqual(4);
     expect(layer.alerts).toEqual([]);
-  }, 30_000);
+  });
 
   test('a change of the phone’s network reconnects the socket; in the background it does nothing', async () => {
     const s = makeService();

@@ -51,7 +51,7 @@ afterEach(async () => {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
+async function eventually(check: () => boolean, timeoutMs = 20_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > until) throw new Error('condition not met in time');
@@ -59,7 +59,7 @@ async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void>
   }
 }
 
-const connected = (s: SocketService, value = true) => when(() => s.isConnected === value, { timeout: 3000 });
+const connected = (s: SocketService, value = true) => when(() => s.isConnected === value, { timeout: 20_000 });
 
 /** The stand-in's health check, as the room repository will call it. */
 async function healthCheck(): Promise<ApiResult> {
@@ -259,8 +259,8 @@ test('a failing reload is logged and the connection still counts as connected', 
   });
   await s.init();
   await connected(s);
-  await sleep(20);
-  expect(console.log).toHaveBeenCalledWith(expect.stringContaining('[SOCKET] Error refreshing current screen: Error: no chats list'));
+  const line = '[SOCKET] Error refreshing current screen: Error: no chats list';
+  await eventually(() => jest.mocked(console.log).mock.calls.some(([text]) => String(text).includes(line)));
 });
 
 test('frames sent: a typing frame has exactly its four keys; a message carries text, number and reply', async () => {

@@ -3,6 +3,7 @@
 // counter, a failed first load, the edit round trip, and what the page shows for the own profile and
 // for other users (completion card, highlight slots, buttons, the options sheet).
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { when } from 'mobx';
 
 import { FollowStatus } from '@/app/data/enums';
 import { AuthSession, PublicUserProfile } from '@/app/data/models/user_models';
@@ -150,10 +151,14 @@ describe('the follow relation', () => {
 describe('loads', () => {
   test('an answer older than a newer shown one is dropped; one whose newer repeat was refused still shows', async () => {
     const controller = await loadedController(U.lucia, U.mateo);
+    // The stand-in's slowness on fake time: the slow answer comes when the clock is moved, not before.
+    startKitTimers();
+    const asked = (await urls('/user/profile')).length;
     await layer.next({ path: '/user/profile', delay: 400 });
     const slow = controller.loadPublicProfile(U.sofia);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    while ((await urls('/user/profile')).length === asked);
     await controller.loadPublicProfile(U.hugo);
+    await settleCalls();
     await slow;
     expect(controller.currentUserProfile.id).toBe(U.hugo);
     expect(controller.userTag).toBe('hugo.p');
@@ -162,6 +167,7 @@ describe('loads', () => {
     await layer.next({ path: '/user/profile', delay: 400 });
     const first = controller.loadPublicProfile(U.valeria);
     await controller.loadPublicProfile(U.valeria);
+    await settleCalls();
     await first;
     expect(controller.currentUserProfile.id).toBe(U.valeria);
     expect(controller.isLoading).toBe(false);
@@ -186,7 +192,7 @@ describe('loads', () => {
     const pinned = postsOf(U.lucia)[0];
     const controller = await loadedController(U.lucia, U.lucia);
     // The posts load is started by the profile's, not awaited with it.
-    while (controller.postsLoading) await new Promise((resolve) => setTimeout(resolve, 20));
+    await when(() => !controller.postsLoading);
     controller.start();
     expect(controller.posts.map((post) => post.id)).toContain(pinned);
     expect(controller.highlights.get('0')?.id).toBe(pinned);

@@ -142,10 +142,12 @@ describe('log-out', () => {
 
     // The client would also refuse an identical call in flight; the controller must not even ask.
     const asked = jest.spyOn(auth_repository, 'logOut');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Leave'));
-      fireEvent.press(screen.getByText('Leave'));
-    });
+    // The stand-in keeps the first sign-out waiting, so the second tap meets it on its way.
+    const held = await layer.hold('/auth/logout');
+    await fireEvent.press(screen.getByText('Leave'));
+    await fireEvent.press(screen.getByText('Leave'));
+    await held.arrived();
+    await held.release();
     await settleCalls();
     await layer.storage.secretsWritten();
 

@@ -519,11 +519,12 @@ describe('redeeming a referral', () => {
     signIn();
     await navigate(() => router.toNamed('/promo'));
     await navigate(() => standardAlerts.showAlertReferralClaimed('mateo_g-SEED0002'));
-    // Both before the answer can arrive.
-    await act(async () => {
-      fireEvent.press(screen.getByText('Collect coins'));
-      fireEvent.press(screen.getByText('Collect coins'));
-    });
+    // The stand-in keeps the first redeem waiting, so the second tap meets it on its way.
+    const held = await layer.hold('/user/referral/redeem');
+    await fireEvent.press(screen.getByText('Collect coins'));
+    await fireEvent.press(screen.getByText('Collect coins'));
+    await held.arrived();
+    await held.release();
     await settle(layer.api._apiCallsQueue);
     expect(await sent('/user/referral/redeem')).toHaveLength(1);
     expect(stack()).toEqual(['/', '/promo']);

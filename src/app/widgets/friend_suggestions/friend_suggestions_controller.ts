@@ -17,8 +17,9 @@ export class FriendSuggestionsController extends Controller {
 
   constructor() {
     super();
-    makeObservable<FriendSuggestionsController, 'setLoading' | 'append'>(this, {
+    makeObservable<FriendSuggestionsController, 'startLoading' | 'setLoading' | 'append'>(this, {
       isLoading: observable,
+      startLoading: action,
       setLoading: action,
       append: action,
     });
@@ -30,8 +31,7 @@ export class FriendSuggestionsController extends Controller {
 
   /** Empties the list and loads it again; settles when the load has ended, never rejects. */
   async getSuggestions(): Promise<void> {
-    this.setLoading(true);
-    this.suggestions.clear();
+    this.startLoading();
     try {
       const result = await usersRepository.getSuggestions();
       const users = 'success' in result && isJsonMap(result.success) ? result.success.users : undefined;
@@ -48,6 +48,11 @@ export class FriendSuggestionsController extends Controller {
 
   onRefresh(): Promise<void> {
     return this.getSuggestions();
+  }
+
+  private startLoading(): void {
+    this.isLoading = true;
+    this.suggestions.clear();
   }
 
   private setLoading(value: boolean): void {

@@ -2,6 +2,8 @@
 // a refused handshake, the close with its code and reason, frames, and one handshake at a time.
 import * as net from 'node:net';
 
+import type WebSocket from 'ws';
+
 import * as webSocket from '@/platform/web_socket';
 
 import { seedIds } from '@devserver/seed';
@@ -32,13 +34,23 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await Promise.all(open.splice(0).map((socket) => socket.close()));
   webSocket.setWebSocketFactory(undefined);
 });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
+const turns = async (count: number) => {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+/** Waits in Node's own turns, so fake timers stay where they are; a hang meets the test's time limit. */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await turns(1);
+}
+
+async function eventually(check: () => boolean, timeoutMs = 20_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > until) throw new Error('condition not met in time');
@@ -76,33 +88,48 @@ test('a server down at start: disconnected, reconnecting, one attempt every 1.5 
   const { port } = down;
   const session = down.state.issueSession(lucia);
   await down.stop();
+  // The reconnection timer on fake time; the refused connections are real, in Node's own turns.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const attempts: number[] = [];
+  const ends: Promise<void>[] = [];
   webSocket.setWebSocketFactory((url, headers) => {
     attempts.push(Date.now());
-    return nodeWebSocketFactory(url, headers);
+    const raw = nodeWebSocketFactory(url, headers);
+    ends.push(new Promise((resolve) => (raw as unknown as WebSocket).once('close', () => resolve())));
+    return raw;
   });
+  /** Until the attempt `n` (from 1) has been refused and the client has taken it in. */
+  const refused = async (n: number) => {
+    await until(() => ends.length >= n);
+    await ends[n - 1];
+    await turns(20);
+  };
 
   const socket = create(`ws://127.0.0.1:${port}`, session.accessToken, 1500);
   const states = statesOf(socket);
-  await sleep(3300);
-  expect(states).toEqual([WebSocketState.connecting, WebSocketState.disconnected, WebSocketState.reconnecting]);
   // The first attempt, one at once after it fails, then one per run of the timer.
-  expect(attempts).toHaveLength(4);
-  const gaps = attempts.slice(1).map((at, i) => at - attempts[i]);
-  expect(gaps[0]).toBeLessThan(200);
-  for (const gap of gaps.slice(1)) expect(Math.abs(gap - 1500)).toBeLessThan(200);
+  await refused(2);
+  await jest.advanceTimersByTimeAsync(1500);
+  await refused(3);
+  await jest.advanceTimersByTimeAsync(1500);
+  await refused(4);
+  expect(states).toEqual([WebSocketState.connecting, WebSocketState.disconnected, WebSocketState.reconnecting]);
+  expect(attempts.map((at) => at - attempts[0])).toEqual([0, 0, 1500, 3000]);
 
   const up = await startServer({ port, ...quiet });
   try {
     up.state.sessions.set(session.accessToken, session);
-    await eventually(() => socket.state === WebSocketState.reconnected, 2500);
+    await jest.advanceTimersByTimeAsync(1500);
+    await until(() => socket.state === WebSocketState.reconnected);
     expect(states.at(-1)).toBe(WebSocketState.reconnected);
+    expect(attempts).toHaveLength(5);
     expect(up.sockets.connectionCount(lucia)).toBe(1);
   } finally {
+    jest.useRealTimers();
     await socket.close();
     await up.stop();
   }
-}, 10_000);
+});
 
 test.each([
   ['the server refuses the upgrade', 0, 403],

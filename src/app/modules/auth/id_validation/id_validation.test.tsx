@@ -98,7 +98,7 @@ describe('the phone screen', () => {
     VarerozTranslations.selectLanguage(language);
     await openPhoneStep(false);
     expect(screen.getByTestId('phone-calling-code')).toHaveTextContent(callingCode);
-    VarerozTranslations.selectLanguage(Languages.en);
+    await act(async () => VarerozTranslations.selectLanguage(Languages.en));
   });
 
   it('the country sheet puts Spain and the United Kingdom first and changes the calling code', async () => {
@@ -132,7 +132,7 @@ describe('the phone screen', () => {
       expect(within(screen.getByTestId('country-DE')).getByText(name)).toBeTruthy();
     } finally {
       intl.DisplayNames = displayNames;
-      VarerozTranslations.selectLanguage(Languages.en);
+      await act(async () => VarerozTranslations.selectLanguage(Languages.en));
     }
   });
 

@@ -1,6 +1,7 @@
 // The discover tab on the real router and home bindings against the in-process stand-in: the pager's
 // seen marks, paging ahead, refreshes and swipe hint, and the user search with its recent searches.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import type { JsonMap } from '@/app/data/models/json';
 import { UserPreview } from '@/app/data/models/user_models';
@@ -306,7 +307,7 @@ describe('the home route', () => {
     await openPage('/', { user: U.lucia });
     await settleCalls();
     await act(async () => {
-      navigation().unreadChats = 2;
+      runInAction(() => (navigation().unreadChats = 2));
     });
     expect(screen.getByTestId('nav-bar-dot')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('nav-bar-inbox'));

@@ -117,7 +117,7 @@ describe('the friends feed', () => {
     expect([radius(0), radius(1)]).toEqual([24, undefined]);
     const uploaded = await serverPost(container.find(PostsListController).pagingController.items[3].id);
     await act(async () => {
-      navigation().recentUploadedPosts.replace([uploaded]);
+      runInAction(() => navigation().recentUploadedPosts.replace([uploaded]));
     });
     const recent = within(screen.getByTestId('feed-recent-uploads')).getAllByTestId('post-card');
     expect(StyleSheet.flatten(recent[0].props.style).borderTopLeftRadius).toBe(24);
@@ -130,7 +130,7 @@ describe('the friends feed', () => {
     const mine = [...world().posts.values()].find((p) => p.userId === U.lucia && world().isLive(p))!;
     const uploaded = await serverPost(mine.id);
     await act(async () => {
-      navigation().recentUploadedPosts.replace([uploaded]);
+      runInAction(() => navigation().recentUploadedPosts.replace([uploaded]));
     });
     expect(cards()).toHaveLength(1);
     expect(screen.getByTestId('placeholder-final-list')).toBeTruthy();
@@ -177,8 +177,10 @@ describe('the friends feed', () => {
     await openFeed();
     const uploaded = await serverPost(container.find(PostsListController).pagingController.items[0].id);
     await act(async () => {
-      navigation().recentUploadedPosts.replace([uploaded]);
-      navigation().isUploading = true;
+      runInAction(() => {
+        navigation().recentUploadedPosts.replace([uploaded]);
+        navigation().isUploading = true;
+      });
     });
     await act(async () => {
       void container.find(FeedController).onRefresh();

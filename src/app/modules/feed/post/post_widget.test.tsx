@@ -66,7 +66,7 @@ async function showCards(user: string, wanted: Shown[]): Promise<void> {
   const posts: Post[] = [];
   for (const [postId, change] of wanted) posts.push(await load(postId, change));
   await act(async () => {
-    shown.replace(posts.map((post) => ({ post, key: postWidgetKey(post.id, navigation().currentRoute) })));
+    runInAction(() => shown.replace(posts.map((post) => ({ post, key: postWidgetKey(post.id, navigation().currentRoute) }))));
   });
 }
 
@@ -224,11 +224,13 @@ describe('the visible-post mark', () => {
   it('one post in two tabs gives two cards, each with its own controller', async () => {
     await showCards(U.lucia, [[postOf(U.mateo)]]);
     const { post } = shown[0];
-    runInAction(() => {
-      navigation().currentRoute = '/feedDiscoverScreen';
-    });
+    await act(async () =>
+      runInAction(() => {
+        navigation().currentRoute = '/feedDiscoverScreen';
+      }),
+    );
     await act(async () => {
-      shown.push({ post, key: postWidgetKey(post.id, navigation().currentRoute) });
+      runInAction(() => shown.push({ post, key: postWidgetKey(post.id, navigation().currentRoute) }));
     });
     expect(cards()).toHaveLength(2);
     await act(async () => reportVisibility(`post ${post.id}/feedDiscoverScreen`, 0.9));

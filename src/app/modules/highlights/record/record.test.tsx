@@ -1,7 +1,7 @@
 // The record screen on the real router against the in-process stand-in, opened from the archive as
 // the user does: which slot a pin takes, the replace sheet when all three are used, the pinned
 // post's disabled button, a refused pin, and the reload of the archive still open beneath.
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import * as user_repository from '@/app/data/repositories/user_repository';
 import { ProfileController } from '@/app/modules/profile/profile_controller';
@@ -149,22 +149,23 @@ test('a refused pin keeps the page with the button usable again, the profile as 
 
 test('a reload of the profile asked for before the pin and answered after it leaves the pinned post shown', async () => {
   const page = await openRecord(1);
-  const asked = (await layer.requests('/user/highlights')).length;
-  // The stand-in's highlights of before the pin, answered late.
+  // The stand-in's highlights of before the pin, answered once the pin is done.
   const stale = await user_repository.getUserHighlights(lucia);
-  await layer.next({ path: '/user/highlights', status: 200, body: 'success' in stale ? stale.success : null, delay: 1000 });
+  await layer.next({ path: '/user/highlights', status: 200, body: 'success' in stale ? stale.success : null });
+  const held = await layer.hold('/user/highlights', 'GET');
   let reloaded = false;
   const reload = ownProfile()
     .onRefresh()
     .then(() => {
       reloaded = true;
     });
-  await waitFor(async () => expect(await layer.requests('/user/highlights')).toHaveLength(asked + 2));
+  await held.arrived();
 
   await fireEvent.press(pinButton(page));
   await waitFor(() => expect(stack()).toEqual(['/']));
   expect(reloaded).toBe(false);
-  await reload;
+  await held.release();
+  await act(() => reload);
 
   expect(shownHighlights()).toEqual({ '0': seedPostId(1), '1': seedPostId(2) });
   expect(ownProfile().completionHint).toBe('Add highlights (2/3)');

@@ -2,7 +2,7 @@
 // profile opens it: the first page and framed thumbnail by "index", paging by taps on either half and
 // by thumbnails, the owner's change action, and the send button that needs a referral code.
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
-import { observable, type ObservableMap } from 'mobx';
+import { observable, runInAction, type ObservableMap } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -99,7 +99,7 @@ test('taps page by halves, never past either end; a thumbnail jumps to its post'
 test('a post taken out of the profile\'s map leaves the carousel', async () => {
   const { page, posts } = await openCarousel(mateo, 2);
   await act(async () => {
-    posts.delete('1');
+    runInAction(() => posts.delete('1'));
   });
   expect(framed(page)).toEqual([false, true]);
   expect(await shownPost(page)).toBe(seedPostId(21));

@@ -259,6 +259,5 @@ describe('the activity page', () => {
     expect(await tap(ActivityType.comment, { actor: mateo })).toBe('/activity');
     expect(await tap(ActivityType.newFollow, { actor: { id: '' } })).toBe('/activity');
     expect(container.isRegistered(ActivityController)).toBe(true);
-    // It opens and closes a page for every kind: more than jest's 5 s on a busy machine.
-  }, 30_000);
+  });
 });

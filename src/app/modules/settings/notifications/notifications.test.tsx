@@ -1,7 +1,7 @@
 // The notification screen against the in-process stand-in: the server's sections and topics in its
 // order, topics of an unknown section hidden, and switches that show only what the server answers,
 // one request at a time.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers } from '@test/fakes/kit_links';
@@ -57,12 +57,14 @@ it('shows the sections in the order sent, each with its topics in order; a topic
 it('a double tap on a switch sends one request and the switch shows the answer', async () => {
   await openNotifications();
   expect(isOn('new_follower')).toBe(true);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('notification-switch-new_follower'));
-    fireEvent.press(screen.getByTestId('notification-switch-new_follower'));
-  });
+  // The stand-in keeps the first switch waiting, so the second tap meets it on its way.
+  const held = await layer.hold('/user/notifications/switch');
+  await fireEvent.press(screen.getByTestId('notification-switch-new_follower'));
+  await fireEvent.press(screen.getByTestId('notification-switch-new_follower'));
+  await held.arrived();
   // Until the server answers the switch stays where it was.
   expect(isOn('new_follower')).toBe(true);
+  await held.release();
   await settleCalls();
   expect(await switched()).toEqual([{ topicId: 'new_follower' }]);
   expect(isOn('new_follower')).toBe(false);

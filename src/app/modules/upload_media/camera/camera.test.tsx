@@ -239,8 +239,7 @@ describe('with the camera', () => {
     fakeCamera.failures.push(new Error('the camera broke'));
     await capture();
     await waitFor(() => expect(fakeCamera.captures).toHaveLength(4));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(stack()).toEqual(['/', '/cameraScreen', '/previewVisualizer']);
+    await waitFor(() => expect(stack()).toEqual(['/', '/cameraScreen', '/previewVisualizer']));
     expect(preview().file.uri).toBe('');
     expect(fakeCameraFiles.kept).toHaveLength(1);
   });

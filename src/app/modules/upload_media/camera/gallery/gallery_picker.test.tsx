@@ -182,8 +182,7 @@ describe('in the browser', () => {
   it('the gallery button opens the file chooser and the chosen file goes to the preview; closing it opens nothing', async () => {
     await openCamera();
     await fireEvent.press(screen.getByTestId('camera-gallery'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(fakeImagePicker.calls).toEqual(['pick']);
+    await waitFor(() => expect(fakeImagePicker.calls).toEqual(['pick']));
     expect(stack()).toEqual(['/', '/cameraScreen']);
 
     fakeImagePicker.picks.push({ uri: 'blob:http://localhost/photo-1', width: 1200, height: 1600 });
