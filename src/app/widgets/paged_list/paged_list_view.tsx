@@ -22,6 +22,7 @@ import { AppColors } from '@/core/theme/colors';
 import { Footnote, Footnote2 } from '@/core/theme/theme_data';
 import { tr } from '@/platform/i18n';
 
+import { listMotion } from './list_motion';
 import { PagingStatus, type PagingController } from './paging_controller';
 
 export interface PagedListViewProps<T> {
@@ -125,7 +126,10 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       const moved = contentOffset.y !== metrics.current.offset;
       metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
-      if (moved) controller.userScrolled();
+      if (moved) {
+        controller.userScrolled();
+        listMotion.noteScrolled();
+      }
       askIfNearEnd();
     },
     [controller, askIfNearEnd],
