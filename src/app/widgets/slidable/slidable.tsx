@@ -152,14 +152,6 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
   const contentStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: direction.get() * progress.get() * widthValue.get() }],
   }));
-  const stripStyle = useAnimatedStyle(() => {
-    const s = direction.get() * progress.get() * widthValue.get();
-    return s >= 0 ? { left: 0, width: s } : { left: widthValue.get() + s, width: -s };
-  });
-  const paneStyle = useAnimatedStyle(() => {
-    const s = direction.get() * progress.get() * widthValue.get();
-    return { width: widthValue.get(), left: s >= 0 ? 0 : -(widthValue.get() + s) };
-  });
 
   const paneType = controller.actionPaneType;
   const alignmentX = -controller.direction;
@@ -180,13 +172,7 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
           {/* On the web the list keeps vertical scrolling, and a mouse drag selects no text. */}
           <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
             <View style={styles.row} onLayout={onLayout} testID={testID}>
-              {isStartActionPane && startActionPane ? (
-                <Animated.View style={[styles.strip, stripStyle]} pointerEvents="box-none">
-                  <Animated.View style={[styles.pane, paneStyle]} pointerEvents="box-none">
-                    {startActionPane}
-                  </Animated.View>
-                </Animated.View>
-              ) : null}
+              {isStartActionPane && startActionPane ? <PaneStrip motion={motion}>{startActionPane}</PaneStrip> : null}
               <Animated.View style={contentStyle}>{children}</Animated.View>
             </View>
           </GestureDetector>
@@ -195,6 +181,29 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
     </ControllerContext.Provider>
   );
 });
+
+/**
+ * The uncovered strip and the pane in it, drawn only while a pane shows: a list of rows at rest
+ * keeps no animated styles for them.
+ */
+function PaneStrip({ motion, children }: { readonly motion: SlidableMotion; readonly children: ReactNode }) {
+  const { progress, direction, width } = motion;
+  const stripStyle = useAnimatedStyle(() => {
+    const s = direction.get() * progress.get() * width.get();
+    return s >= 0 ? { left: 0, width: s } : { left: width.get() + s, width: -s };
+  });
+  const paneStyle = useAnimatedStyle(() => {
+    const s = direction.get() * progress.get() * width.get();
+    return { width: width.get(), left: s >= 0 ? 0 : -(width.get() + s) };
+  });
+  return (
+    <Animated.View style={[styles.strip, stripStyle]} pointerEvents="box-none">
+      <Animated.View style={[styles.pane, paneStyle]} pointerEvents="box-none">
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
