@@ -3,7 +3,7 @@
 // its wasm comes from the app's own bundle, not from the player's default network address.
 import type { DotLottie as Player } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 export type VectorAnimationSource = Readonly<Record<string, unknown>>;
@@ -34,25 +34,35 @@ const fill = { width: '100%', height: '100%' } as const;
 
 export function VectorAnimationPlayer({ source, fit, loop, paused = false, style, testID }: VectorAnimationPlayerProps) {
   const data = useMemo(() => JSON.stringify(source), [source]);
-  const [player, setPlayer] = useState<Player | null>(null);
-  // The first play may come after this runs (the file still loading): the load applies it too.
+  const layout = useMemo(() => ({ fit, align: [0.5, 0.5] as [number, number] }), [fit]);
+  // Held in a ref, not in state: a new player costs no extra render.
+  const player = useRef<Player | null>(null);
+  const pausedNow = useRef(paused);
+  const apply = useCallback(() => {
+    const current = player.current;
+    if (current === null || !current.isLoaded) return;
+    if (pausedNow.current && current.isPlaying) current.pause();
+    else if (!pausedNow.current && !current.isPlaying) current.play();
+  }, []);
   useEffect(() => {
-    if (player === null) return undefined;
-    const apply = () => {
-      if (!player.isLoaded) return;
-      if (paused && player.isPlaying) player.pause();
-      else if (!paused && !player.isPlaying) player.play();
-    };
+    pausedNow.current = paused;
     apply();
-    player.addEventListener('load', apply);
-    return () => player.removeEventListener('load', apply);
-  }, [player, paused]);
+  }, [paused, apply]);
+  // The first play may come after the file loads: the load applies the state too.
+  const takePlayer = useCallback(
+    (next: Player | null) => {
+      player.current?.removeEventListener('load', apply);
+      player.current = next;
+      next?.addEventListener('load', apply);
+    },
+    [apply],
+  );
   // The player sizes its canvas from CSS only: it fills the view that carries the layout. The view
   // keeps its place while the player arrives.
   return (
     <View style={style} testID={testID} pointerEvents="none">
       <Suspense fallback={null}>
-        <DotLottie data={data} autoplay={!paused} loop={loop} dotLottieRefCallback={setPlayer} layout={{ fit, align: [0.5, 0.5] }} style={fill} />
+        <DotLottie data={data} autoplay={!paused} loop={loop} dotLottieRefCallback={takePlayer} layout={layout} style={fill} />
       </Suspense>
     </View>
   );

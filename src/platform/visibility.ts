@@ -1,6 +1,6 @@
 // Reports how much of a view is on screen: measured in the window on layout and then a few times a
 // second, reported when it changes, and reported as 0 when the view goes away.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions, type View } from 'react-native';
 
 import { type VisibilityListener, visibleFraction } from './visibility_core';
@@ -19,10 +19,20 @@ export function useVisibilityDetector(_key: string, onVisibilityChanged: Visibil
   useEffect(() => {
     listener.current = onVisibilityChanged;
   }, [onVisibilityChanged]);
-  const [view, setView] = useState<View | null>(null);
+  const detach = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = undefined;
+    },
+    [],
+  );
 
-  useEffect(() => {
-    if (view === null) return undefined;
+  // Measuring starts from the ref itself: a view in a list that takes a detector costs no extra render.
+  return useCallback((view: View | null) => {
+    detach.current?.();
+    detach.current = undefined;
+    if (view === null) return;
     let alive = true;
     let last = 0;
     const report = (fraction: number) => {
@@ -38,12 +48,10 @@ export function useVisibilityDetector(_key: string, onVisibilityChanged: Visibil
       });
     measure();
     const timer = setInterval(measure, MEASURE_EVERY_MS);
-    return () => {
+    detach.current = () => {
       alive = false;
       clearInterval(timer);
       report(0);
     };
-  }, [view]);
-
-  return setView;
+  }, []);
 }

@@ -1,6 +1,6 @@
 // Reports how much of a view is on screen in the browser, through an IntersectionObserver on the
 // view's element; reported as 0 when the view goes away.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { VisibilityListener } from './visibility_core';
@@ -16,11 +16,22 @@ export function useVisibilityDetector(_key: string, onVisibilityChanged: Visibil
   useEffect(() => {
     listener.current = onVisibilityChanged;
   }, [onVisibilityChanged]);
-  // react-native-web hands the element itself as the view.
-  const [element, setElement] = useState<Element | null>(null);
+  const detach = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = undefined;
+    },
+    [],
+  );
 
-  useEffect(() => {
-    if (element === null || typeof IntersectionObserver === 'undefined') return undefined;
+  // Watching starts from the ref itself: a view in a list that takes a detector costs no extra render.
+  return useCallback((view: View | null) => {
+    detach.current?.();
+    detach.current = undefined;
+    // react-native-web hands the element itself as the view.
+    const element = view as unknown as Element | null;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
     let last = 0;
     const report = (fraction: number) => {
       if (fraction === last) return;
@@ -35,11 +46,9 @@ export function useVisibilityDetector(_key: string, onVisibilityChanged: Visibil
       { threshold: THRESHOLDS },
     );
     observer.observe(element);
-    return () => {
+    detach.current = () => {
       observer.disconnect();
       report(0);
     };
-  }, [element]);
-
-  return setElement as unknown as (view: View | null) => void;
+  }, []);
 }

@@ -161,21 +161,26 @@ describe('the photo', () => {
     await settleCalls();
   });
 
-  it('the tutorial holds still while a list scrolls and plays on once it rests', async () => {
-    await showCards(U.lucia, [[postOf(U.mateo)]]);
+  it('the tutorial holds still while a list scrolls, and moves to the card most on screen only once it rests', async () => {
+    await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)]]);
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
     await act(async () => listMotion.noteScrolled());
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
+    // Scrolled on to the second card: the held player stays where it is while the list moves.
     await act(async () => {
+      reportVisibility(detectorOf(0), 0.2);
+      reportVisibility(detectorOf(1), 0.9);
       jest.advanceTimersByTime(LIST_SETTLE_MS / 2);
       listMotion.noteScrolled();
       jest.advanceTimersByTime(LIST_SETTLE_MS - 10);
     });
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+
     await act(async () => jest.advanceTimersByTime(10));
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
-    // Still on the card, as it was before the scroll.
-    expect(card().getByTestId('post-tutorial')).toBeTruthy();
+    expect(card(1).getByTestId('post-tutorial')).toBeTruthy();
+    expect(card(0).queryByTestId('post-tutorial')).toBeNull();
   });
 
   it('a touch lets the flame fly from where it landed, moved by (100, 120)', async () => {

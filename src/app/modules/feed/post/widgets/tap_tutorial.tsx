@@ -1,7 +1,8 @@
 // The tap tutorial over a post's photo, until the user first touches one. A looping animation per
 // card on screen costs the scroll its frames, so one card plays it: of the cards that would show it,
-// the one most on screen (the first shown until one reports), held still while a list moves.
-import { action, computed, makeObservable, observable } from 'mobx';
+// the one most on screen when the lists last rested (the first shown until one reports), held still
+// while a list moves.
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,13 +17,30 @@ const TUTORIAL_SIDE = 240;
 class TutorialCards {
   private readonly waiting = observable.array<object>([], { deep: false });
   private readonly fractions = observable.map<object, number>({}, { deep: false });
+  /** The card chosen when the lists last came to rest. */
+  private settled: object | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { holder: computed, join: action, leave: action, report: action });
+    makeObservable<TutorialCards, 'settled' | 'mostOnScreen' | 'settle'>(this, {
+      settled: observableRef,
+      mostOnScreen: computed,
+      holder: computed,
+      join: action,
+      leave: action,
+      report: action,
+      settle: action,
+    });
+    // A player moving from card to card while a list scrolls would be built anew at each: the
+    // choice is made again only once the lists rest.
+    reaction(
+      () => (listMotion.moving ? this.settled : this.mostOnScreen),
+      (card) => this.settle(card),
+      { fireImmediately: true },
+    );
   }
 
-  /** The card that plays it: the most on screen; of equals, the latest come (a page over a list). */
-  get holder(): object | undefined {
+  /** The most on screen; of equals, the latest come (a page over a list); the first before any is seen. */
+  private get mostOnScreen(): object | undefined {
     let best: object | undefined;
     let bestFraction = 0;
     for (const card of this.waiting) {
@@ -33,6 +51,12 @@ class TutorialCards {
       }
     }
     return best ?? this.waiting[0];
+  }
+
+  /** The card that plays it: the one chosen at the last rest while it is still there. */
+  get holder(): object | undefined {
+    const settled = this.settled;
+    return settled !== undefined && this.waiting.includes(settled) ? settled : this.mostOnScreen;
   }
 
   join(card: object): void {
@@ -47,6 +71,10 @@ class TutorialCards {
   report(card: object, fraction: number): void {
     if (fraction > 0) this.fractions.set(card, fraction);
     else this.fractions.delete(card);
+  }
+
+  private settle(card: object | undefined): void {
+    this.settled = card;
   }
 }
 
