@@ -109,8 +109,13 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
     controller.hasEndActionPane = false;
   }, [controller, isLeftToRight, hasStartActionPane]);
 
+  // The width reaches the animated styles only when the row moves: a row at rest, as most rows of a
+  // list are, writes no style when it is laid out.
   useEffect(() => {
-    const stopValue = controller.animation.addListener((value) => progress.set(value));
+    const stopValue = controller.animation.addListener((value) => {
+      if (widthValue.get() !== width.current) widthValue.set(width.current);
+      progress.set(value);
+    });
     const stopDirection = reaction(
       () => controller.direction,
       (value) => direction.set(value),
@@ -119,7 +124,7 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
       stopValue();
       stopDirection();
     };
-  }, [controller, progress, direction]);
+  }, [controller, progress, direction, widthValue]);
 
   useEffect(() => scrolling?.addListener((isScrolling) => isScrolling && void controller.close()), [scrolling, controller]);
 
@@ -146,7 +151,7 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
 
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
-    widthValue.set(event.nativeEvent.layout.width);
+    if (progress.get() !== 0) widthValue.set(width.current);
   };
 
   const contentStyle = useAnimatedStyle(() => ({
