@@ -1,6 +1,6 @@
 // The reaction counter of a post card: a white pill with the post's total and, while the viewer is
 // tapping, a strip where the viewer's marker races the anonymous markers of the users ranked ahead.
-// It keeps no state: the card draws it again with fresh values.
+// It keeps no state but whether the strip was drawn yet: the card draws it again with fresh values.
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
