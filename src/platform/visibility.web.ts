@@ -1,9 +1,8 @@
 // Reports how much of a view is on screen in the browser, through an IntersectionObserver on the
 // view's element; reported as 0 when the view goes away.
-import { useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import type { VisibilityListener } from './visibility_core';
+import { useWatchingRef, type VisibilityListener } from './visibility_core';
 
 export type { VisibilityListener } from './visibility_core';
 
@@ -11,35 +10,20 @@ export type { VisibilityListener } from './visibility_core';
 // visible post's) to a little more is reported.
 const THRESHOLDS = [0, 0.25, 0.5, 0.501, 0.75, 0.751, 1];
 
+// react-native-web hands the element itself as the view.
+function watchElement(element: Element, report: VisibilityListener): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  const observer = new IntersectionObserver(
+    (entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) report(entry.isIntersecting ? entry.intersectionRatio : 0);
+    },
+    { threshold: THRESHOLDS },
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 export function useVisibilityDetector(_key: string, onVisibilityChanged: VisibilityListener): (view: View | null) => void {
-  const listener = useRef(onVisibilityChanged);
-  useEffect(() => {
-    listener.current = onVisibilityChanged;
-  }, [onVisibilityChanged]);
-  // react-native-web hands the element itself as the view.
-  const [element, setElement] = useState<Element | null>(null);
-
-  useEffect(() => {
-    if (element === null || typeof IntersectionObserver === 'undefined') return undefined;
-    let last = 0;
-    const report = (fraction: number) => {
-      if (fraction === last) return;
-      last = fraction;
-      listener.current(fraction);
-    };
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (entry) report(entry.isIntersecting ? entry.intersectionRatio : 0);
-      },
-      { threshold: THRESHOLDS },
-    );
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      report(0);
-    };
-  }, [element]);
-
-  return setElement as unknown as (view: View | null) => void;
+  return useWatchingRef(onVisibilityChanged, watchElement) as unknown as (view: View | null) => void;
 }

@@ -26,10 +26,12 @@ export interface VectorAnimationProps {
   readonly fit?: VectorAnimationFit;
   /** Plays over and over when set; otherwise once. */
   readonly loop?: boolean;
+  /** Holds the frame shown while set. */
+  readonly paused?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-export function VectorAnimation({ asset, fit = 'contain', loop = false, style, testID }: VectorAnimationProps) {
-  return <VectorAnimationPlayer source={files[asset]} fit={fit} loop={loop} style={style} testID={testID} />;
+export function VectorAnimation({ asset, fit = 'contain', loop = false, paused = false, style, testID }: VectorAnimationProps) {
+  return <VectorAnimationPlayer source={files[asset]} fit={fit} loop={loop} paused={paused} style={style} testID={testID} />;
 }

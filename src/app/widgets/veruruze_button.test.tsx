@@ -65,7 +65,7 @@ describe('VeruruzeButton', () => {
 
   test('the strip is hidden without pending taps, fades in over 300 ms with the first and out when they are sent', async () => {
     await render(<VeruruzeButton {...props} />);
-    expect(styleOf('veruruze-strip').opacity).toBe(0);
+    expect(screen.queryByTestId('veruruze-strip')).toBeNull();
 
     await screen.rerender(<VeruruzeButton {...props} pendingTaps={1} />);
     await advance(150);

@@ -1,8 +1,9 @@
 // The reaction counter of a post card: a white pill with the post's total and, while the viewer is
 // tapping, a strip where the viewer's marker races the anonymous markers of the users ranked ahead.
-// It keeps no state: the card draws it again with fresh values.
+// It keeps no state but whether the strip was drawn yet: the card draws it again with fresh values.
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import Animated, { LinearTransition, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AnonRankUser } from '@/app/data/models/post_models';
 import { UserPreview } from '@/app/data/models/user_models';
@@ -71,34 +72,45 @@ export interface VeruruzeButtonProps {
 }
 
 export function VeruruzeButton({ total, pendingTaps, ownCount, usersAhead, rank, onTap }: VeruruzeButtonProps) {
-  const { width: screenWidth } = useWindowDimensions();
-  const stripFade = useAnimatedStyle(() => ({
-    opacity: withTiming(pendingTaps >= 1 ? 1 : 0, { duration: STRIP_FADE_MS }),
-  }));
-
+  // The strip is drawn from the viewer's first tap on: until then it would only be an invisible
+  // part of every card in a list.
+  const [stripShown, setStripShown] = useState(pendingTaps >= 1);
+  if (pendingTaps >= 1 && !stripShown) setStripShown(true);
   return (
     <View style={styles.stack} pointerEvents="box-none" testID="veruruze-button">
-      {/* The strip only shows; touches go to the picture under it. */}
-      <Animated.View style={[styles.strip, stripFade]} pointerEvents="none" testID="veruruze-strip">
-        <View style={[styles.trackShadow, { width: (screenWidth * 0.5) / 0.75 }]}>
-          <LinearGradient
-            colors={[withOpacity(AppColors.white, 0), AppColors.white]}
-            locations={[0, 0.2]}
-            style={styles.trackLine}
-          />
-        </View>
-        {usersAhead.map((user, index) => (
-          <AnonUserMarker key={index} user={user} ownCount={ownCount} testID={`veruruze-ahead-${index}`} />
-        ))}
-        <CurrentUserMarker
-          left={currentUserLeft(ownCount, usersAhead, rank, pendingTaps)}
-          ownCount={ownCount}
-          leader={rank === 1}
-          indent={screenWidth * 0.1}
-        />
-      </Animated.View>
+      {stripShown ? <Strip pendingTaps={pendingTaps} ownCount={ownCount} usersAhead={usersAhead} rank={rank} /> : null}
       <CounterPill total={total} onTap={onTap} />
     </View>
+  );
+}
+
+type StripProps = Pick<VeruruzeButtonProps, 'pendingTaps' | 'ownCount' | 'usersAhead' | 'rank'>;
+
+function Strip({ pendingTaps, ownCount, usersAhead, rank }: StripProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  // From hidden, also when the strip first appears with the first tap.
+  const opacity = useSharedValue(0);
+  const showing = pendingTaps >= 1;
+  useEffect(() => {
+    opacity.set(withTiming(showing ? 1 : 0, { duration: STRIP_FADE_MS }));
+  }, [opacity, showing]);
+  const stripFade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    // The strip only shows; touches go to the picture under it.
+    <Animated.View style={[styles.strip, stripFade]} pointerEvents="none" testID="veruruze-strip">
+      <View style={[styles.trackShadow, { width: (screenWidth * 0.5) / 0.75 }]}>
+        <LinearGradient colors={[withOpacity(AppColors.white, 0), AppColors.white]} locations={[0, 0.2]} style={styles.trackLine} />
+      </View>
+      {usersAhead.map((user, index) => (
+        <AnonUserMarker key={index} user={user} ownCount={ownCount} testID={`veruruze-ahead-${index}`} />
+      ))}
+      <CurrentUserMarker
+        left={currentUserLeft(ownCount, usersAhead, rank, pendingTaps)}
+        ownCount={ownCount}
+        leader={rank === 1}
+        indent={screenWidth * 0.1}
+      />
+    </Animated.View>
   );
 }
 

@@ -121,10 +121,20 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
     };
   }, [controller]);
 
+  // A row keeps its item while its place in the pages holds, so the list redraws only new rows
+  // when an older page comes in above.
+  const made = useRef(new WeakMap<Message, ChatItem>());
   const items = useMemo(() => {
     const rows: ChatItem[] = [];
-    for (let i = paged.length - 1; i >= 0; i--) rows.push({ message: paged[i], pagedIndex: i, arriving: false });
-    for (let i = live.length - 1; i >= 0; i--) rows.push({ message: live[i], pagedIndex: undefined, arriving: i === 0 });
+    const itemOf = (message: Message, pagedIndex: number | undefined, arriving: boolean): ChatItem => {
+      const known = made.current.get(message);
+      if (known !== undefined && known.pagedIndex === pagedIndex && known.arriving === arriving) return known;
+      const item = { message, pagedIndex, arriving };
+      made.current.set(message, item);
+      return item;
+    };
+    for (let i = paged.length - 1; i >= 0; i--) rows.push(itemOf(paged[i], i, false));
+    for (let i = live.length - 1; i >= 0; i--) rows.push(itemOf(live[i], undefined, i === 0));
     return rows;
   }, [paged, live]);
 

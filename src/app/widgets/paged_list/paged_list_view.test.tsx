@@ -1,11 +1,12 @@
 // The paged list view: it asks for the first page itself, and shows each state of its controller
 // (spinners, the retry block and row, the empty view) with the rows in order, their changes laid out
-// with the list's layout animation when asked to.
+// with the list's layout animation when asked to, and whether the lists are moving.
 import type { FlashListRef } from '@shopify/flash-list';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { LayoutAnimation, Text } from 'react-native';
 
+import { listMotion, LIST_SETTLE_MS } from './list_motion';
 import { PagedListView } from './paged_list_view';
 import { PagingController, type PageAnswer } from './paging_controller';
 
@@ -92,6 +93,31 @@ test('a later page without "success" is not asked for again until the user scrol
   expect(tokens).toEqual([null, 't1']);
   await scroll(20);
   expect(tokens).toEqual([null, 't1', 't1']);
+});
+
+test('a scroll marks the lists moving until they have been still for a moment', async () => {
+  // An earlier test's scroll may still be settling.
+  await waitFor(() => expect(listMotion.moving).toBe(false));
+  jest.useFakeTimers();
+  try {
+    const { controller, answer } = held();
+    await show(controller, { testID: 'paged' });
+    await answer({ items: ['a', 'b'], nextPageToken: null });
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('paged'), {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 2000 } },
+      });
+    await scroll(40);
+    expect(listMotion.moving).toBe(true);
+    await act(async () => jest.advanceTimersByTime(LIST_SETTLE_MS - 50));
+    await scroll(80);
+    await act(async () => jest.advanceTimersByTime(LIST_SETTLE_MS - 10));
+    expect(listMotion.moving).toBe(true);
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(listMotion.moving).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('the given views replace the defaults: nothing for a first-page error, the empty view for no items', async () => {

@@ -25,6 +25,7 @@ import { Footnote, Footnote2 } from '@/core/theme/theme_data';
 import { tr } from '@/platform/i18n';
 import * as layout_animation from '@/platform/layout_animation';
 
+import { listMotion } from './list_motion';
 import { PagingStatus, type PagingController } from './paging_controller';
 
 export interface PagedListViewProps<T> {
@@ -164,7 +165,10 @@ function PagedListViewInner<T>(props: PagedListViewProps<T>) {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       const moved = contentOffset.y !== metrics.current.offset;
       metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
-      if (moved) controller.userScrolled();
+      if (moved) {
+        controller.userScrolled();
+        listMotion.noteScrolled();
+      }
       askIfNearEnd();
     },
     [controller, askIfNearEnd],

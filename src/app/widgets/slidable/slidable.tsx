@@ -109,8 +109,13 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
     controller.hasEndActionPane = false;
   }, [controller, isLeftToRight, hasStartActionPane]);
 
+  // The width reaches the animated styles only when the row moves: a row at rest, as most rows of a
+  // list are, writes no style when it is laid out.
   useEffect(() => {
-    const stopValue = controller.animation.addListener((value) => progress.set(value));
+    const stopValue = controller.animation.addListener((value) => {
+      if (widthValue.get() !== width.current) widthValue.set(width.current);
+      progress.set(value);
+    });
     const stopDirection = reaction(
       () => controller.direction,
       (value) => direction.set(value),
@@ -119,7 +124,7 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
       stopValue();
       stopDirection();
     };
-  }, [controller, progress, direction]);
+  }, [controller, progress, direction, widthValue]);
 
   useEffect(() => scrolling?.addListener((isScrolling) => isScrolling && void controller.close()), [scrolling, controller]);
 
@@ -146,20 +151,12 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
 
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
-    widthValue.set(event.nativeEvent.layout.width);
+    if (progress.get() !== 0) widthValue.set(width.current);
   };
 
   const contentStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: direction.get() * progress.get() * widthValue.get() }],
   }));
-  const stripStyle = useAnimatedStyle(() => {
-    const s = direction.get() * progress.get() * widthValue.get();
-    return s >= 0 ? { left: 0, width: s } : { left: widthValue.get() + s, width: -s };
-  });
-  const paneStyle = useAnimatedStyle(() => {
-    const s = direction.get() * progress.get() * widthValue.get();
-    return { width: widthValue.get(), left: s >= 0 ? 0 : -(widthValue.get() + s) };
-  });
 
   const paneType = controller.actionPaneType;
   const alignmentX = -controller.direction;
@@ -180,13 +177,7 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
           {/* On the web the list keeps vertical scrolling, and a mouse drag selects no text. */}
           <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
             <View style={styles.row} onLayout={onLayout} testID={testID}>
-              {isStartActionPane && startActionPane ? (
-                <Animated.View style={[styles.strip, stripStyle]} pointerEvents="box-none">
-                  <Animated.View style={[styles.pane, paneStyle]} pointerEvents="box-none">
-                    {startActionPane}
-                  </Animated.View>
-                </Animated.View>
-              ) : null}
+              {isStartActionPane && startActionPane ? <PaneStrip motion={motion}>{startActionPane}</PaneStrip> : null}
               <Animated.View style={contentStyle}>{children}</Animated.View>
             </View>
           </GestureDetector>
@@ -195,6 +186,29 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
     </ControllerContext.Provider>
   );
 });
+
+/**
+ * The uncovered strip and the pane in it, drawn only while a pane shows: a list of rows at rest
+ * keeps no animated styles for them.
+ */
+function PaneStrip({ motion, children }: { readonly motion: SlidableMotion; readonly children: ReactNode }) {
+  const { progress, direction, width } = motion;
+  const stripStyle = useAnimatedStyle(() => {
+    const s = direction.get() * progress.get() * width.get();
+    return s >= 0 ? { left: 0, width: s } : { left: width.get() + s, width: -s };
+  });
+  const paneStyle = useAnimatedStyle(() => {
+    const s = direction.get() * progress.get() * width.get();
+    return { width: width.get(), left: s >= 0 ? 0 : -(width.get() + s) };
+  });
+  return (
+    <Animated.View style={[styles.strip, stripStyle]} pointerEvents="box-none">
+      <Animated.View style={[styles.pane, paneStyle]} pointerEvents="box-none">
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },

@@ -1,19 +1,20 @@
 // The avatar's fallbacks and its tap rule.
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 
 import { UserPreview } from '@/app/data/models/user_models';
 import { setProfileOpener } from '@/app/widgets/users/profile_opener';
 import { UserAvatar } from '@/app/widgets/users/user_avatar';
+import { settings } from '@/core/values/settings';
 import { StandardSizes } from '@/core/values/size_utils';
 
-import { resetImageCache } from '@test/fakes/image_cache_store';
+import * as imageCache from '@test/fakes/image_cache_store';
 
 const opened: string[] = [];
 
 beforeEach(() => {
-  resetImageCache();
+  imageCache.resetImageCache();
   opened.length = 0;
   setProfileOpener((id) => opened.push(id));
 });
@@ -66,4 +67,26 @@ test('a border colour draws a border of the given width inside the avatar box', 
 
   await render(<UserAvatar user={lucia()} size={StandardSizes.px32} />);
   expect(StyleSheet.flatten(screen.getByTestId('image-frame').props.style).borderWidth).toBeUndefined();
+});
+
+test('one picture drawn at several sizes is asked for at one size, each view scaling it', async () => {
+  const asked = jest.spyOn(imageCache, 'resolveImageUri').mockResolvedValue('file:///cache/avatar.jpg');
+  const user = lucia({ objectKey: 'users/u1/avatar.jpg' });
+  const sizes = [StandardSizes.px24, StandardSizes.px32, StandardSizes.px34, StandardSizes.px36, StandardSizes.px110];
+  await render(
+    <View>
+      {sizes.map((size) => (
+        <UserAvatar key={size} user={user} size={size} testID={`avatar-${size}`} />
+      ))}
+    </View>,
+  );
+  const side = Math.floor(110 * PixelRatio.get());
+  expect(await screen.findAllByTestId(/^url:/)).toHaveLength(sizes.length);
+  expect(new Set(asked.mock.calls.map(([url]) => url))).toEqual(new Set([`${settings.contentHost}users/u1/avatar.jpg?width=${side}&height=${side}`]));
+  asked.mockRestore();
+  // Each drawn at its own side.
+  for (const [size, drawn] of [[StandardSizes.px24, 24], [StandardSizes.px110, 110]] as const) {
+    const frame = within(screen.getByTestId(`avatar-${size}`)).getByTestId('image-frame');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ width: drawn, height: drawn });
+  }
 });

@@ -5,7 +5,7 @@ import { type ColorValue, Pressable, View } from 'react-native';
 import type { UserPreview } from '@/app/data/models/user_models';
 import { BoxFit, CustomImageView, PlaceholderType, UserPlaceholder } from '@/app/widgets/media_viewers/custom_image_view';
 import { openProfile } from '@/app/widgets/users/profile_opener';
-import { SizeExtension, type StandardSizes } from '@/core/values/size_utils';
+import { SizeExtension, StandardSizes } from '@/core/values/size_utils';
 import { trParams } from '@/platform/i18n';
 
 export interface UserAvatarProps {
@@ -18,6 +18,10 @@ export interface UserAvatarProps {
   readonly label?: string;
   readonly testID?: string;
 }
+
+// Every avatar asks for its picture at this one side, the largest the app draws one at, whatever
+// its own size: a picture shown at several sizes is then fetched and kept once, and scaled here.
+export const AVATAR_PICTURE_SIDE = SizeExtension.size(StandardSizes.px110);
 
 function Fallback({ user }: { readonly user: UserPreview }) {
   const colour = user.chatMessagesColor;
@@ -38,7 +42,7 @@ export function UserAvatar({
 }: UserAvatarProps) {
   const side = SizeExtension.size(size);
   // An empty object key is no picture either: nothing to ask the content host for.
-  const url = user.objectKey ? user.getUrlProfileImage(side, side) : '';
+  const url = user.objectKey ? user.getUrlProfileImage(AVATAR_PICTURE_SIDE, AVATAR_PICTURE_SIDE) : '';
   const picture = (
     <View style={{ width: side, height: side }}>
       <CustomImageView

@@ -62,8 +62,11 @@ export function PostTagWidget({ tag }: { readonly tag: PostTag }) {
  * what the author's tag leaves of its row; in a profile the width of its column.
  */
 export function getPostTags(tags: readonly PostTag[], inProfile = false) {
+  const strip = inProfile ? styles.profileStrip : styles.cardStrip;
+  // Most posts have none: the strip keeps its place without a scroll view in every card.
+  if (tags.length === 0) return <View style={strip} testID="post-tags" />;
   return (
-    <View style={inProfile ? styles.profileStrip : styles.cardStrip} testID="post-tags">
+    <View style={strip} testID="post-tags">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {tags.map((tag, index) => (
           <PostTagWidget key={index} tag={tag} />

@@ -10,6 +10,7 @@ import { isJsonMap } from '@/app/data/models/json';
 import { Post } from '@/app/data/models/post_models';
 import * as postRepository from '@/app/data/repositories/post_repository';
 import { NavigationService } from '@/app/data/services/navigation_service';
+import { listMotion, LIST_SETTLE_MS } from '@/app/widgets/paged_list/list_motion';
 import { AppColors } from '@/core/theme/colors';
 import { container } from '@/platform/container';
 import { useController } from '@/platform/controller_hooks';
@@ -18,6 +19,7 @@ import { router } from '@/platform/router';
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
 import { fakeShareSheet } from '@test/fakes/share_sheet';
+import { livePlayers } from '@test/fakes/vector_animation_player';
 import { reportVisibility } from '@test/fakes/visibility';
 import { appPagesWith, layer, openPage } from '@test/open_page';
 
@@ -25,6 +27,7 @@ import { registerPostController } from './post_controller';
 import { postWidgetKey, PostWidget } from './post_widget';
 
 jest.mock('@/platform/visibility', () => jest.requireActual('@test/fakes/visibility'));
+jest.mock('@/platform/vector_animation_player', () => jest.requireActual('@test/fakes/vector_animation_player'));
 
 const U = seedIds.users;
 
@@ -106,7 +109,7 @@ describe('the photo', () => {
 
   it('the first touch on any photo stores the tutorial as seen once and takes it off every card', async () => {
     await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)]]);
-    expect(screen.getAllByTestId('post-tutorial')).toHaveLength(2);
+    expect(screen.getAllByTestId('post-tutorial')).toHaveLength(1);
     const writes = jest.spyOn(layer.storage.preferences, 'write');
     const [first, second] = shown.map(({ post }) => post.veruruzesCount);
 
@@ -127,6 +130,57 @@ describe('the photo', () => {
       ]),
     );
     writes.mockRestore();
+  });
+
+  const tutorialPlayers = () => livePlayers().filter((player) => player.testID === 'post-tutorial');
+  const detectorOf = (index: number) => `post ${shown[index].key}`;
+
+  it('one tutorial plays at a time: on the first card until one is seen, then on the card most on screen', async () => {
+    await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)], [postOf(U.lucia)]]);
+    expect(tutorialPlayers()).toHaveLength(1);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+
+    await act(async () => {
+      reportVisibility(detectorOf(0), 0.3);
+      reportVisibility(detectorOf(1), 0.7);
+    });
+    expect(tutorialPlayers()).toHaveLength(1);
+    expect(card(1).getByTestId('post-tutorial')).toBeTruthy();
+    expect(card(0).queryByTestId('post-tutorial')).toBeNull();
+
+    // Scrolled on: the card that left gives it up to the one now most on screen.
+    await act(async () => {
+      reportVisibility(detectorOf(2), 0.8);
+      reportVisibility(detectorOf(1), 0);
+    });
+    expect(tutorialPlayers()).toHaveLength(1);
+    expect(card(2).getByTestId('post-tutorial')).toBeTruthy();
+
+    await touchPhoto(0);
+    expect(tutorialPlayers()).toHaveLength(0);
+    await settleCalls();
+  });
+
+  it('the tutorial holds still while a list scrolls, and moves to the card most on screen only once it rests', async () => {
+    await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)]]);
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
+    await act(async () => listMotion.noteScrolled());
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
+    // Scrolled on to the second card: the held player stays where it is while the list moves.
+    await act(async () => {
+      reportVisibility(detectorOf(0), 0.2);
+      reportVisibility(detectorOf(1), 0.9);
+      jest.advanceTimersByTime(LIST_SETTLE_MS / 2);
+      listMotion.noteScrolled();
+      jest.advanceTimersByTime(LIST_SETTLE_MS - 10);
+    });
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
+    expect(card(1).getByTestId('post-tutorial')).toBeTruthy();
+    expect(card(0).queryByTestId('post-tutorial')).toBeNull();
   });
 
   it('a touch lets the flame fly from where it landed, moved by (100, 120)', async () => {

@@ -25,6 +25,7 @@ import { PostController } from './post_controller';
 import { PostAuthorRow } from './widgets/post_author_row';
 import { PostBottomRow } from './widgets/post_bottom_row';
 import { PostPhotoArea } from './widgets/post_photo_area';
+import { tutorialCards } from './widgets/tap_tutorial';
 
 /** More than this share of the card on screen makes it the visible post. */
 export const VISIBLE_POST_FRACTION = 0.75;
@@ -92,7 +93,10 @@ export const PostWidget = observer(function PostWidget({ post, decoration, navig
   // The tab the card was built under names its detector; the mark reads the tab shown at the time.
   const [tab] = useState(() => untracked(() => navigationService.currentRoute));
   const onVisibility = useCallback(
-    (fraction: number) => markVisiblePost(navigationService, controller.postId, fraction),
+    (fraction: number) => {
+      tutorialCards.report(controller, fraction);
+      markVisiblePost(navigationService, controller.postId, fraction);
+    },
     [navigationService, controller],
   );
   const detector = useVisibilityDetector(`post ${postWidgetKey(post.id, tab)}`, onVisibility);

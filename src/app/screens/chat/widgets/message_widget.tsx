@@ -62,9 +62,9 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
   const own = message.getIsYours;
   const failed = message.messageStatus === MessageStatus.failed;
   const light = isAnonymous || own;
-  let background = AppColors.lightSurface;
-  if (own) background = withOpacity(ownBlue, 0.9);
-  if (isAnonymous) background = AppColors.nearBlack;
+  let background = styles.otherBackground;
+  if (own) background = styles.ownBackground;
+  if (isAnonymous) background = styles.anonymousBackground;
 
   const onLongPress = useCallback(() => {
     haptics.lightImpact();
@@ -79,7 +79,7 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
         onLongPress={onLongPress}
         onPress={failed ? onPress : undefined}
         accessibilityHint={failed ? tr('chat.message_failed') : undefined}
-        style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, { backgroundColor: background }]}
+        style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, background]}
         testID={own ? 'bubble-own' : 'bubble-other'}
       >
         {message.reply ? (
@@ -146,20 +146,25 @@ export const MessageWidget = observer(function MessageWidget({ message, unreadCo
   }
   const withCount = unreadCount !== undefined && unreadCount >= 1;
   if (!withCount && message.getCompoType === CompoType.spacer) return <View style={styles.spacer} testID="message-spacer" />;
+  const row = (
+    <Slidable
+      enabled={isRunning}
+      testID={`message-row-${message.getRawAt}`}
+      startActionPane={
+        <ActionPane extentRatio={0.25} motion={<ScrollMotion />} onOpen={replyFromSwipe}>
+          <ReplyButton onPress={replyFromSwipe} />
+        </ActionPane>
+      }
+    >
+      <BubbleMessage isAnonymous={isAnonymous} message={message} onReply={replyFromSheet} roomId={roomId} displayName={displayName} />
+    </Slidable>
+  );
+  // Only the row with the unread band needs a box around the two.
+  if (!withCount) return row;
   return (
-    <View testID={withCount ? 'message-with-unread' : undefined}>
-      {withCount ? <UnreadHeader count={unreadCount} /> : null}
-      <Slidable
-        enabled={isRunning}
-        testID={`message-row-${message.getRawAt}`}
-        startActionPane={
-          <ActionPane extentRatio={0.25} motion={<ScrollMotion />} onOpen={replyFromSwipe}>
-            <ReplyButton onPress={replyFromSwipe} />
-          </ActionPane>
-        }
-      >
-        <BubbleMessage isAnonymous={isAnonymous} message={message} onReply={replyFromSheet} roomId={roomId} displayName={displayName} />
-      </Slidable>
+    <View testID="message-with-unread">
+      <UnreadHeader count={unreadCount} />
+      {row}
     </View>
   );
 });
@@ -173,6 +178,9 @@ const styles = StyleSheet.create({
   // The tail: the corner nearest the sender is sharper.
   ownBubble: { borderBottomRightRadius: 2 },
   otherBubble: { borderBottomLeftRadius: 2 },
+  otherBackground: { backgroundColor: AppColors.lightSurface },
+  ownBackground: { backgroundColor: withOpacity(ownBlue, 0.9) },
+  anonymousBackground: { backgroundColor: AppColors.nearBlack },
   line: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
   text: { flexShrink: 1 },
   meta: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },

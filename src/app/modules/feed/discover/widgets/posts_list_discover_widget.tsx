@@ -23,6 +23,7 @@ import { homeTabs, type NavigationService } from '@/app/data/services/navigation
 import { FeedLoader } from '@/app/modules/feed/friends_feed/posts_list_widget';
 import { PlaceholderFeed } from '@/app/modules/feed/placeholders/placeholder_feed';
 import { listTopDecoration, postWidgetKey, PostWidget } from '@/app/modules/feed/post/post_widget';
+import { listMotion } from '@/app/widgets/paged_list/list_motion';
 import { PagingStatus } from '@/app/widgets/paged_list/paging_controller';
 import { argb } from '@/core/theme/colors';
 import * as logger from '@/core/utils/logger';
@@ -133,6 +134,7 @@ const DiscoverPager = observer(function DiscoverPager({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      listMotion.noteScrolled();
       const page = pager.scrolled(event.nativeEvent.contentOffset.y, pageHeight);
       if (page !== pager.page && page < controller.posts.length) controller.onPageChanged(page);
     },

@@ -12,7 +12,6 @@ import * as storage from '@/app/data/services/storage';
 import { CustomButton } from '@/app/widgets/custom_button';
 import { BoxFit, CustomImageView } from '@/app/widgets/media_viewers/custom_image_view';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
-import { VectorAnimation } from '@/app/widgets/vector_animation';
 import { VeruruzeButton } from '@/app/widgets/veruruze_button';
 import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Body3 } from '@/core/theme/theme_data';
@@ -23,10 +22,10 @@ import { type PostController, REACTORS_TAB } from '../post_controller';
 import { SpecialReactionOverlay } from '../special_reaction_overlay';
 
 import { PostActionColumn } from './post_action_column';
+import { TapTutorial } from './tap_tutorial';
 
 /** Preferences key: the user has touched a post's photo once, so the tutorial is not shown again. */
 export const TUTORIAL_SEEN_KEY = 'tutoSeenQuelva';
-const TUTORIAL_SIDE = 240;
 const CLOSE_PADDING = Object.freeze({ right: 8, bottom: 22 });
 const DELETE_SIZE = Object.freeze({ width: 150, height: 47 });
 // The web's Pressable starts a press 50 ms after the touch unless told otherwise, and a tap quicker
@@ -87,16 +86,6 @@ const Photo = observer(function Photo({ controller, navigation, url, usertag, wi
     >
       <CustomImageView url={url} width={width} height={height} fit={BoxFit.cover} />
     </Pressable>
-  );
-});
-
-// Lets every touch through to the photo.
-const TapTutorial = observer(function TapTutorial({ navigation }: { readonly navigation: NavigationService }) {
-  if (navigation.tutoSeen) return null;
-  return (
-    <View style={styles.centre} pointerEvents="none">
-      <VectorAnimation asset="assets/rive/tuto_quelva.riv" loop style={styles.tutorial} testID="post-tutorial" />
-    </View>
   );
 });
 
@@ -178,7 +167,7 @@ export const PostPhotoArea = observer(function PostPhotoArea({ controller, navig
         width={width}
         height={height}
       />
-      <TapTutorial navigation={navigation} />
+      <TapTutorial card={controller} navigation={navigation} />
       {panelOpen ? null : <CounterPill controller={controller} />}
       {panelOpen ? null : <PostActionColumn controller={controller} />}
       {panelOpen ? <SuperReactionPanel controller={controller} /> : null}
@@ -189,8 +178,6 @@ export const PostPhotoArea = observer(function PostPhotoArea({ controller, navig
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  tutorial: { width: TUTORIAL_SIDE, height: TUTORIAL_SIDE },
   pill: { position: 'absolute', top: 12, right: 12 },
   cover: {
     position: 'absolute',
