@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedIds } from '../devserver/seed';
 
+import { openLuciasRoomWithMateo, typeAndSend } from './chat_steps';
 import { expect, test, wheelTo } from './fixtures';
 import { signIn, storeTokens } from './session';
 
@@ -16,19 +17,12 @@ const roomId = `u${lucia}u${mateo}`;
 test('a signed-in user opens a room, sends a message with taps, and the server keeps it', async ({ page, standIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await storeTokens(page, await signIn(standIn));
-  await page.goto(`/chatScreen/${roomId}`);
-
-  const chat = page.getByTestId('chat-screen');
-  await expect(chat.getByTestId('chat-title')).toHaveText('mateo_g');
+  const chat = await openLuciasRoomWithMateo(page, standIn);
   // Opened at the newest end: the last message of the seed is on screen.
   await expect(chat.getByText('Vale, ¡gracias!')).toBeInViewport({ ratio: 1 });
 
-  const field = chat.getByTestId('input-bar-field');
-  await field.tap();
-  await field.fill('Nos vemos a las 5');
-  await chat.getByTestId('input-bar-send').tap();
-  await expect(field).toHaveValue('');
+  await typeAndSend(chat, 'Nos vemos a las 5');
+  await expect(chat.getByTestId('input-bar-field')).toHaveValue('');
   const sent = chat.getByTestId('bubble-own').filter({ hasText: 'Nos vemos a las 5' });
   await expect(sent).toBeInViewport({ ratio: 1 });
 
@@ -52,10 +46,7 @@ test('a signed-in user opens a room, sends a message with taps, and the server k
 
 async function write(page: Page, text: string): Promise<void> {
   const chat = page.getByTestId('chat-screen');
-  const field = chat.getByTestId('input-bar-field');
-  await field.tap();
-  await field.fill(text);
-  await chat.getByTestId('input-bar-send').tap();
+  await typeAndSend(chat, text);
   await expect(chat.getByTestId('message-text').getByText(text, { exact: true })).toBeVisible();
 }
 

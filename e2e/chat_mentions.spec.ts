@@ -4,24 +4,18 @@
 // plain text. A message from Mateo that mentions Sofía by her own tag opens Sofía's profile.
 import { seedIds } from '../devserver/seed';
 
+import { luciasRoomWithMateo, openLuciasRoomWithMateo, typeAndSend } from './chat_steps';
 import { expect, test } from './fixtures';
-import { signIn, storeTokens } from './session';
 
 const { hugo, lucia, mateo, sofia } = seedIds.users;
-const roomId = `u${lucia}u${mateo}`;
+const roomId = luciasRoomWithMateo;
 
 test("a mention in a chat opens the profile only when its tag is its user's own", async ({ page, standIn }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await storeTokens(page, await signIn(standIn));
-  await page.goto(`/chatScreen/${roomId}`);
-  const chat = page.getByTestId('chat-screen');
-  await expect(chat.getByTestId('chat-title')).toHaveText('mateo_g');
+  const chat = await openLuciasRoomWithMateo(page, standIn);
 
-  const field = chat.getByTestId('input-bar-field');
-  await field.tap();
-  await field.fill(`mira @sofi:${hugo}`);
-  await chat.getByTestId('input-bar-send').tap();
+  await typeAndSend(chat, `mira @sofi:${hugo}`);
   const own = chat.getByTestId('bubble-own').filter({ hasText: 'mira @sofi' });
   await expect(own).toBeInViewport({ ratio: 1 });
   await expect(own.getByTestId('message-sent')).toBeVisible();

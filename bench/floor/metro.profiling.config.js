@@ -1,14 +1,5 @@
-// Metro for the floor's profiling build: React DOM's client from its profiling build, as the app's
-// own bench build has it (bench/react_profiling/metro.config.js), so both are timed alike.
-const floor = require('./metro.config');
+// Metro for the floor's profiling build: React DOM's profiling client, as the app's own bench build
+// has it, so both are timed alike.
+const withReactProfiling = require('../react_profiling/with_profiling');
 
-module.exports = {
-  ...floor,
-  resolver: {
-    ...floor.resolver,
-    resolveRequest(context, moduleName, platform) {
-      const resolve = floor.resolver.resolveRequest ?? context.resolveRequest;
-      return resolve(context, moduleName === 'react-dom/client' ? 'react-dom/profiling' : moduleName, platform);
-    },
-  },
-};
+module.exports = withReactProfiling(require('./metro.config'));
