@@ -60,11 +60,8 @@ describe("a returning user's start", () => {
     expect(await firstPages()).toEqual(['es']);
   });
 
-  it.each([
-    ['signs the user out', { status: 403, body: {} }, '/signUpBirthday'],
-    ['finds the account banned', { status: 451 }, '/bannedScreen'],
-    ['finds the app outdated', { status: 426 }, '/outDated'],
-  ])('drops the page asked for when the session check %s: a later sign-in asks its own', async (_, answer, startPage) => {
+  /** Starts the app while the session check is held, with `answer` for it; Lucía's page 0 is asked for meanwhile. */
+  async function startAnswered(answer: { status: number; body?: unknown }): Promise<void> {
     await leftByAnEarlierRun(U.lucia);
     const session = await layer.hold('/auth/session', 'GET');
     await layer.next({ path: '/auth/session', method: 'GET', ...answer });
@@ -72,23 +69,48 @@ describe("a returning user's start", () => {
     await session.arrived();
     await session.release();
     await started;
-    // Lucía's page 0 was asked for and answered while the session check was held.
     expect(await firstPages()).toHaveLength(1);
+  }
 
+  /** The home route opens later on this run; its list shows a page and settles. */
+  async function homeLater(): Promise<void> {
+    await navigate(() => router.offAllNamed('/'));
+    await settle(layer.api._apiCallsQueue, 500);
+    expect(screen.queryAllByTestId('post-card')).not.toHaveLength(0);
+  }
+
+  it.each([
+    ['finds the profile still to set up', { status: 200, body: { user: { id: U.lucia } } }, '/setUpUserTag'],
+    ['signs the user out', { status: 403, body: {} }, '/signUpBirthday'],
+    ['finds the account banned', { status: 451 }, '/bannedScreen'],
+    ['finds the app outdated', { status: 426 }, '/outDated'],
+  ])('drops the page asked for when the session check %s: home, opened later, asks its own', async (_, answer, startPage) => {
+    await startAnswered(answer);
     await openPage('/');
     expect(router.currentRoute).toBe(startPage);
     expect(screen.queryAllByTestId('post-card')).toHaveLength(0);
 
-    // Mateo signs in on this run: his list asks for his own page 0 and shows only his feed.
+    // The same run reaches home later (the set-up finished): the page asked for at start is not drawn.
+    await act(async () => {
+      await leftByAnEarlierRun(U.lucia);
+      OpenAppService.to.setLoginStatus(LoginStatus.loggedIn);
+    });
+    await homeLater();
+    expect(await firstPages()).toHaveLength(2);
+  });
+
+  it("drops it at a sign-out: the next user's list asks for and shows only that user's feed", async () => {
+    // Signed in, but home does not open: a link opened the app on a profile.
+    await leftByAnEarlierRun(U.lucia);
+    await openPage('/profile/:userId', { parameters: { userId: U.sofia } });
+    expect(await firstPages()).toHaveLength(1);
+
     await act(async () => {
       await storage.destroyStorage();
       await leftByAnEarlierRun(U.mateo);
       OpenAppService.to.setLoginStatus(LoginStatus.loggedIn);
     });
-    await navigate(() => router.offAllNamed('/'));
-    // The home screen's set-up (counters, socket) runs its course.
-    await settle(layer.api._apiCallsQueue, 500);
-    expect(screen.queryAllByTestId('post-card')).not.toHaveLength(0);
+    await homeLater();
     expect(await firstPages()).toHaveLength(2);
     const mateos = feedOf(U.mateo);
     expect(listed().every((id) => mateos.has(id))).toBe(true);
