@@ -69,13 +69,13 @@ export function appServiceSteps(): ServiceStep[] {
       init: (service) => (service as StorageService).init(),
     },
     {
-      // A returning user's start asks for the home route's code and the friends feed's page 0 now,
-      // beside the session check, instead of after it.
+      // A returning user's start asks for the home route's code and, with a complete profile stored,
+      // the friends feed's page 0 now, beside the session check, instead of after it.
       name: 'ReturningUserStart',
       create: () => {
-        if (!first_page_prefetch.storedSessionComplete()) return;
+        if (!first_page_prefetch.tokensStored()) return;
         AppPages.preloadHome().catch((err: unknown) => logger.error('The code of the home route failed to load', err));
-        first_page_prefetch.startFirstPage();
+        if (first_page_prefetch.storedSessionComplete()) first_page_prefetch.startFirstPage();
       },
     },
     {

@@ -13,10 +13,15 @@ function hasText(value: string | undefined): boolean {
   return value !== undefined && value !== '';
 }
 
+/** An access token is stored: the start will most likely sign the user in. */
+export function tokensStored(): boolean {
+  const token = storage.preferences.read<unknown>('accessToken');
+  return typeof token === 'string' && token !== '';
+}
+
 /** Tokens stored with a session whose profile is complete, as a previous run leaves them: the start guard will most likely open home. */
 export function storedSessionComplete(): boolean {
-  const token = storage.preferences.read<unknown>('accessToken');
-  if (typeof token !== 'string' || token === '' || !storage.hasAuthSession()) return false;
+  if (!tokensStored() || !storage.hasAuthSession()) return false;
   const session = storage.readAuthSession();
   return hasText(session.name) && hasText(session.surnames) && hasText(session.usertag) && session.getGender !== undefined;
 }
