@@ -73,8 +73,9 @@ export function appServiceSteps(): ServiceStep[] {
       // the friends feed's page 0 now, beside the session check, instead of after it.
       name: 'ReturningUserStart',
       create: () => {
+        homeCode = undefined;
         if (!first_page_prefetch.tokensStored()) return;
-        AppPages.preloadHome().catch((err: unknown) => logger.error('The code of the home route failed to load', err));
+        homeCode = AppPages.preloadHome().catch((err: unknown) => logger.error('The code of the home route failed to load', err));
         if (first_page_prefetch.storedSessionComplete()) first_page_prefetch.startFirstPage();
       },
     },
@@ -161,6 +162,19 @@ export function appServiceSteps(): ServiceStep[] {
       },
     },
   ];
+}
+
+/** The home route's code, asked for at start-up when tokens are stored. */
+let homeCode: Promise<unknown> | undefined;
+
+/**
+ * Resolves once the first page has its code: for a start the session check signed in, the home
+ * route's, asked for at start-up (a failed load resolves too; the page then loads it again). The
+ * root drawn before would show the page's fallback first, and React holds a revealed fallback back.
+ */
+export function firstPageCode(): Promise<unknown> {
+  const signedIn = container.isRegistered(OpenAppService) && container.find(OpenAppService).loginStatus === LoginStatus.loggedIn;
+  return signedIn && homeCode !== undefined ? homeCode : Promise.resolve();
 }
 
 /** The system bars while the app starts: dark navigation bar, transparent status bar, dark icons. */

@@ -195,7 +195,17 @@ export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule
       ),
     ));
   return {
-    page: (pick) => lazy(() => tracked(arrival().then((module) => ({ default: pick(module) })))),
+    page: (pick) => {
+      const Lazy = lazy(() => tracked(arrival().then((module) => ({ default: pick(module) }))));
+      // A page whose module has arrived (preloaded, or opened before) draws at once: a lazy one
+      // suspends at least once, and React holds a revealed fallback back for a while.
+      return function ModulePage() {
+        const [ready] = useState(() => arrived);
+        if (ready === undefined) return <Lazy />;
+        const Page = pick(ready);
+        return <Page />;
+      };
+    },
     binding: (pick) => (route) => {
       if (arrived) {
         pick(arrived)(route);
