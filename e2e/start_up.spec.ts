@@ -56,13 +56,14 @@ function facesOnScreen(page: Page): Promise<string[]> {
   });
 }
 
-// A first screen is drawn by the app's first code alone, in faces that arrive with it: a page chunk
-// or a face fetched after the code would hold the screen back (or swap its text in view).
-for (const [name, screenId, session] of [
-  ['the birthday page', 'sign-up-birthday', false],
-  ['the home route', 'feed-screen', true],
+// A first screen is drawn by the app's first code, in faces that arrive with it: a face fetched
+// after the code would hold the screen back (or swap its text in view). The home route's code is
+// its own chunk, which a start with stored tokens asks for at once, beside the session check.
+for (const [name, screenId, session, chunks] of [
+  ['the birthday page', 'sign-up-birthday', false, []],
+  ['the home route', 'feed-screen', true, ['home_pages']],
 ] as const) {
-  test(`${name} fetches only the code its page head names, no TTF, and draws only preloaded faces`, async ({ page, standIn }) => {
+  test(`${name} fetches only the code its page head names${chunks.length > 0 ? ' and its own chunk' : ''}, no TTF, and draws only preloaded faces`, async ({ page, standIn }) => {
     if (session) {
       await storeTokens(page, await signIn(standIn));
       // The first screen is the feed's header over its loader: the post cards that follow bring
@@ -77,7 +78,10 @@ for (const [name, screenId, session] of [
 
     const paths = requests.map((request) => new URL(request.url()).pathname);
     const scripts = requests.filter((request) => request.resourceType() === 'script').map((request) => new URL(request.url()).pathname);
-    expect(scripts.sort()).toEqual([...head.scripts].sort());
+    const chunkOf = (path: string) => /\/([a-z_]+)-[0-9a-f]+\.js$/.exec(path)?.[1];
+    const beyondHead = scripts.filter((path) => !head.scripts.includes(path));
+    expect(head.scripts.every((path) => scripts.includes(path))).toBe(true);
+    expect(beyondHead.map(chunkOf)).toEqual(chunks);
     expect(paths.filter((path) => path.endsWith('.ttf'))).toEqual([]);
 
     const preloadedFaces = head.preloads.map((url) => head.faceOf.get(url));

@@ -4,14 +4,14 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerDataLayerAlerts } from '@/app/widgets/alerts/data_layer_alerts';
 import { VarerozTranslations } from '@/core/languages/vareroz_translations';
 import * as logger from '@/core/utils/logger';
-import { analyticsObserver, initialAppServices, mainBuilder, type ServiceStep } from '@/mainBinding';
+import { analyticsObserver, firstPageCode, initialAppServices, mainBuilder, type ServiceStep } from '@/mainBinding';
 import { loadFonts, loadRemainingFonts } from '@/platform/fonts';
+import { GestureHandlerRootView } from '@/platform/gesture_root';
 import { fallbackLocale, i18n, type Locale } from '@/platform/i18n';
 import { FrameworkRoot, type FrameworkRootProps } from '@/platform/navigator';
 import type { Routing, RoutingCallback } from '@/platform/router';
@@ -85,7 +85,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     i18n.setTables(VarerozTranslations.keys);
     await initialAppServices(options.steps);
     registerDataLayerAlerts();
-    await loadFonts().catch((err: unknown) => logger.error('Error loading the fonts', err));
+    await Promise.all([loadFonts().catch((err: unknown) => logger.error('Error loading the fonts', err)), firstPageCode()]);
     i18n.setLocale(startLocale());
     const root = (
       <AppRoot

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoginStatus } from '@/app/data/enums';
 import { ChatOutbox } from '@/app/data/services/chat_outbox';
 import { CorvaneFirebaseService } from '@/app/data/services/corvane_firebase_service';
 import { NavigationService } from '@/app/data/services/navigation_service';
@@ -13,7 +14,8 @@ import { SmartlookService } from '@/app/data/services/smartlook_service';
 import { SocketService } from '@/app/data/services/socket_service';
 import * as storage from '@/app/data/services/storage';
 import { StorageService } from '@/app/data/services/storage_service';
-import * as navigation_bar from '@/app/modules/navigation_bar/navigation_bar_corvane';
+import * as first_page_prefetch from '@/app/modules/feed/friends_feed/first_page_prefetch';
+import { NavigationBarCorvane as AppNavigationBar } from '@/app/modules/navigation_bar/navigation_bar_corvane';
 import * as custom_animated_object from '@/app/widgets/custom_animated_object';
 import * as kit_services from '@/app/widgets/kit_services';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
@@ -21,7 +23,7 @@ import { AppColors, argb } from '@/core/theme/colors';
 import { Caption1 } from '@/core/theme/theme_data';
 import * as logger from '@/core/utils/logger';
 import { installShellHelpers } from '@/core/utils/shell_helpers';
-import * as socket_messages_check from '@/core/utils/socket_messages_check';
+import { checkReceivedMsg, openChat } from '@/core/utils/socket_messages_check';
 import { settings } from '@/core/values/settings';
 import { rigorHeight } from '@/core/values/size_utils';
 import { container } from '@/platform/container';
@@ -32,6 +34,7 @@ import type { Routing } from '@/platform/router';
 import { useReportSafeAreaInsets } from '@/platform/screen_metrics';
 import { keepSplash } from '@/platform/splash';
 import { NavigationBarBackdrop, setSystemBarsStyle } from '@/platform/system_bars';
+import { AppPages } from '@/routes/app_pages';
 import { setLoginStatusSource } from '@/routes/auth_service_middleware';
 import * as routingCallback from '@/routes/routing_callback';
 
@@ -64,6 +67,17 @@ export function appServiceSteps(): ServiceStep[] {
       name: 'StorageService',
       create: () => permanent(new StorageService()),
       init: (service) => (service as StorageService).init(),
+    },
+    {
+      // A returning user's start asks for the home route's code and, with a complete profile stored,
+      // the friends feed's page 0 now, beside the session check, instead of after it.
+      name: 'ReturningUserStart',
+      create: () => {
+        homeCode = undefined;
+        if (!first_page_prefetch.tokensStored()) return;
+        homeCode = AppPages.preloadHome().catch((err: unknown) => logger.error('The code of the home route failed to load', err));
+        if (first_page_prefetch.storedSessionComplete()) first_page_prefetch.startFirstPage();
+      },
     },
     {
       // Recording stays off unless the health check turns it on; the session check and the first
@@ -101,7 +115,7 @@ export function appServiceSteps(): ServiceStep[] {
         shell_ports.install({ navigation: () => navigation });
         storage.registerSignOutSteps({ clearScreenState: () => navigation.clearUserState() });
         installShellHelpers();
-        provideNavigationBar(navigation_bar.NavigationBarCorvane);
+        provideNavigationBar(NavigationBar);
         return navigation;
       },
     },
@@ -115,11 +129,12 @@ export function appServiceSteps(): ServiceStep[] {
             screens: {
               tabRoute: () => container.find(NavigationService).currentRoute,
               refreshChatsList: () => container.find(NavigationService).chatsList()?.onRefresh(),
-              refreshChat: (roomId) => socket_messages_check.openChat(roomId)?.onRefresh(),
+              refreshChat: (roomId) => openChat(roomId)?.onRefresh(),
             },
           }),
         );
-        socket.setFrameListener(socket_messages_check.checkReceivedMsg);
+        // Read at the first frame: the dispatch's code runs only once a signed-in socket is open.
+        socket.setFrameListener((raw) => checkReceivedMsg(raw));
         return socket;
       },
     },
@@ -139,9 +154,27 @@ export function appServiceSteps(): ServiceStep[] {
         setLoginStatusSource(() => openApp.loginStatus);
         return openApp;
       },
-      init: (service) => (service as OpenAppService).init(),
+      init: async (service) => {
+        const openApp = service as OpenAppService;
+        await openApp.init();
+        // The feed's page 0 asked for at start is only for a signed-in user's home route.
+        if (openApp.loginStatus !== LoginStatus.loggedIn) first_page_prefetch.dropFirstPage();
+      },
     },
   ];
+}
+
+/** The home route's code, asked for at start-up when tokens are stored. */
+let homeCode: Promise<unknown> | undefined;
+
+/**
+ * Resolves once the first page has its code: for a start the session check signed in, the home
+ * route's, asked for at start-up (a failed load resolves too; the page then loads it again). The
+ * root drawn before would show the page's fallback first, and React holds a revealed fallback back.
+ */
+export function firstPageCode(): Promise<unknown> {
+  const signedIn = container.isRegistered(OpenAppService) && container.find(OpenAppService).loginStatus === LoginStatus.loggedIn;
+  return signedIn && homeCode !== undefined ? homeCode : Promise.resolve();
 }
 
 /** The system bars while the app starts: dark navigation bar, transparent status bar, dark icons. */
@@ -231,6 +264,14 @@ let NavigationBarCorvane: ComponentType | undefined;
 /** Puts the bottom navigation bar in its layer (done by the home screen's module). */
 export function provideNavigationBar(bar: ComponentType | undefined): void {
   NavigationBarCorvane = bar;
+}
+
+/**
+ * The app's bar, whose code runs the first time it shows (never on a signed-out first screen): a
+ * named import is evaluated where it is used, a namespace import as soon as this module loads.
+ */
+function NavigationBar() {
+  return <AppNavigationBar />;
 }
 
 const NavigationBarLayer = observer(function NavigationBarLayer({ navigation }: { navigation: NavigationService }) {

@@ -31,7 +31,8 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import * as logger from '@/core/utils/logger';
 
 import { container } from './container';
-import { DialogFrame, LoadingHost, SheetFrame, SnackbarHost } from './overlay_views';
+import { SheetFrame } from './overlay_sheet';
+import { DialogFrame, LoadingHost, SnackbarHost } from './overlay_views';
 import { defaultDialogTransitionMs, loadingLayers, snackQueue, type DialogPayload, type SheetPayload } from './overlays';
 import { asRouterChange } from './prevent_leave';
 import { buildPath } from './route_paths';
@@ -162,6 +163,8 @@ export interface LazyModule<M> {
   binding(pick: (module: M) => Binding): Binding;
   /** A condition the module states (a route's `flowStep`); false until it has arrived, when nothing it registers exists yet. */
   condition(pick: (module: M) => () => boolean): () => boolean;
+  /** Starts fetching the module before any of its routes opens (once; later calls share the load). */
+  preload(): Promise<M>;
 }
 
 /**
@@ -176,16 +179,33 @@ export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule
   let loading: Promise<M> | undefined;
   const arrival = () =>
     (loading ??= tracked(
-      load().then((module) => {
-        arrived = module;
-        const due = waiting;
-        waiting = [];
-        for (const bind of due) bind(module);
-        return module;
-      }),
+      load().then(
+        (module) => {
+          arrived = module;
+          const due = waiting;
+          waiting = [];
+          for (const bind of due) bind(module);
+          return module;
+        },
+        (err: unknown) => {
+          // A load that failed (a preload on a bad network) is tried again when next asked for.
+          loading = undefined;
+          throw err;
+        },
+      ),
     ));
   return {
-    page: (pick) => lazy(() => tracked(arrival().then((module) => ({ default: pick(module) })))),
+    page: (pick) => {
+      const Lazy = lazy(() => tracked(arrival().then((module) => ({ default: pick(module) }))));
+      // A page whose module has arrived (preloaded, or opened before) draws at once: a lazy one
+      // suspends at least once, and React holds a revealed fallback back for a while.
+      return function ModulePage() {
+        const [ready] = useState(() => arrived);
+        if (ready === undefined) return <Lazy />;
+        const Page = pick(ready);
+        return <Page />;
+      };
+    },
     binding: (pick) => (route) => {
       if (arrived) {
         pick(arrived)(route);
@@ -197,6 +217,7 @@ export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule
       arrival().catch((err: unknown) => logger.error(`The code of ${route.pattern} failed to load`, err));
     },
     condition: (pick) => () => arrived !== undefined && pick(arrived)(),
+    preload: arrival,
   };
 }
 

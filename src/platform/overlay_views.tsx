@@ -1,29 +1,15 @@
-// What the framework draws around app content: the dialog barrier, the bottom-sheet panel with its
-// drag handle and sizes, the snackbar layer and the modal loading layer. Looks come from the caller.
+// What the framework draws around app content: the dialog barrier, the snackbar layer and the modal
+// loading layer; the bottom-sheet panel is in overlay_sheet. Looks come from the caller.
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  closeOverlay,
-  defaultBarrierColor,
-  loadingLayers,
-  snackQueue,
-  type DialogPayload,
-  type OverlayContext,
-  type SheetOptions,
-  type SheetPayload,
-} from './overlays';
+import { useOverlayContext } from './overlay_context';
+import { defaultBarrierColor, loadingLayers, snackQueue, type DialogPayload } from './overlays';
 import type { RouteEntry } from './router';
 
-function useOverlayContext(entry: RouteEntry): OverlayContext {
-  return useMemo(
-    () => ({ close: (result?: unknown) => closeOverlay(entry.key, result), arguments: entry.arguments }),
-    [entry],
-  );
-}
+// A sheet's content marks the part that drags it with this; it stays where the content imports it.
+export { SheetDragArea } from './overlay_sheet';
 
 export function DialogFrame({ entry, payload }: { entry: RouteEntry; payload: DialogPayload }) {
   const context = useOverlayContext(entry);
@@ -39,118 +25,6 @@ export function DialogFrame({ entry, payload }: { entry: RouteEntry; payload: Di
       <View style={styles.centred} pointerEvents="box-none">
         {payload.render(context)}
       </View>
-    </View>
-  );
-}
-
-/** Share of the screen a sheet may take unless it is scroll-controlled. */
-const defaultMaxShare = 9 / 16;
-const settleMs = 200;
-
-export interface SheetGeometry {
-  /** Fractions of the available height, ascending: where a released drag may settle. */
-  stops: number[];
-  initial: number;
-  min: number;
-}
-
-/** The sizes a sized sheet may settle at; undefined for a sheet as tall as its content. */
-export function sheetGeometry(options: SheetOptions): SheetGeometry | undefined {
-  if (options.initialSize === undefined && options.snapSizes === undefined) return undefined;
-  const min = options.minSize ?? 0.25;
-  const max = options.maxSize ?? 1;
-  const initial = Math.min(max, Math.max(min, options.initialSize ?? 0.5));
-  const stops = [...new Set([min, ...(options.snapSizes ?? []), max])].filter((s) => s >= min && s <= max).sort((a, b) => a - b);
-  return { stops, initial, min };
-}
-
-/** Where a drag released at `fraction` of the available height settles; undefined means it closes. */
-export function settleSize(geometry: SheetGeometry, fraction: number, velocity: number): number | undefined {
-  if (fraction < geometry.min * 0.75 || (velocity > 1500 && fraction <= geometry.min)) return undefined;
-  let best = geometry.stops[0];
-  for (const stop of geometry.stops) if (Math.abs(stop - fraction) < Math.abs(best - fraction)) best = stop;
-  return best;
-}
-
-interface SheetDrag {
-  gesture: ReturnType<typeof Gesture.Pan>;
-}
-
-const SheetDragContext = createContext<SheetDrag | undefined>(undefined);
-
-/** The part of a sheet that drags it (its handle or header; not the list, which must scroll). */
-export function SheetDragArea({ children }: { children: ReactNode }) {
-  const drag = useContext(SheetDragContext);
-  if (!drag) return <>{children}</>;
-  return (
-    <GestureDetector gesture={drag.gesture} userSelect="none">
-      <View>{children}</View>
-    </GestureDetector>
-  );
-}
-
-export function SheetFrame({ entry, payload }: { entry: RouteEntry; payload: SheetPayload }) {
-  const context = useOverlayContext(entry);
-  const { options } = payload;
-  const { height: windowHeight } = useWindowDimensions();
-  const available = options.scrollControlled ? windowHeight : windowHeight * defaultMaxShare;
-  const geometry = useMemo(() => sheetGeometry(options), [options]);
-  const [contentHeight, setContentHeight] = useState(0);
-  const size = useSharedValue(geometry ? geometry.initial * available : 0);
-  const offset = useSharedValue(0);
-  const draggable = options.draggable ?? true;
-
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .enabled(draggable)
-        .onUpdate((event) => {
-          offset.set(event.translationY);
-        })
-        .onEnd((event) => {
-          if (geometry) {
-            const fraction = (size.get() - event.translationY) / available;
-            const settled = settleSize(geometry, fraction, event.velocityY);
-            if (settled === undefined) return context.close();
-            size.set(fraction * available);
-            offset.set(0);
-            size.set(withTiming(settled * available, { duration: settleMs }));
-            return;
-          }
-          if (event.translationY > contentHeight * 0.4 || event.velocityY > 1000) return context.close();
-          offset.set(withTiming(0, { duration: settleMs }));
-        }),
-    [available, contentHeight, context, draggable, geometry, offset, size],
-  );
-  const drag = useMemo(() => ({ gesture }), [gesture]);
-
-  const animated = useAnimatedStyle(() =>
-    geometry
-      ? { height: Math.max(0, size.get() - Math.max(offset.get(), -size.get())) }
-      : { transform: [{ translateY: Math.max(0, offset.get()) }] },
-  );
-
-  const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
-  const panel = {
-    backgroundColor: options.backgroundColor ?? '#FFFFFF',
-    borderTopLeftRadius: options.radius ?? 0,
-    borderTopRightRadius: options.radius ?? 0,
-    maxHeight: available,
-    ...(options.expand && !geometry ? { height: available } : {}),
-  };
-
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="sheet-barrier"
-        accessibilityLabel="Close"
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? defaultBarrierColor }]}
-        onPress={options.dismissible === false ? undefined : () => context.close()}
-      />
-      <Animated.View style={[styles.sheet, panel, animated]} onLayout={onLayout}>
-        <SheetDragContext.Provider value={drag}>{payload.render(context)}</SheetDragContext.Provider>
-      </Animated.View>
     </View>
   );
 }
@@ -186,5 +60,4 @@ export const LoadingHost = observer(function LoadingHost() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

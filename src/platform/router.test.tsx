@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { AppRoot } from '@/main';
@@ -392,6 +392,28 @@ describe('a lazy module of pages and bindings', () => {
     await backWhileLoading();
     await arrive();
     expect(container.isRegistered(ProfileController, '7')).toBe(false);
+  });
+
+  it.each([
+    ['shows its fallback while the module is on its way', false, 1],
+    ['draws at once once the module has arrived (preloaded)', true, 0],
+  ])('a page %s', async (_, preloaded, fallbacks) => {
+    const module = { Greeting: () => <Text testID="greeting">hi</Text> };
+    const greetings = lazyModule(() => Promise.resolve(module));
+    if (preloaded) await greetings.preload();
+    const Greeting = greetings.page((loaded) => loaded.Greeting);
+    const shown = jest.fn();
+    function Fallback() {
+      shown();
+      return null;
+    }
+    await render(
+      <Suspense fallback={<Fallback />}>
+        <Greeting />
+      </Suspense>,
+    );
+    expect(await screen.findByTestId('greeting')).toBeTruthy();
+    expect(shown).toHaveBeenCalledTimes(fallbacks);
   });
 });
 

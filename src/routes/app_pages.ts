@@ -5,10 +5,6 @@ import type { ComponentType } from 'react';
 
 import { SignUpBinding } from '@/app/modules/auth/sign_up/sign_up_binding';
 import { SignUpBirthdayScreen } from '@/app/modules/auth/sign_up/sign_up_birthday_screen';
-import { FeedDiscoverBinding } from '@/app/modules/feed/discover/feed_discover_binding';
-import { FeedBinding } from '@/app/modules/feed/friends_feed/feed_binding';
-import { HomeScreen } from '@/app/modules/home/home_screen';
-import { InboxBinding } from '@/app/modules/inbox/inbox_binding';
 import { ProfileBinding } from '@/app/modules/profile/profile_binding';
 import * as phone_numbers from '@/core/utils/phone_numbers';
 import * as camera_library from '@/platform/camera_library';
@@ -17,15 +13,18 @@ import { defaultTransitionMs, flowStep, type Binding, type Middleware, type Rout
 import { AuthServiceMiddleware } from '@/routes/auth_service_middleware';
 import { standInPages } from '@/routes/stand_in_pages';
 
-// Only the screens a start can show first (the birthday page, the home route and its tabs) come
-// with the app's first code; every other page is fetched the first time it opens. Pages that share
-// code share one module: the web build would fetch code shared by two lazy modules at start-up.
+// Only the birthday page, the first screen of a start without a session, comes with the app's first
+// code; every other page is fetched the first time it opens (the home route's as soon as a start
+// finds a stored session). Pages that share code share one module: the web build would fetch code
+// shared by two lazy modules at start-up.
 const OutdatedAppScreen = lazyPage(() =>
   import('@/app/modules/error/outdated_app_screen').then((module) => ({ default: module.OutdatedAppScreen })),
 );
 const BannedScreen = lazyPage(() =>
   import('@/app/screens/banned/banned_screen').then((module) => ({ default: module.BannedScreen })),
 );
+// The home route: the four tabs, their cards and the bottom bar's pages.
+const home = lazyModule(() => import('@/app/modules/home/home_pages'));
 const policies = lazyModule(() => import('@/app/modules/policies/policy_page'));
 // The phone step's pages draw phone numbers: the library arrives with them.
 const phoneStep = lazyModule(() =>
@@ -89,9 +88,8 @@ function buildPages(): RouteDef[] {
   return [
     {
       name: '/',
-      page: HomeScreen,
-      // The home route also binds the own profile, tagged with the own id.
-      binding: [FeedBinding.dependencies, FeedDiscoverBinding.dependencies, InboxBinding.dependencies, ProfileBinding.dependencies],
+      page: home.page((module) => module.HomeScreen),
+      binding: home.binding((module) => module.HomeBinding.dependencies),
       middleware: new AuthServiceMiddleware(),
       transition: 'platform',
       transitionMs: defaultTransitionMs,
@@ -246,5 +244,9 @@ export const AppPages = {
   get pages(): readonly RouteDef[] {
     built ??= Object.freeze(buildPages());
     return built;
+  },
+  /** Starts fetching the home route's code, for a start that will most likely open it. */
+  preloadHome(): Promise<unknown> {
+    return home.preload();
   },
 };

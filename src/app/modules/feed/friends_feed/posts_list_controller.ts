@@ -11,6 +11,8 @@ import { idField, PagingController, type PageAnswer } from '@/app/widgets/paged_
 import * as logger from '@/core/utils/logger';
 import { container, Controller } from '@/platform/container';
 
+import { firstPage } from './first_page_prefetch';
+
 export class PostsListController extends Controller {
   readonly pagingController: PagingController<Post>;
 
@@ -44,7 +46,8 @@ export class PostsListController extends Controller {
     const service = navigation();
     // The uploads on top when page 0 is asked for: the server lists them by the time it answers.
     const uploadedBefore = pageKey === 0 ? new Set(service.recentUploadedPosts.map((post) => post.id)) : undefined;
-    const result = await feed_repository.getFeedFriends(token);
+    // Page 0 may have been asked for at start-up already, beside the session check.
+    const result = await (token === null ? firstPage(() => feed_repository.getFeedFriends(token)) : feed_repository.getFeedFriends(token));
     const answer = readFeedPage(result, token);
     logger.log('newItems: ', result);
     if (uploadedBefore !== undefined) {

@@ -1,4 +1,4 @@
-import { settleSize, sheetGeometry } from './overlay_views';
+import { settleSize, sheetGeometry } from './overlay_sheet';
 
 describe('sized sheets', () => {
   // The comments sheet: opens at 0.85, may shrink to 0.4, snaps to 0.5 and 0.8.
