@@ -3,7 +3,7 @@
 // the bar of the message being answered, and the input. System back runs the controller's back.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
@@ -29,6 +29,7 @@ import { ChatTopBar } from './widgets/chat_top_bar';
 import { InputBar, type InputOptions } from './widgets/input/input_bar';
 import { MessageWidget } from './widgets/message_widget';
 import { ReplyingMessage } from './widgets/replying_message';
+import { SwipeRows, SwipeRowsArea } from './widgets/swipe_rows';
 
 /** One row of the list, oldest first: a server message with its index in the pages, or one of this visit. */
 interface ChatItem {
@@ -189,31 +190,37 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
     },
     [askIfNearTop],
   );
+  const [swipeRows] = useState(() => new SwipeRows());
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      swipeRows.width.current = event.nativeEvent.layout.width;
       askIfNearTop();
     },
-    [askIfNearTop],
+    [askIfNearTop, swipeRows],
   );
 
   return (
-    <FlashList
-      ref={listRef}
-      testID="chat-messages"
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      maintainVisibleContentPosition={keepPosition}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={<PagesState controller={controller} />}
-      ListFooterComponent={<View style={styles.liveEnd} />}
-    />
+    <SwipeRowsArea rows={swipeRows} enabled={isRunning} testID="chat-messages-drag">
+      <View style={styles.fill}>
+        <FlashList
+          ref={listRef}
+          testID="chat-messages"
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          maintainVisibleContentPosition={keepPosition}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={<PagesState controller={controller} />}
+          ListFooterComponent={<View style={styles.liveEnd} />}
+        />
+      </View>
+    </SwipeRowsArea>
   );
 });
 

@@ -1,6 +1,7 @@
 // One item of the chat's message list: a notice, a spacer, or a bubble in a swipe row that uncovers
-// a reply button while the room runs, with the unread band above it when it carries the count. Own
-// bubbles end in their delivery mark; a failed one is sent again with a tap.
+// a reply button while the room runs (the list recognises the swipe), with the unread band above it
+// when it carries the count. Own bubbles end in their delivery mark; a failed one is sent again with
+// a tap.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,7 +11,6 @@ import type { Message } from '@/app/data/models/chat_models';
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import * as custom_modals from '@/app/widgets/modals/custom_modals';
 import { ActionPane, ScrollMotion } from '@/app/widgets/slidable/action_pane';
-import { Slidable } from '@/app/widgets/slidable/slidable';
 import { ChatTextWidget } from '@/app/widgets/texts/chat_text_widget';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, argb, withOpacity } from '@/core/theme/colors';
@@ -25,6 +25,7 @@ import { ChatController } from '../chat_controller';
 
 import { SuperveruruzeMessage, SystemMessage, UnreadHeader } from './chat_notices';
 import { ReplyingMessage } from './replying_message';
+import { SwipeRow } from './swipe_rows';
 
 const ownBlue = argb(0xff7583ff);
 const messageText = { ...Footnote, fontSize: 15 };
@@ -146,18 +147,15 @@ export const MessageWidget = observer(function MessageWidget({ message, unreadCo
   }
   const withCount = unreadCount !== undefined && unreadCount >= 1;
   if (!withCount && message.getCompoType === CompoType.spacer) return <View style={styles.spacer} testID="message-spacer" />;
+  const pane = () => (
+    <ActionPane extentRatio={0.25} motion={<ScrollMotion />} onOpen={replyFromSwipe}>
+      <ReplyButton onPress={replyFromSwipe} />
+    </ActionPane>
+  );
   const row = (
-    <Slidable
-      enabled={isRunning}
-      testID={`message-row-${message.getRawAt}`}
-      startActionPane={
-        <ActionPane extentRatio={0.25} motion={<ScrollMotion />} onOpen={replyFromSwipe}>
-          <ReplyButton onPress={replyFromSwipe} />
-        </ActionPane>
-      }
-    >
+    <SwipeRow message={message} enabled={isRunning} pane={pane} testID={`message-row-${message.getRawAt}`}>
       <BubbleMessage isAnonymous={isAnonymous} message={message} onReply={replyFromSheet} roomId={roomId} displayName={displayName} />
-    </Slidable>
+    </SwipeRow>
   );
   // Only the row with the unread band needs a box around the two.
   if (!withCount) return row;
