@@ -8,13 +8,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CompoType, MessageStatus } from '@/app/data/enums';
 import type { Message } from '@/app/data/models/chat_models';
+import { messageTextView, messageTimeView } from '@/app/widgets/chat/message_text';
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import * as custom_modals from '@/app/widgets/modals/custom_modals';
 import { ActionPane, ScrollMotion } from '@/app/widgets/slidable/action_pane';
-import { ChatTextWidget } from '@/app/widgets/texts/chat_text_widget';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, argb, withOpacity } from '@/core/theme/colors';
-import { Caption0, Footnote } from '@/core/theme/theme_data';
+import { Caption0 } from '@/core/theme/theme_data';
 import { StandardSizes } from '@/core/values/size_utils';
 import { container } from '@/platform/container';
 import * as haptics from '@/platform/haptics';
@@ -28,7 +28,7 @@ import { ReplyingMessage } from './replying_message';
 import { SwipeRow } from './swipe_rows';
 
 const ownBlue = argb(0xff7583ff);
-const messageText = { ...Footnote, fontSize: 15 };
+const statusColor = withOpacity(AppColors.lightGrey, 0.8);
 
 function chatOf(roomId: string): ChatController | undefined {
   return container.isRegistered(ChatController, roomId) ? container.find(ChatController, roomId) : undefined;
@@ -59,6 +59,17 @@ export interface BubbleMessageProps {
   readonly displayName: string;
 }
 
+// One mention tap per room, so a bubble's text built once serves every row that draws it.
+const mentionTaps = new Map<string, (userId: string, usertag: string) => void>();
+function mentionTapOf(roomId: string): (userId: string, usertag: string) => void {
+  let tap = mentionTaps.get(roomId);
+  if (tap === undefined) {
+    tap = (userId, usertag) => void chatOf(roomId)?.openMention(userId, usertag);
+    mentionTaps.set(roomId, tap);
+  }
+  return tap;
+}
+
 export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, message, onReply, roomId, displayName }: BubbleMessageProps) {
   const own = message.getIsYours;
   const failed = message.messageStatus === MessageStatus.failed;
@@ -72,42 +83,30 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
     custom_modals.showModalOptionsOneOneMessage(message.getRawAt, own, onReply, roomId);
   }, [message, own, onReply, roomId]);
   const onPress = useCallback(() => chatOf(roomId)?.resendMessage(message), [message, roomId]);
-  const onMention = useCallback((userId: string, usertag: string) => void chatOf(roomId)?.openMention(userId, usertag), [roomId]);
+  const onMention = mentionTapOf(roomId);
 
   return (
-    <View style={[styles.bubbleRow, own ? styles.ownRow : styles.otherRow]}>
-      <Pressable
-        onLongPress={onLongPress}
-        onPress={failed ? onPress : undefined}
-        accessibilityHint={failed ? tr('chat.message_failed') : undefined}
-        style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, background]}
-        testID={own ? 'bubble-own' : 'bubble-other'}
-      >
-        {message.reply ? (
-          <ReplyingMessage insideBubble isAnonymous={isAnonymous} message={message.reply} displayName={displayName} onOpenProfile={onMention} />
-        ) : null}
-        <View style={styles.line}>
-          <View style={styles.text}>
-            <ChatTextWidget
-              text={message.content}
-              style={messageText}
-              color={light ? AppColors.white : AppColors.black}
-              maxLines={60}
-              enlargeSingleEmoji
-              onOpenProfile={onMention}
-              testID="message-text"
-            />
-          </View>
-          <View style={styles.meta}>
-            <NewTextWidget text={message.getFormattedAt} style={Caption0} color={light ? AppColors.lightGrey : AppColors.nearBlack} maxLines={1} />
-            {own ? <MessageStatusIcon status={message.messageStatus} color={withOpacity(AppColors.lightGrey, 0.8)} /> : null}
-          </View>
+    <Pressable
+      onLongPress={onLongPress}
+      onPress={failed ? onPress : undefined}
+      accessibilityHint={failed ? tr('chat.message_failed') : undefined}
+      style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, background]}
+      testID={own ? 'bubble-own' : 'bubble-other'}
+    >
+      {message.reply ? (
+        <ReplyingMessage insideBubble isAnonymous={isAnonymous} message={message.reply} displayName={displayName} onOpenProfile={onMention} />
+      ) : null}
+      <View style={styles.line}>
+        {messageTextView(message, light, onMention)}
+        <View style={styles.meta}>
+          {messageTimeView(message, light, onMention)}
+          {own ? <MessageStatusIcon status={message.messageStatus} color={statusColor} /> : null}
         </View>
-        {failed ? (
-          <NewTextWidget text={tr('chat.message_failed')} style={Caption0} color={AppColors.white} maxLines={1} testID="message-failed-hint" />
-        ) : null}
-      </Pressable>
-    </View>
+      </View>
+      {failed ? (
+        <NewTextWidget text={tr('chat.message_failed')} style={Caption0} color={AppColors.white} maxLines={1} testID="message-failed-hint" />
+      ) : null}
+    </Pressable>
   );
 });
 
@@ -153,7 +152,13 @@ export const MessageWidget = observer(function MessageWidget({ message, unreadCo
     </ActionPane>
   );
   const row = (
-    <SwipeRow message={message} enabled={isRunning} pane={pane} testID={`message-row-${message.getRawAt}`}>
+    <SwipeRow
+      message={message}
+      enabled={isRunning}
+      pane={pane}
+      style={[styles.bubbleRow, message.getIsYours ? styles.ownRow : styles.otherRow]}
+      testID={`message-row-${message.getRawAt}`}
+    >
       <BubbleMessage isAnonymous={isAnonymous} message={message} onReply={replyFromSheet} roomId={roomId} displayName={displayName} />
     </SwipeRow>
   );
@@ -180,7 +185,6 @@ const styles = StyleSheet.create({
   ownBackground: { backgroundColor: withOpacity(ownBlue, 0.9) },
   anonymousBackground: { backgroundColor: AppColors.nearBlack },
   line: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
-  text: { flexShrink: 1 },
   meta: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
   statusIcon: { paddingHorizontal: 2 },
   replyButton: { paddingLeft: 16, justifyContent: 'center' },

@@ -3,7 +3,7 @@
 // pointer goes down on it; the drag that follows moves that row alone, which only then draws the
 // swipe row's animated parts. The row keeps them until another row is swiped.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Message } from '@/app/data/models/chat_models';
@@ -135,17 +135,19 @@ export interface SwipeRowProps {
   /** The pane the swipe uncovers; drawn only while the row is swiped. */
   readonly pane: () => ReactElement;
   readonly testID: string;
+  /** The row's own box, the one that moves. */
+  readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
 
 /** A row of the list: a plain view at rest, the swipe row's frame once swiped. */
-export function SwipeRow({ message, enabled, pane, testID, children }: SwipeRowProps) {
+export function SwipeRow({ message, enabled, pane, testID, style, children }: SwipeRowProps) {
   const rows = useContext(SwipeRowsContext);
   const [swiping, show] = useState<Message | undefined>(undefined);
   const onPointerDown = () => rows?.press({ message, enabled, show });
   if (rows === undefined || swiping !== message) {
     return (
-      <View onPointerDown={onPointerDown} testID={testID}>
+      <View onPointerDown={onPointerDown} style={style} testID={testID}>
         {children}
       </View>
     );
@@ -153,7 +155,7 @@ export function SwipeRow({ message, enabled, pane, testID, children }: SwipeRowP
   return (
     <View onPointerDown={onPointerDown}>
       <SwipingRow rows={rows} pane={pane} testID={testID}>
-        {children}
+        <View style={style}>{children}</View>
       </SwipingRow>
     </View>
   );

@@ -1,0 +1,105 @@
+// A bubble's text and time, built once per message: the mention and emoji runs of the kit's chat
+// text flattened into one text view, and the time formatted once. A list that mounts a page of
+// bubbles, or draws a recycled row again, pays for neither a second time.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import type { Message } from '@/app/data/models/chat_models';
+import type { TextSpan } from '@/app/widgets/texts/text_span';
+import { AppColors } from '@/core/theme/colors';
+import { Caption0, Footnote } from '@/core/theme/theme_data';
+import * as mentions from '@/core/utils/mentions';
+import { faceStyle } from '@/platform/fonts';
+
+const messageText: TextStyle = { ...Footnote, fontSize: 15 };
+const MAX_LINES = 60;
+
+const styles = StyleSheet.create({
+  base: { ...faceStyle(messageText), textAlign: 'auto', flexShrink: 1 },
+  light: { ...faceStyle({ ...messageText, color: AppColors.white }), textAlign: 'auto', flexShrink: 1 },
+  dark: { ...faceStyle({ ...messageText, color: AppColors.black }), textAlign: 'auto', flexShrink: 1 },
+  timeLight: { ...faceStyle({ ...Caption0, color: AppColors.lightGrey }), textAlign: 'auto' },
+  timeDark: { ...faceStyle({ ...Caption0, color: AppColors.nearBlack }), textAlign: 'auto' },
+});
+
+interface Drawn {
+  readonly light: boolean;
+  readonly onMention: mentions.OpenProfile;
+  readonly text: ReactNode;
+  readonly time: ReactNode;
+}
+
+const drawn = new WeakMap<Message, Drawn>();
+const faces = new WeakMap<TextStyle, TextStyle>();
+
+function face(style: TextStyle): TextStyle {
+  let out = faces.get(style);
+  if (out === undefined) {
+    out = faceStyle(style);
+    faces.set(style, out);
+  }
+  return out;
+}
+
+/** The styled runs in reading order, neighbouring plain runs of one style joined. */
+function leavesOf(span: TextSpan, out: TextSpan[]): TextSpan[] {
+  if (span.text) {
+    const last = out.at(-1);
+    const plain = span.onPress === undefined && span.children === undefined;
+    if (plain && last !== undefined && last.onPress === undefined && last.style === span.style) out[out.length - 1] = { text: `${last.text}${span.text}`, style: span.style };
+    else out.push(span.children === undefined ? span : { text: span.text, style: span.style, onPress: span.onPress });
+  }
+  for (const child of span.children ?? []) leavesOf(child, out);
+  return out;
+}
+
+function buildText(message: Message, light: boolean, onMention: mentions.OpenProfile): ReactNode {
+  const color = light ? AppColors.white : AppColors.black;
+  const span = mentions.chatTextFormatter(message.content, true, messageText, { color, onOpenProfile: onMention });
+  const leaves = leavesOf({ children: span.children }, []);
+  const only = leaves.length === 1 ? leaves[0] : undefined;
+  // The usual message: one run in the text's own face and colour, drawn by the text view itself.
+  if (only !== undefined && only.onPress === undefined && only.style?.fontFamily === messageText.fontFamily) {
+    return (
+      <Text testID="message-text" style={light ? styles.light : styles.dark} numberOfLines={MAX_LINES} ellipsizeMode="tail">
+        {only.text}
+      </Text>
+    );
+  }
+  return (
+    <Text testID="message-text" style={styles.base} numberOfLines={MAX_LINES} ellipsizeMode="tail">
+      {leaves.map((leaf, i) => (
+        <Text key={i} style={leaf.style ? face(leaf.style) : undefined} onPress={leaf.onPress}>
+          {leaf.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+function drawnOf(message: Message, light: boolean, onMention: mentions.OpenProfile): Drawn {
+  const known = drawn.get(message);
+  if (known !== undefined && known.light === light && known.onMention === onMention) return known;
+  const made: Drawn = {
+    light,
+    onMention,
+    text: buildText(message, light, onMention),
+    time: (
+      <Text style={light ? styles.timeLight : styles.timeDark} numberOfLines={1} ellipsizeMode="tail">
+        {message.getFormattedAt}
+      </Text>
+    ),
+  };
+  drawn.set(message, made);
+  return made;
+}
+
+/** The text of a bubble: white on a dark or blue bubble (`light`), black otherwise. */
+export function messageTextView(message: Message, light: boolean, onMention: mentions.OpenProfile): ReactNode {
+  return drawnOf(message, light, onMention).text;
+}
+
+/** The time of a bubble, in the colour that goes with its text. */
+export function messageTimeView(message: Message, light: boolean, onMention: mentions.OpenProfile): ReactNode {
+  return drawnOf(message, light, onMention).time;
+}
