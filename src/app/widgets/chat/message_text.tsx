@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { Message } from '@/app/data/models/chat_models';
+import { REGEX_EMOJI } from '@/app/widgets/texts/emoji_parser';
 import type { TextSpan } from '@/app/widgets/texts/text_span';
 import { AppColors } from '@/core/theme/colors';
 import { Caption0, Footnote } from '@/core/theme/theme_data';
@@ -53,7 +54,19 @@ function leavesOf(span: TextSpan, out: TextSpan[]): TextSpan[] {
   return out;
 }
 
+/** A text with nothing the emoji and mention runs would draw apart from the rest. */
+function isPlain(text: string): boolean {
+  return !REGEX_EMOJI.test(text) && !mentions.mentionRegEx.test(text);
+}
+
 function buildText(message: Message, light: boolean, onMention: mentions.OpenProfile): ReactNode {
+  if (isPlain(message.content)) {
+    return (
+      <Text testID="message-text" style={light ? styles.light : styles.dark} numberOfLines={MAX_LINES} ellipsizeMode="tail">
+        {message.content}
+      </Text>
+    );
+  }
   const color = light ? AppColors.white : AppColors.black;
   const span = mentions.chatTextFormatter(message.content, true, messageText, { color, onOpenProfile: onMention });
   const leaves = leavesOf({ children: span.children }, []);
