@@ -15,6 +15,15 @@ import { faceStyle } from '@/platform/fonts';
 const messageText: TextStyle = { ...Footnote, fontSize: 15 };
 const MAX_LINES = 60;
 
+/**
+ * The line limit a text needs. Each line holds at least one character, so a text shorter than the
+ * limit (its line breaks counted) cannot reach it; such texts go without the clamp, whose layout in
+ * the browser weighs on every bubble.
+ */
+function linesOf(text: string): number | undefined {
+  return text.length >= MAX_LINES ? MAX_LINES : undefined;
+}
+
 const styles = StyleSheet.create({
   base: { ...faceStyle(messageText), textAlign: 'auto', flexShrink: 1 },
   light: { ...faceStyle({ ...messageText, color: AppColors.white }), textAlign: 'auto', flexShrink: 1 },
@@ -62,7 +71,7 @@ function isPlain(text: string): boolean {
 function buildText(message: Message, light: boolean, onMention: mentions.OpenProfile): ReactNode {
   if (isPlain(message.content)) {
     return (
-      <Text testID="message-text" style={light ? styles.light : styles.dark} numberOfLines={MAX_LINES} ellipsizeMode="tail">
+      <Text testID="message-text" style={light ? styles.light : styles.dark} numberOfLines={linesOf(message.content)} ellipsizeMode="tail">
         {message.content}
       </Text>
     );
@@ -74,13 +83,13 @@ function buildText(message: Message, light: boolean, onMention: mentions.OpenPro
   // The usual message: one run in the text's own face and colour, drawn by the text view itself.
   if (only !== undefined && only.onPress === undefined && only.style?.fontFamily === messageText.fontFamily) {
     return (
-      <Text testID="message-text" style={light ? styles.light : styles.dark} numberOfLines={MAX_LINES} ellipsizeMode="tail">
+      <Text testID="message-text" style={light ? styles.light : styles.dark} numberOfLines={linesOf(message.content)} ellipsizeMode="tail">
         {only.text}
       </Text>
     );
   }
   return (
-    <Text testID="message-text" style={styles.base} numberOfLines={MAX_LINES} ellipsizeMode="tail">
+    <Text testID="message-text" style={styles.base} numberOfLines={linesOf(message.content)} ellipsizeMode="tail">
       {leaves.map((leaf, i) => (
         <Text key={i} style={leaf.style ? face(leaf.style) : undefined} onPress={leaf.onPress}>
           {leaf.text}
