@@ -60,7 +60,7 @@ const TOP_THRESHOLD = 0.5;
 const SETTLE_MS = 150;
 // Rows drawn beyond the screen. The web's default (500 px each way) mounts a whole older page in
 // one commit; at this distance it mounts about half, and the rest a few at a time as they near.
-const DRAW_DISTANCE = 250;
+const DRAW_DISTANCE = 150;
 
 interface Row {
   readonly roomId: string;

@@ -1,15 +1,20 @@
 // A bubble's text and time, built once per message: the mention and emoji runs of the kit's chat
 // text flattened into one text view, and the time formatted once. A list that mounts a page of
-// bubbles, or draws a recycled row again, pays for neither a second time.
+// bubbles, or draws a recycled row again, pays for neither a second time. And the delivery mark,
+// drawn with as few views as an icon takes.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { MessageStatus } from '@/app/data/enums';
 import type { Message } from '@/app/data/models/chat_models';
+import { svgAssets } from '@/app/widgets/assets_index';
+import { iconAsset, IconName } from '@/app/widgets/custom_icon';
 import { REGEX_EMOJI } from '@/app/widgets/texts/emoji_parser';
 import type { TextSpan } from '@/app/widgets/texts/text_span';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, withOpacity } from '@/core/theme/colors';
 import { Caption0, Footnote } from '@/core/theme/theme_data';
 import * as mentions from '@/core/utils/mentions';
+import { StandardSizes, SizeExtension } from '@/core/values/size_utils';
 import { faceStyle } from '@/platform/fonts';
 
 const messageText: TextStyle = { ...Footnote, fontSize: 15 };
@@ -30,6 +35,7 @@ const styles = StyleSheet.create({
   dark: { ...faceStyle({ ...messageText, color: AppColors.black }), textAlign: 'auto', flexShrink: 1 },
   timeLight: { ...faceStyle({ ...Caption0, color: AppColors.lightGrey }), textAlign: 'auto' },
   timeDark: { ...faceStyle({ ...Caption0, color: AppColors.nearBlack }), textAlign: 'auto' },
+  mark: { paddingHorizontal: 2 },
 });
 
 interface Drawn {
@@ -124,4 +130,30 @@ export function messageTextView(message: Message, light: boolean, onMention: men
 /** The time of a bubble, in the colour that goes with its text. */
 export function messageTimeView(message: Message, light: boolean, onMention: mentions.OpenProfile): ReactNode {
   return drawnOf(message, light, onMention).time;
+}
+
+const MARK_SIDE = SizeExtension.size(StandardSizes.px16);
+const markColor = String(withOpacity(AppColors.lightGrey, 0.8));
+const marks = new Map<MessageStatus, ReactNode>();
+
+function markOf(status: MessageStatus): ReactNode {
+  let icon = IconName.check;
+  if (status === MessageStatus.sending) icon = IconName.timer;
+  if (status === MessageStatus.failed) icon = IconName.warning;
+  const Svg = svgAssets[iconAsset(icon)];
+  return (
+    <View style={styles.mark} testID={`message-${status}`}>
+      <Svg width={MARK_SIDE} height={MARK_SIDE} color={status === MessageStatus.failed ? String(AppColors.red) : markColor} preserveAspectRatio="xMidYMid meet" />
+    </View>
+  );
+}
+
+/** The delivery mark of an own bubble: sending a timer, sent a check, failed a warning. */
+export function deliveryMarkView(status: MessageStatus): ReactNode {
+  let mark = marks.get(status);
+  if (mark === undefined) {
+    mark = markOf(status);
+    marks.set(status, mark);
+  }
+  return mark;
 }

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CompoType, MessageStatus } from '@/app/data/enums';
 import type { Message } from '@/app/data/models/chat_models';
-import { messageTextView, messageTimeView } from '@/app/widgets/chat/message_text';
+import { deliveryMarkView, messageTextView, messageTimeView } from '@/app/widgets/chat/message_text';
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import * as custom_modals from '@/app/widgets/modals/custom_modals';
 import { ActionPane, ScrollMotion } from '@/app/widgets/slidable/action_pane';
@@ -28,27 +28,9 @@ import { ReplyingMessage } from './replying_message';
 import { SwipeRow } from './swipe_rows';
 
 const ownBlue = argb(0xff7583ff);
-const statusColor = withOpacity(AppColors.lightGrey, 0.8);
 
 function chatOf(roomId: string): ChatController | undefined {
   return container.isRegistered(ChatController, roomId) ? container.find(ChatController, roomId) : undefined;
-}
-
-export interface MessageStatusIconProps {
-  readonly status: MessageStatus;
-  readonly color: string;
-}
-
-/** Sending: a timer; sent: a check; failed: a warning. */
-export function MessageStatusIcon({ status, color }: MessageStatusIconProps) {
-  let icon = IconName.check;
-  if (status === MessageStatus.sending) icon = IconName.timer;
-  if (status === MessageStatus.failed) icon = IconName.warning;
-  return (
-    <View style={styles.statusIcon} testID={`message-${status}`}>
-      <CustomIcon icon={icon} color={status === MessageStatus.failed ? AppColors.red : color} iconSize={StandardSizes.px16} />
-    </View>
-  );
 }
 
 export interface BubbleMessageProps {
@@ -100,7 +82,7 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
         {messageTextView(message, light, onMention)}
         <View style={styles.meta}>
           {messageTimeView(message, light, onMention)}
-          {own ? <MessageStatusIcon status={message.messageStatus} color={statusColor} /> : null}
+          {own ? deliveryMarkView(message.messageStatus) : null}
         </View>
       </View>
       {failed ? (
@@ -186,7 +168,6 @@ const styles = StyleSheet.create({
   anonymousBackground: { backgroundColor: AppColors.nearBlack },
   line: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
   meta: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  statusIcon: { paddingHorizontal: 2 },
   replyButton: { paddingLeft: 16, justifyContent: 'center' },
   replyCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.lightGrey, alignItems: 'center', justifyContent: 'center' },
 });
