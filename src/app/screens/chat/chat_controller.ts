@@ -141,6 +141,8 @@ export class ChatController extends Controller {
         void this.checkUserStatus();
       });
     }
+    // The newest page at once, not once the list has first drawn.
+    this.pagingController.requestNextPage();
   }
 
   override onClose(): void {

@@ -60,7 +60,7 @@ const TOP_THRESHOLD = 0.5;
 const SETTLE_MS = 150;
 // Rows drawn beyond the screen. The web's default (500 px each way) mounts a whole older page in
 // one commit; at this distance it mounts about half, and the rest a few at a time as they near.
-const DRAW_DISTANCE = 150;
+const DRAW_DISTANCE = 250;
 
 interface Row {
   readonly roomId: string;
@@ -109,6 +109,34 @@ const PagesState = observer(function PagesState({ controller }: { readonly contr
   );
 });
 
+/** Rows of an older page that join the list in one frame; the rest follow a frame apart. */
+const OLDER_ROWS_PER_FRAME = 4;
+
+/**
+ * How many of the pages' messages (newest first) the list draws. An older page arriving at the end
+ * joins a few rows per frame, so that no commit mounts a whole page; anything else (the first page,
+ * a reload) is drawn at once.
+ */
+function useOlderRowsOverFrames(paged: readonly Message[]): number {
+  const [drawn, setDrawn] = useState({ paged, shown: paged.length });
+  let current = drawn;
+  if (drawn.paged !== paged) {
+    const before = drawn.paged;
+    const older = before.length > 0 && paged.length > before.length && paged[0] === before[0] && paged[before.length - 1] === before[before.length - 1];
+    current = { paged, shown: older ? Math.min(paged.length, Math.min(drawn.shown, before.length) + OLDER_ROWS_PER_FRAME) : paged.length };
+    setDrawn(current);
+  }
+  const pending = current.shown < paged.length;
+  useEffect(() => {
+    if (!pending) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((state) => (state.paged === paged ? { paged, shown: Math.min(paged.length, state.shown + OLDER_ROWS_PER_FRAME) } : state)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [paged, pending, current.shown]);
+  return current.shown;
+}
+
 const MessageList = observer(function MessageList({ controller }: { readonly controller: ChatController }) {
   const listRef = useRef<FlashListRef<ChatItem>>(null);
   // The offset counts only once a scroll has reported it: the list opens at its bottom.
@@ -128,6 +156,7 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
   // A row keeps its item while its place in the pages holds, so the list redraws only new rows
   // when an older page comes in above.
   const made = useRef(new WeakMap<Message, ChatItem>());
+  const shown = useOlderRowsOverFrames(paged);
   const items = useMemo(() => {
     const rows: ChatItem[] = [];
     const itemOf = (message: Message, pagedIndex: number | undefined, arriving: boolean): ChatItem => {
@@ -137,10 +166,10 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
       made.current.set(message, item);
       return item;
     };
-    for (let i = paged.length - 1; i >= 0; i--) rows.push(itemOf(paged[i], i, false));
+    for (let i = shown - 1; i >= 0; i--) rows.push(itemOf(paged[i], i, false));
     for (let i = live.length - 1; i >= 0; i--) rows.push(itemOf(live[i], undefined, i === 0));
     return rows;
-  }, [paged, live]);
+  }, [paged, shown, live]);
 
   const unread = room.unreadMessages;
   const isRunning = room.getStatus === RoomStatus.running;
