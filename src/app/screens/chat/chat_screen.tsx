@@ -58,9 +58,6 @@ const keepPosition = Object.freeze({ startRenderingFromBottom: true, autoscrollT
 /** Older pages are asked for when the top is this many screen heights away. */
 const TOP_THRESHOLD = 0.5;
 const SETTLE_MS = 150;
-// Rows drawn beyond the screen. The web's default (500 px each way) mounts a whole older page in
-// one commit; at this distance it mounts about half, and the rest a few at a time as they near.
-const DRAW_DISTANCE = 250;
 
 interface Row {
   readonly roomId: string;
@@ -242,7 +239,6 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           maintainVisibleContentPosition={keepPosition}
-          drawDistance={DRAW_DISTANCE}
           onScroll={onScroll}
           scrollEventThrottle={100}
           onLayout={onLayout}
