@@ -67,24 +67,29 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
   const onPress = useCallback(() => chatOf(roomId)?.resendMessage(message), [message, roomId]);
   const onMention = mentionTapOf(roomId);
 
+  const line = (
+    <>
+      {messageTextView(message, light, onMention)}
+      <View style={styles.meta}>
+        {messageTimeView(message, light, onMention)}
+        {own ? deliveryMarkView(message.messageStatus) : null}
+      </View>
+    </>
+  );
+  // A bubble of one line of parts (no quote, no failure hint) is that line itself: a view less per row.
+  const alone = !message.reply && !failed;
   return (
     <Pressable
       onLongPress={onLongPress}
       onPress={failed ? onPress : undefined}
       accessibilityHint={failed ? tr('chat.message_failed') : undefined}
-      style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, background]}
+      style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, background, alone ? styles.line : null]}
       testID={own ? 'bubble-own' : 'bubble-other'}
     >
       {message.reply ? (
         <ReplyingMessage insideBubble isAnonymous={isAnonymous} message={message.reply} displayName={displayName} onOpenProfile={onMention} />
       ) : null}
-      <View style={styles.line}>
-        {messageTextView(message, light, onMention)}
-        <View style={styles.meta}>
-          {messageTimeView(message, light, onMention)}
-          {own ? deliveryMarkView(message.messageStatus) : null}
-        </View>
-      </View>
+      {alone ? line : <View style={styles.line}>{line}</View>}
       {failed ? (
         <NewTextWidget text={tr('chat.message_failed')} style={Caption0} color={AppColors.white} maxLines={1} testID="message-failed-hint" />
       ) : null}
