@@ -346,9 +346,10 @@ describe('replying', () => {
     await openChat(sofiaRoom, { room: serverRoom(sofiaRoom) });
     await connect();
     const quoted = world().messagesOf(sofiaRoom).find((m) => m.content === 'Vamos todas las de 4º')!;
-    const row = `message-row-${quoted.at}`;
-    await fireEvent(screen.getByTestId(row), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } } });
-    const emit = gestureEvents(`${row}-drag`);
+    await fireEvent(screen.getByTestId('chat-messages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    // The finger goes down on the row, and the list recognises the drag.
+    await fireEvent(screen.getByTestId(`message-row-${quoted.at}`), 'pointerDown');
+    const emit = gestureEvents('chat-messages-drag');
     const at = (translationX: number) => ({ x: 100 + translationX, y: 20, absoluteX: 100 + translationX, absoluteY: 20, translationX, translationY: 0 });
     await emit(State.BEGAN, at(0));
     await emit(State.ACTIVE, at(0));
@@ -388,8 +389,9 @@ describe('replying', () => {
     expect(field.props.placeholder).toBe('This conversation has ended');
     expect(screen.queryByTestId('input-bar-send')).toBeNull();
     const bubble = world().messagesOf(hugoRoom).find((m) => m.from === U.lucia)!;
+    await fireEvent(screen.getByTestId(`message-row-${bubble.at}`), 'pointerDown');
     await act(async () => {
-      fireGestureHandler(getByGestureTestId(`message-row-${bubble.at}-drag`), [{ translationX: 0 }, { translationX: 150 }]);
+      fireGestureHandler(getByGestureTestId('chat-messages-drag'), [{ translationX: 0 }, { translationX: 150 }]);
     });
     await elapse(300);
     expect(screen.queryByTestId('reply-bar')).toBeNull();

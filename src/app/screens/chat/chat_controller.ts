@@ -131,7 +131,6 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
-    if (this.roomGiven) void this.checkUserStatus();
     this.startCountDownTimer();
     // Own messages of an earlier visit (or run) that still wait for the server.
     for (const { message } of this.outbox?.pendingFor(this.roomId) ?? []) this.addNewMessage(message);
@@ -141,6 +140,9 @@ export class ChatController extends Controller {
         void this.checkUserStatus();
       });
     }
+    // The newest page at once, not once the list has first drawn, and before the online mark.
+    this.pagingController.requestNextPage();
+    if (this.roomGiven) void this.checkUserStatus();
   }
 
   override onClose(): void {

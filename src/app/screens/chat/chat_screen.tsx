@@ -3,7 +3,7 @@
 // the bar of the message being answered, and the input. System back runs the controller's back.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
@@ -29,6 +29,7 @@ import { ChatTopBar } from './widgets/chat_top_bar';
 import { InputBar, type InputOptions } from './widgets/input/input_bar';
 import { MessageWidget } from './widgets/message_widget';
 import { ReplyingMessage } from './widgets/replying_message';
+import { SwipeRows, SwipeRowsArea } from './widgets/swipe_rows';
 
 /** One row of the list, oldest first: a server message with its index in the pages, or one of this visit. */
 interface ChatItem {
@@ -105,6 +106,34 @@ const PagesState = observer(function PagesState({ controller }: { readonly contr
   );
 });
 
+/** Rows of an older page that join the list in one frame; the rest follow a frame apart. */
+const OLDER_ROWS_PER_FRAME = 4;
+
+/**
+ * How many of the pages' messages (newest first) the list draws. An older page arriving at the end
+ * joins a few rows per frame, so that no commit mounts a whole page; anything else (the first page,
+ * a reload) is drawn at once.
+ */
+function useOlderRowsOverFrames(paged: readonly Message[]): number {
+  const [drawn, setDrawn] = useState({ paged, shown: paged.length });
+  let current = drawn;
+  if (drawn.paged !== paged) {
+    const before = drawn.paged;
+    const older = before.length > 0 && paged.length > before.length && paged[0] === before[0] && paged[before.length - 1] === before[before.length - 1];
+    current = { paged, shown: older ? Math.min(paged.length, Math.min(drawn.shown, before.length) + OLDER_ROWS_PER_FRAME) : paged.length };
+    setDrawn(current);
+  }
+  const pending = current.shown < paged.length;
+  useEffect(() => {
+    if (!pending) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((state) => (state.paged === paged ? { paged, shown: Math.min(paged.length, state.shown + OLDER_ROWS_PER_FRAME) } : state)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [paged, pending, current.shown]);
+  return current.shown;
+}
+
 const MessageList = observer(function MessageList({ controller }: { readonly controller: ChatController }) {
   const listRef = useRef<FlashListRef<ChatItem>>(null);
   // The offset counts only once a scroll has reported it: the list opens at its bottom.
@@ -124,6 +153,7 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
   // A row keeps its item while its place in the pages holds, so the list redraws only new rows
   // when an older page comes in above.
   const made = useRef(new WeakMap<Message, ChatItem>());
+  const shown = useOlderRowsOverFrames(paged);
   const items = useMemo(() => {
     const rows: ChatItem[] = [];
     const itemOf = (message: Message, pagedIndex: number | undefined, arriving: boolean): ChatItem => {
@@ -133,10 +163,10 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
       made.current.set(message, item);
       return item;
     };
-    for (let i = paged.length - 1; i >= 0; i--) rows.push(itemOf(paged[i], i, false));
+    for (let i = shown - 1; i >= 0; i--) rows.push(itemOf(paged[i], i, false));
     for (let i = live.length - 1; i >= 0; i--) rows.push(itemOf(live[i], undefined, i === 0));
     return rows;
-  }, [paged, live]);
+  }, [paged, shown, live]);
 
   const unread = room.unreadMessages;
   const isRunning = room.getStatus === RoomStatus.running;
@@ -189,31 +219,37 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
     },
     [askIfNearTop],
   );
+  const [swipeRows] = useState(() => new SwipeRows());
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      swipeRows.width.current = event.nativeEvent.layout.width;
       askIfNearTop();
     },
-    [askIfNearTop],
+    [askIfNearTop, swipeRows],
   );
 
   return (
-    <FlashList
-      ref={listRef}
-      testID="chat-messages"
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      maintainVisibleContentPosition={keepPosition}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={<PagesState controller={controller} />}
-      ListFooterComponent={<View style={styles.liveEnd} />}
-    />
+    <SwipeRowsArea rows={swipeRows} enabled={isRunning} testID="chat-messages-drag">
+      <View style={styles.fill}>
+        <FlashList
+          ref={listRef}
+          testID="chat-messages"
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          maintainVisibleContentPosition={keepPosition}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={<PagesState controller={controller} />}
+          ListFooterComponent={<View style={styles.liveEnd} />}
+        />
+      </View>
+    </SwipeRowsArea>
   );
 });
 

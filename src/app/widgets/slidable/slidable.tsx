@@ -96,10 +96,60 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
   const controller = useRowController();
   const scrolling = useContext(ScrollingContext);
   const width = useRef(0);
+  const [detector] = useState(() => new SlidableGestureDetectorState(controller, () => width.current));
+
+  useEffect(() => scrolling?.addListener((isScrolling) => isScrolling && void controller.close()), [scrolling, controller]);
+
+  const pan = useMemo(() => {
+    let lastTranslation = 0;
+    return Gesture.Pan()
+      .enabled(enabled)
+      .runOnJS(true)
+      .activeOffsetX([-touchSlop, touchSlop])
+      .failOffsetY([-touchSlop, touchSlop])
+      .withTestId(testID ? `${testID}-drag` : 'slidable-drag')
+      .onStart((event) => {
+        lastTranslation = 0;
+        // Measured from where the pointer went down, not from where the drag was recognised.
+        detector.handleDragStart(event.x - event.translationX);
+      })
+      .onUpdate((event) => {
+        const delta = event.translationX - lastTranslation;
+        lastTranslation = event.translationX;
+        detector.handleDragUpdate(delta, event.x);
+      })
+      .onEnd((event) => detector.handleDragEnd(flingVelocity(event.velocityX)));
+  }, [enabled, detector, testID]);
+
+  return (
+    // On the web the list keeps vertical scrolling, and a mouse drag selects no text.
+    <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
+      <SlidableFrame controller={controller} width={width} startActionPane={startActionPane} testID={testID} measure>
+        {children}
+      </SlidableFrame>
+    </GestureDetector>
+  );
+});
+
+export interface SlidableFrameProps {
+  readonly controller: SlidableController;
+  /** The row's width, read by the drags and written here when `measure` is set. */
+  readonly width: { current: number };
+  readonly measure?: boolean;
+  readonly startActionPane?: ReactElement;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}
+
+/**
+ * What a swipe row draws: its content moved by the controller's value and the pane it uncovers.
+ * `Slidable` feeds it its own drags; a list that recognises drags once for all its rows feeds the
+ * one row being swiped.
+ */
+export const SlidableFrame = observer(function SlidableFrame({ controller, width, measure = false, startActionPane, children, testID }: SlidableFrameProps) {
   const progress = useSharedValue(0);
   const direction = useSharedValue(0);
   const widthValue = useSharedValue(0);
-  const [detector] = useState(() => new SlidableGestureDetectorState(controller, () => width.current));
 
   const isLeftToRight = !I18nManager.isRTL;
   const hasStartActionPane = startActionPane !== undefined;
@@ -124,30 +174,7 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
       stopValue();
       stopDirection();
     };
-  }, [controller, progress, direction, widthValue]);
-
-  useEffect(() => scrolling?.addListener((isScrolling) => isScrolling && void controller.close()), [scrolling, controller]);
-
-  const pan = useMemo(() => {
-    let lastTranslation = 0;
-    return Gesture.Pan()
-      .enabled(enabled)
-      .runOnJS(true)
-      .activeOffsetX([-touchSlop, touchSlop])
-      .failOffsetY([-touchSlop, touchSlop])
-      .withTestId(testID ? `${testID}-drag` : 'slidable-drag')
-      .onStart((event) => {
-        lastTranslation = 0;
-        // Measured from where the pointer went down, not from where the drag was recognised.
-        detector.handleDragStart(event.x - event.translationX);
-      })
-      .onUpdate((event) => {
-        const delta = event.translationX - lastTranslation;
-        lastTranslation = event.translationX;
-        detector.handleDragUpdate(delta, event.x);
-      })
-      .onEnd((event) => detector.handleDragEnd(flingVelocity(event.velocityX)));
-  }, [enabled, detector, testID]);
+  }, [controller, progress, direction, widthValue, width]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
@@ -174,13 +201,10 @@ export const Slidable = observer(function Slidable({ enabled, startActionPane, c
     <ControllerContext.Provider value={controller}>
       <MotionContext.Provider value={motion}>
         <ConfigurationContext.Provider value={configuration}>
-          {/* On the web the list keeps vertical scrolling, and a mouse drag selects no text. */}
-          <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
-            <View style={styles.row} onLayout={onLayout} testID={testID}>
-              {isStartActionPane && startActionPane ? <PaneStrip motion={motion}>{startActionPane}</PaneStrip> : null}
-              <Animated.View style={contentStyle}>{children}</Animated.View>
-            </View>
-          </GestureDetector>
+          <View style={styles.row} onLayout={measure ? onLayout : undefined} testID={testID}>
+            {isStartActionPane && startActionPane ? <PaneStrip motion={motion}>{startActionPane}</PaneStrip> : null}
+            <Animated.View style={contentStyle}>{children}</Animated.View>
+          </View>
         </ConfigurationContext.Provider>
       </MotionContext.Provider>
     </ControllerContext.Provider>

@@ -1,20 +1,20 @@
 // One item of the chat's message list: a notice, a spacer, or a bubble in a swipe row that uncovers
-// a reply button while the room runs, with the unread band above it when it carries the count. Own
-// bubbles end in their delivery mark; a failed one is sent again with a tap.
+// a reply button while the room runs (the list recognises the swipe), with the unread band above it
+// when it carries the count. Own bubbles end in their delivery mark; a failed one is sent again with
+// a tap.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CompoType, MessageStatus } from '@/app/data/enums';
 import type { Message } from '@/app/data/models/chat_models';
+import { deliveryMarkView, messageTextView, messageTimeView } from '@/app/widgets/chat/message_text';
 import { CustomIcon, IconName } from '@/app/widgets/custom_icon';
 import * as custom_modals from '@/app/widgets/modals/custom_modals';
 import { ActionPane, ScrollMotion } from '@/app/widgets/slidable/action_pane';
-import { Slidable } from '@/app/widgets/slidable/slidable';
-import { ChatTextWidget } from '@/app/widgets/texts/chat_text_widget';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { AppColors, argb, withOpacity } from '@/core/theme/colors';
-import { Caption0, Footnote } from '@/core/theme/theme_data';
+import { Caption0 } from '@/core/theme/theme_data';
 import { StandardSizes } from '@/core/values/size_utils';
 import { container } from '@/platform/container';
 import * as haptics from '@/platform/haptics';
@@ -25,29 +25,12 @@ import { ChatController } from '../chat_controller';
 
 import { SuperveruruzeMessage, SystemMessage, UnreadHeader } from './chat_notices';
 import { ReplyingMessage } from './replying_message';
+import { SwipeRow } from './swipe_rows';
 
 const ownBlue = argb(0xff7583ff);
-const messageText = { ...Footnote, fontSize: 15 };
 
 function chatOf(roomId: string): ChatController | undefined {
   return container.isRegistered(ChatController, roomId) ? container.find(ChatController, roomId) : undefined;
-}
-
-export interface MessageStatusIconProps {
-  readonly status: MessageStatus;
-  readonly color: string;
-}
-
-/** Sending: a timer; sent: a check; failed: a warning. */
-export function MessageStatusIcon({ status, color }: MessageStatusIconProps) {
-  let icon = IconName.check;
-  if (status === MessageStatus.sending) icon = IconName.timer;
-  if (status === MessageStatus.failed) icon = IconName.warning;
-  return (
-    <View style={styles.statusIcon} testID={`message-${status}`}>
-      <CustomIcon icon={icon} color={status === MessageStatus.failed ? AppColors.red : color} iconSize={StandardSizes.px16} />
-    </View>
-  );
 }
 
 export interface BubbleMessageProps {
@@ -56,6 +39,17 @@ export interface BubbleMessageProps {
   readonly onReply: () => void;
   readonly roomId: string;
   readonly displayName: string;
+}
+
+// One mention tap per room, so a bubble's text built once serves every row that draws it.
+const mentionTaps = new Map<string, (userId: string, usertag: string) => void>();
+function mentionTapOf(roomId: string): (userId: string, usertag: string) => void {
+  let tap = mentionTaps.get(roomId);
+  if (tap === undefined) {
+    tap = (userId, usertag) => void chatOf(roomId)?.openMention(userId, usertag);
+    mentionTaps.set(roomId, tap);
+  }
+  return tap;
 }
 
 export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, message, onReply, roomId, displayName }: BubbleMessageProps) {
@@ -71,42 +65,35 @@ export const BubbleMessage = observer(function BubbleMessage({ isAnonymous, mess
     custom_modals.showModalOptionsOneOneMessage(message.getRawAt, own, onReply, roomId);
   }, [message, own, onReply, roomId]);
   const onPress = useCallback(() => chatOf(roomId)?.resendMessage(message), [message, roomId]);
-  const onMention = useCallback((userId: string, usertag: string) => void chatOf(roomId)?.openMention(userId, usertag), [roomId]);
+  const onMention = mentionTapOf(roomId);
 
+  const line = (
+    <>
+      {messageTextView(message, light, onMention)}
+      <View style={styles.meta}>
+        {messageTimeView(message, light, onMention)}
+        {own ? deliveryMarkView(message.messageStatus) : null}
+      </View>
+    </>
+  );
+  // A bubble of one line of parts (no quote, no failure hint) is that line itself: a view less per row.
+  const alone = !message.reply && !failed;
   return (
-    <View style={[styles.bubbleRow, own ? styles.ownRow : styles.otherRow]}>
-      <Pressable
-        onLongPress={onLongPress}
-        onPress={failed ? onPress : undefined}
-        accessibilityHint={failed ? tr('chat.message_failed') : undefined}
-        style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, background]}
-        testID={own ? 'bubble-own' : 'bubble-other'}
-      >
-        {message.reply ? (
-          <ReplyingMessage insideBubble isAnonymous={isAnonymous} message={message.reply} displayName={displayName} onOpenProfile={onMention} />
-        ) : null}
-        <View style={styles.line}>
-          <View style={styles.text}>
-            <ChatTextWidget
-              text={message.content}
-              style={messageText}
-              color={light ? AppColors.white : AppColors.black}
-              maxLines={60}
-              enlargeSingleEmoji
-              onOpenProfile={onMention}
-              testID="message-text"
-            />
-          </View>
-          <View style={styles.meta}>
-            <NewTextWidget text={message.getFormattedAt} style={Caption0} color={light ? AppColors.lightGrey : AppColors.nearBlack} maxLines={1} />
-            {own ? <MessageStatusIcon status={message.messageStatus} color={withOpacity(AppColors.lightGrey, 0.8)} /> : null}
-          </View>
-        </View>
-        {failed ? (
-          <NewTextWidget text={tr('chat.message_failed')} style={Caption0} color={AppColors.white} maxLines={1} testID="message-failed-hint" />
-        ) : null}
-      </Pressable>
-    </View>
+    <Pressable
+      onLongPress={onLongPress}
+      onPress={failed ? onPress : undefined}
+      accessibilityHint={failed ? tr('chat.message_failed') : undefined}
+      style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, background, alone ? styles.line : null]}
+      testID={own ? 'bubble-own' : 'bubble-other'}
+    >
+      {message.reply ? (
+        <ReplyingMessage insideBubble isAnonymous={isAnonymous} message={message.reply} displayName={displayName} onOpenProfile={onMention} />
+      ) : null}
+      {alone ? line : <View style={styles.line}>{line}</View>}
+      {failed ? (
+        <NewTextWidget text={tr('chat.message_failed')} style={Caption0} color={AppColors.white} maxLines={1} testID="message-failed-hint" />
+      ) : null}
+    </Pressable>
   );
 });
 
@@ -146,18 +133,21 @@ export const MessageWidget = observer(function MessageWidget({ message, unreadCo
   }
   const withCount = unreadCount !== undefined && unreadCount >= 1;
   if (!withCount && message.getCompoType === CompoType.spacer) return <View style={styles.spacer} testID="message-spacer" />;
+  const pane = () => (
+    <ActionPane extentRatio={0.25} motion={<ScrollMotion />} onOpen={replyFromSwipe}>
+      <ReplyButton onPress={replyFromSwipe} />
+    </ActionPane>
+  );
   const row = (
-    <Slidable
+    <SwipeRow
+      message={message}
       enabled={isRunning}
+      pane={pane}
+      style={[styles.bubbleRow, message.getIsYours ? styles.ownRow : styles.otherRow]}
       testID={`message-row-${message.getRawAt}`}
-      startActionPane={
-        <ActionPane extentRatio={0.25} motion={<ScrollMotion />} onOpen={replyFromSwipe}>
-          <ReplyButton onPress={replyFromSwipe} />
-        </ActionPane>
-      }
     >
       <BubbleMessage isAnonymous={isAnonymous} message={message} onReply={replyFromSheet} roomId={roomId} displayName={displayName} />
-    </Slidable>
+    </SwipeRow>
   );
   // Only the row with the unread band needs a box around the two.
   if (!withCount) return row;
@@ -182,9 +172,7 @@ const styles = StyleSheet.create({
   ownBackground: { backgroundColor: withOpacity(ownBlue, 0.9) },
   anonymousBackground: { backgroundColor: AppColors.nearBlack },
   line: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
-  text: { flexShrink: 1 },
   meta: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  statusIcon: { paddingHorizontal: 2 },
   replyButton: { paddingLeft: 16, justifyContent: 'center' },
   replyCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.lightGrey, alignItems: 'center', justifyContent: 'center' },
 });
