@@ -113,14 +113,14 @@ export const PostWidget = observer(function PostWidget({ post, decoration, navig
     [controller],
   );
   return (
-    <View ref={detector} collapsable={false} testID="post-widget">
-      <AddToCounterAnimation
-        child={<PostCard controller={controller} navigation={navigationService} decoration={decoration} />}
-        onVeruruzesRunner={takeFire}
-        onCoinsRunner={takeCoins}
-        jumpOptions={jumpOptions}
-      />
-    </View>
+    <AddToCounterAnimation
+      viewRef={detector}
+      testID="post-widget"
+      child={<PostCard controller={controller} navigation={navigationService} decoration={decoration} />}
+      onVeruruzesRunner={takeFire}
+      onCoinsRunner={takeCoins}
+      jumpOptions={jumpOptions}
+    />
   );
 });
 
