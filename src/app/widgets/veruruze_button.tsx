@@ -2,7 +2,7 @@
 // tapping, a strip where the viewer's marker races the anonymous markers of the users ranked ahead.
 // It keeps no state but whether the strip was drawn yet: the card draws it again with fresh values.
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AnonRankUser } from '@/app/data/models/post_models';
@@ -74,6 +74,8 @@ export interface VeruruzeButtonProps {
    * a transition; a list that shows another item in this button draws the other total at once.
    */
   readonly itemKey?: string;
+  /** Where the button stands in its parent. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** The totals a pill drew last, and of what. */
@@ -93,13 +95,13 @@ export function pillTransitionRuns(last: PillDrawn, next: PillDrawn): boolean {
 
 const pillTransition = LinearTransition.duration(500);
 
-export function VeruruzeButton({ total, pendingTaps, ownCount, usersAhead, rank, onTap, itemKey }: VeruruzeButtonProps) {
+export function VeruruzeButton({ total, pendingTaps, ownCount, usersAhead, rank, onTap, itemKey, style }: VeruruzeButtonProps) {
   // The strip is drawn from the viewer's first tap on: until then it would only be an invisible
   // part of every card in a list.
   const [stripShown, setStripShown] = useState(pendingTaps >= 1);
   if (pendingTaps >= 1 && !stripShown) setStripShown(true);
   return (
-    <View style={styles.stack} pointerEvents="box-none" testID="veruruze-button">
+    <View style={[styles.stack, style]} pointerEvents="box-none" testID="veruruze-button">
       {stripShown ? <Strip pendingTaps={pendingTaps} ownCount={ownCount} usersAhead={usersAhead} rank={rank} /> : null}
       <CounterPill total={total} itemKey={itemKey} onTap={onTap} />
     </View>

@@ -3,7 +3,7 @@
 // column, which give way to the super-reaction panel; and, over all of it, the moderation cover.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { type GestureResponderEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@/app/data/models/post_models';
@@ -69,7 +69,7 @@ interface PhotoProps {
   readonly height: number;
 }
 
-const Photo = observer(function Photo({ controller, navigation, url, usertag, width, height }: PhotoProps) {
+const Photo = memo(function Photo({ controller, navigation, url, usertag, width, height }: PhotoProps) {
   const onTouch = useCallback(
     (event: GestureResponderEvent) => {
       tutorialSeen(navigation);
@@ -98,17 +98,16 @@ const CounterPill = observer(function CounterPill({ controller }: { readonly con
     if (controller.post.getUser.getIsCurrentUser) void controller.openComments(false, REACTORS_TAB);
   }, [controller]);
   return (
-    <View style={styles.pill} pointerEvents="box-none">
-      <VeruruzeButton
-        itemKey={post.id}
-        total={post.veruruzesCount}
-        pendingTaps={controller.pendingTaps}
-        ownCount={post.userVeruruzesCount}
-        usersAhead={ranking.usersAhead}
-        rank={ranking.getRank}
-        onTap={onTap}
-      />
-    </View>
+    <VeruruzeButton
+      style={styles.pill}
+      itemKey={post.id}
+      total={post.veruruzesCount}
+      pendingTaps={controller.pendingTaps}
+      ownCount={post.userVeruruzesCount}
+      usersAhead={ranking.usersAhead}
+      rank={ranking.getRank}
+      onTap={onTap}
+    />
   );
 });
 
