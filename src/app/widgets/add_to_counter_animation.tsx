@@ -3,7 +3,7 @@
 // and calls them as often as it likes; every call flies its own element on its own timing.
 import { action, type IObservableArray, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -299,6 +299,9 @@ export interface AddToCounterAnimationProps {
   /** Receives `runCoinsAnimation` once, right after. */
   readonly onCoinsRunner: (runner: CoinsRunner) => void;
   readonly jumpOptions: JumpAnimationOptions;
+  /** The overlay's outer view, which holds the child and what flies over it. */
+  readonly viewRef?: Ref<View>;
+  readonly testID?: string;
 }
 
 export const AddToCounterAnimation = observer(function AddToCounterAnimation({
@@ -306,6 +309,8 @@ export const AddToCounterAnimation = observer(function AddToCounterAnimation({
   onVeruruzesRunner,
   onCoinsRunner,
   jumpOptions,
+  viewRef,
+  testID,
 }: AddToCounterAnimationProps) {
   const options = useRef(jumpOptions);
   useEffect(() => {
@@ -321,14 +326,18 @@ export const AddToCounterAnimation = observer(function AddToCounterAnimation({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
+  // The layer is there only while something flies: a card in a list mostly has nothing over it.
+  const flying = state.entries.some((entry) => entry.visible);
   return (
-    <View>
+    <View ref={viewRef} collapsable={false} testID={testID}>
       {child}
-      <View style={styles.layer} pointerEvents="box-none">
-        {state.entries.map((entry, index) => (
-          <FlyingEntry key={index} entry={entry} index={index} />
-        ))}
-      </View>
+      {flying ? (
+        <View style={styles.layer} pointerEvents="box-none">
+          {state.entries.map((entry, index) => (
+            <FlyingEntry key={index} entry={entry} index={index} />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 });

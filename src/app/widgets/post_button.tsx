@@ -1,6 +1,6 @@
 // The action buttons of the post card (an icon with a soft shadow over a white label), and the
 // soft shadow itself, which follows the shape of what it shades rather than its box.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { CustomIcon, type IconName } from '@/app/widgets/custom_icon';
@@ -72,7 +72,8 @@ export interface PostButtonProps {
   readonly testID?: string;
 }
 
-export function PostButton({ icon, iconView, highlighted, text, textStyle, onTap, testID }: PostButtonProps) {
+// Drawn again only when its props change: a card shown another post keeps the buttons that stay.
+export const PostButton = memo(function PostButton({ icon, iconView, highlighted, text, textStyle, onTap, testID }: PostButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -94,4 +95,4 @@ export function PostButton({ icon, iconView, highlighted, text, textStyle, onTap
       <NewTextWidget text={text} style={textStyle} color={AppColors.white} textAlign="center" maxLines={3} />
     </Pressable>
   );
-}
+});

@@ -63,6 +63,20 @@ describe('VeruruzeButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a new total of the same post runs the width transition', 'p1', 1300, true],
+    ['another post shown in the button draws its total at once', 'p2', 1300, false],
+    ['another post with the same total draws at once too', 'p2', 1234, false],
+    ['a draw of the same total runs none', 'p1', 1234, false],
+  ])('%s', async (_name, itemKey, total, runs) => {
+    // A transition is measured in the browser before and after the draw, and a re-used card would fly the pill from its old place.
+    const pillBox = () => screen.getByTestId('veruruze-pill').children[0] as unknown as { props: { layout?: unknown } };
+    await render(<VeruruzeButton {...props} itemKey="p1" />);
+    expect(pillBox().props.layout).toBeUndefined();
+    await screen.rerender(<VeruruzeButton {...props} itemKey={itemKey} total={total} />);
+    expect(pillBox().props.layout !== undefined).toBe(runs);
+  });
+
   test('the strip is hidden without pending taps, fades in over 300 ms with the first and out when they are sent', async () => {
     await render(<VeruruzeButton {...props} />);
     expect(screen.queryByTestId('veruruze-strip')).toBeNull();

@@ -2,7 +2,7 @@
 // tapping, a strip where the viewer's marker races the anonymous markers of the users ranked ahead.
 // It keeps no state but whether the strip was drawn yet: the card draws it again with fresh values.
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AnonRankUser } from '@/app/data/models/post_models';
@@ -69,17 +69,41 @@ export interface VeruruzeButtonProps {
   /** The viewer's place, from 1. */
   readonly rank: number;
   readonly onTap: () => void;
+  /**
+   * What the counts belong to (a post): the pill's width follows a new total of the same item with
+   * a transition; a list that shows another item in this button draws the other total at once.
+   */
+  readonly itemKey?: string;
+  /** Where the button stands in its parent. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
-export function VeruruzeButton({ total, pendingTaps, ownCount, usersAhead, rank, onTap }: VeruruzeButtonProps) {
+/** The totals a pill drew last, and of what. */
+export interface PillDrawn {
+  readonly total: number;
+  readonly itemKey: string | undefined;
+}
+
+/**
+ * Whether drawing `next` after `last` runs the pill's layout transition: only a new total of the same
+ * item. The browser measures the pill before and after every render that carries one, which a list
+ * that re-uses its cards would pay at each card, and would fly the pill from the card's old place.
+ */
+export function pillTransitionRuns(last: PillDrawn, next: PillDrawn): boolean {
+  return last.itemKey === next.itemKey && last.total !== next.total;
+}
+
+const pillTransition = LinearTransition.duration(500);
+
+export function VeruruzeButton({ total, pendingTaps, ownCount, usersAhead, rank, onTap, itemKey, style }: VeruruzeButtonProps) {
   // The strip is drawn from the viewer's first tap on: until then it would only be an invisible
   // part of every card in a list.
   const [stripShown, setStripShown] = useState(pendingTaps >= 1);
   if (pendingTaps >= 1 && !stripShown) setStripShown(true);
   return (
-    <View style={styles.stack} pointerEvents="box-none" testID="veruruze-button">
+    <View style={[styles.stack, style]} pointerEvents="box-none" testID="veruruze-button">
       {stripShown ? <Strip pendingTaps={pendingTaps} ownCount={ownCount} usersAhead={usersAhead} rank={rank} /> : null}
-      <CounterPill total={total} onTap={onTap} />
+      <CounterPill total={total} itemKey={itemKey} onTap={onTap} />
     </View>
   );
 }
@@ -114,7 +138,13 @@ function Strip({ pendingTaps, ownCount, usersAhead, rank }: StripProps) {
   );
 }
 
-function CounterPill({ total, onTap }: { readonly total: number; readonly onTap: () => void }) {
+function CounterPill({ total, itemKey, onTap }: { readonly total: number; readonly itemKey: string | undefined; readonly onTap: () => void }) {
+  // The last total drawn, and whether the change to it runs the transition.
+  const [drawn, setDrawn] = useState({ total, itemKey, transition: false });
+  if (drawn.total !== total || drawn.itemKey !== itemKey) {
+    setDrawn({ total, itemKey, transition: pillTransitionRuns(drawn, { total, itemKey }) });
+  }
+  const transition = drawn.transition ? pillTransition : undefined;
   return (
     <Pressable
       onPress={onTap}
@@ -123,14 +153,11 @@ function CounterPill({ total, onTap }: { readonly total: number; readonly onTap:
       style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressed : undefined)}
       testID="veruruze-pill"
     >
-      <Animated.View layout={LinearTransition.duration(500)} style={styles.pill}>
+      <Animated.View layout={transition} style={styles.pill}>
         <View style={styles.pillTotal}>
           <NewTextWidget text={helpers.formatCompactCounter(total)} style={Footnote2} color={AppColors.black} textAlign="right" maxLines={1} />
         </View>
-        <View style={styles.gap2} />
-        <View style={styles.raised}>
-          <CustomEmojiView emoji={Emojis.quelva_s} size={StandardSizes.px20} />
-        </View>
+        {pillEmoji}
       </Animated.View>
     </Pressable>
   );
@@ -251,6 +278,7 @@ const styles = StyleSheet.create({
   },
   pillTotal: { minWidth: 30, paddingVertical: 6 },
   raised: { transform: [{ translateY: -1 }] },
+  pillEmoji: { marginLeft: 2 },
   gap2: { width: 2 },
   gap4: { width: 4 },
   gap8: { height: 8 },
@@ -291,3 +319,10 @@ const styles = StyleSheet.create({
   ownCountLeader: { borderColor: argb(0xffffa800) },
   ownCountInner: { paddingLeft: 4 },
 });
+
+// The same element at every draw: React skips it when the total changes.
+const pillEmoji = (
+  <View style={[styles.raised, styles.pillEmoji]}>
+    <CustomEmojiView emoji={Emojis.quelva_s} size={StandardSizes.px20} />
+  </View>
+);

@@ -43,19 +43,18 @@ export function UserAvatar({
   const side = SizeExtension.size(size);
   // An empty object key is no picture either: nothing to ask the content host for.
   const url = user.objectKey ? user.getUrlProfileImage(AVATAR_PICTURE_SIDE, AVATAR_PICTURE_SIDE) : '';
+  // The picture's frame takes the avatar's side: no box of its own around it.
   const picture = (
-    <View style={{ width: side, height: side }}>
-      <CustomImageView
-        url={url}
-        width={side}
-        height={side}
-        fit={BoxFit.cover}
-        radius={200}
-        placeholderType={PlaceholderType.transparentImage}
-        errorWidget={<Fallback user={user} />}
-        border={borderColor === undefined ? undefined : { color: borderColor, width: borderWidth }}
-      />
-    </View>
+    <CustomImageView
+      url={url}
+      width={side}
+      height={side}
+      fit={BoxFit.cover}
+      radius={200}
+      placeholderType={PlaceholderType.transparentImage}
+      errorWidget={<Fallback user={user} />}
+      border={borderColor === undefined ? undefined : { color: borderColor, width: borderWidth }}
+    />
   );
   // Only an avatar that opens something takes the tap, so a row it sits in still gets the others.
   if (!tapToProfile || user.id === '') return <View testID={testID}>{picture}</View>;

@@ -77,7 +77,7 @@ async function showCards(user: string, wanted: Shown[]): Promise<void> {
 const cards = () => screen.getAllByTestId('post-card', { includeHiddenElements: true });
 const card = (index = 0) => within(cards()[index]);
 const touchPhoto = (index = 0, at = { locationX: 10, locationY: 20 }) =>
-  fireEvent(card(index).getByTestId('post-photo'), 'pressIn', { nativeEvent: at });
+  fireEvent(card(index).getByTestId('post-photo'), 'responderGrant', { nativeEvent: at });
 const pillTotal = (index = 0) => card(index).getByTestId('veruruze-pill');
 const topRoute = () => router.routes[router.routes.length - 1];
 

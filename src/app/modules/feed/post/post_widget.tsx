@@ -76,10 +76,10 @@ const PostCard = observer(function PostCard({
   readonly navigation: NavigationService;
   readonly decoration: ViewStyle | undefined;
 }) {
+  const postOf = useCallback(() => controller.post, [controller]);
   return (
     <View style={[styles.card, decoration ?? styles.plain]} testID="post-card">
-      <PostAuthorRow post={controller.post} />
-      <View style={styles.gap} />
+      <PostAuthorRow post={controller.post} postOf={postOf} />
       <PostPhotoArea controller={controller} navigation={navigation} />
       <PostBottomRow controller={controller} />
     </View>
@@ -113,19 +113,18 @@ export const PostWidget = observer(function PostWidget({ post, decoration, navig
     [controller],
   );
   return (
-    <View ref={detector} collapsable={false} testID="post-widget">
-      <AddToCounterAnimation
-        child={<PostCard controller={controller} navigation={navigationService} decoration={decoration} />}
-        onVeruruzesRunner={takeFire}
-        onCoinsRunner={takeCoins}
-        jumpOptions={jumpOptions}
-      />
-    </View>
+    <AddToCounterAnimation
+      viewRef={detector}
+      testID="post-widget"
+      child={<PostCard controller={controller} navigation={navigationService} decoration={decoration} />}
+      onVeruruzesRunner={takeFire}
+      onCoinsRunner={takeCoins}
+      jumpOptions={jumpOptions}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   card: { paddingTop: 12 },
   plain: { backgroundColor: AppColors.white, overflow: 'hidden' },
-  gap: { height: 8 },
 });

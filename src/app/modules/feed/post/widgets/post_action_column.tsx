@@ -30,17 +30,21 @@ const FollowButton = observer(function FollowButton({ controller }: { readonly c
   const { label, canFollow } = followButtonState(author.getIsCurrentUser, controller.followStatus);
   const follow = useCallback(() => void controller.switchFollowUser(), [controller]);
   // Where the button does not follow, the avatar opens the author's profile.
-  const avatar = (
+  const picture = (
+    <UserAvatar user={author} size={StandardSizes.px34} borderColor={AppColors.white} borderWidth={1} tapToProfile={!canFollow} />
+  );
+  // Only the add mark needs a box to lie over the picture.
+  const avatar = canFollow ? (
     <View style={styles.avatar}>
-      <UserAvatar user={author} size={StandardSizes.px34} borderColor={AppColors.white} borderWidth={1} tapToProfile={!canFollow} />
-      {canFollow ? (
-        <View pointerEvents="none" style={styles.avatarCover} testID="post-follow-add">
-          <SimpleShadow offset={{ dx: 0, dy: 1 }} opacity={0.25} sigma={1.5} color={AppColors.black}>
-            <CustomIcon icon={IconName.add_medium} iconSize={StandardSizes.px16} color={AppColors.white} fit={BoxFit.scaleDown} />
-          </SimpleShadow>
-        </View>
-      ) : null}
+      {picture}
+      <View pointerEvents="none" style={styles.avatarCover} testID="post-follow-add">
+        <SimpleShadow offset={{ dx: 0, dy: 1 }} opacity={0.25} sigma={1.5} color={AppColors.black}>
+          <CustomIcon icon={IconName.add_medium} iconSize={StandardSizes.px16} color={AppColors.white} fit={BoxFit.scaleDown} />
+        </SimpleShadow>
+      </View>
     </View>
+  ) : (
+    picture
   );
   return (
     <PostButton

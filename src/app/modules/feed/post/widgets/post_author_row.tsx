@@ -1,5 +1,6 @@
 // The post card's top row: the author's avatar and user tag (both open the profile), the post's
 // tags, the subtitle under them, and the dots that open the post's options.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/app/data/models/post_models';
@@ -18,7 +19,25 @@ import * as post_tag_widget from '../post_tag_widget';
 
 const faded = withOpacity(AppColors.darkGrey, 0.7);
 
-export function PostAuthorRow({ post }: { readonly post: Post }) {
+/**
+ * The dots, the same for every post: they read the card's post at the tap, so that a list showing
+ * another post in the card does not draw them again.
+ */
+const OptionsButton = memo(function OptionsButton({ postOf }: { readonly postOf: () => Post }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label={tr('accessibility.post_options')}
+      onPress={() => custom_modals.showModalOptionsPost(postOf())}
+      style={styles.options}
+      testID="post-options"
+    >
+      <CustomIcon icon={IconName.dots_vertical} iconSize={StandardSizes.px18} color={faded} fit={BoxFit.scaleDown} />
+    </Pressable>
+  );
+});
+
+export function PostAuthorRow({ post, postOf }: { readonly post: Post; readonly postOf: () => Post }) {
   const author = post.getUser;
   const subtitle = post.subtitle ?? '';
   // Room above and below the subtitle only under tags, on a post outside the highlights.
@@ -26,7 +45,6 @@ export function PostAuthorRow({ post }: { readonly post: Post }) {
   return (
     <View style={styles.row} testID="post-author-row">
       <UserAvatar user={author} size={StandardSizes.px32} tapToProfile testID="post-author-avatar" />
-      <View style={styles.gap} />
       <View style={styles.middle}>
         <View style={styles.tagLine}>
           <Pressable
@@ -45,23 +63,14 @@ export function PostAuthorRow({ post }: { readonly post: Post }) {
           </View>
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        aria-label={tr('accessibility.post_options')}
-        onPress={() => custom_modals.showModalOptionsPost(post)}
-        style={styles.options}
-        testID="post-options"
-      >
-        <CustomIcon icon={IconName.dots_vertical} iconSize={StandardSizes.px18} color={faded} fit={BoxFit.scaleDown} />
-      </Pressable>
+      <OptionsButton postOf={postOf} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  gap: { width: 8 },
-  middle: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 8 },
+  middle: { flex: 1, marginLeft: 8 },
   tagLine: { flexDirection: 'row', alignItems: 'center' },
   usertag: { flexShrink: 1 },
   subtitleSpaced: { paddingVertical: 2 },

@@ -2,7 +2,7 @@
 // comments, and the comment entry that opens them ready to type. Hidden while the card's comments
 // sheet is open.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserPreview } from '@/app/data/models/user_models';
@@ -20,6 +20,7 @@ import type { PostController } from '../post_controller';
 
 const usertagStyle = { ...Footnote2, fontWeight: '600' as const, color: AppColors.black };
 const captionStyle = { ...Footnote, fontWeight: '400' as const, color: AppColors.black };
+const entryTextStyle = { ...Footnote, marginLeft: 7 };
 
 /** The author's tag, a blank, and the caption with its mentions. */
 export function captionSpan(usertag: string, caption: string): TextSpan {
@@ -28,20 +29,32 @@ export function captionSpan(usertag: string, caption: string): TextSpan {
   };
 }
 
+/** The entry that opens the comments ready to type: the viewer's own, the same on every post. */
+const CommentEntry = observer(function CommentEntry({ controller }: { readonly controller: PostController }) {
+  const openInput = useCallback(() => void controller.openComments(true), [controller]);
+  return (
+    <Pressable accessibilityRole="button" onPress={openInput} style={styles.entry} testID="post-comment-entry">
+      <UserAvatar user={UserPreview.fromAuthSession()} size={StandardSizes.px24} />
+      <NewTextWidget text={tr('comments.add')} style={entryTextStyle} color={withOpacity(AppColors.darkGrey, 0.7)} maxLines={1} />
+    </Pressable>
+  );
+});
+
 export const PostBottomRow = observer(function PostBottomRow({ controller }: { readonly controller: PostController }) {
   const { width } = useWindowDimensions();
   const openList = useCallback(() => void controller.openComments(), [controller]);
-  const openInput = useCallback(() => void controller.openComments(true), [controller]);
   const post = controller.post;
   useEffect(() => comment_counts.follow(post.id, post), [post]);
-  if (controller.commentsOpen) return null;
   const caption = post.caption ?? '';
+  const usertag = post.getUser.usertag ?? '';
+  const span = useMemo(() => (caption === '' ? undefined : captionSpan(usertag, caption)), [usertag, caption]);
+  if (controller.commentsOpen) return null;
   const count = post.commentsCount;
   return (
     <View style={[styles.row, { width }]} testID="post-bottom-row">
-      {caption === '' ? null : (
+      {span === undefined ? null : (
         <View style={styles.caption}>
-          <RichTextWidget span={captionSpan(post.getUser.usertag ?? '', caption)} maxLines={5} testID="post-caption" />
+          <RichTextWidget span={span} maxLines={5} testID="post-caption" />
         </View>
       )}
       {count >= 1 ? (
@@ -55,11 +68,7 @@ export const PostBottomRow = observer(function PostBottomRow({ controller }: { r
           />
         </Pressable>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={openInput} style={styles.entry} testID="post-comment-entry">
-        <UserAvatar user={UserPreview.fromAuthSession()} size={StandardSizes.px24} />
-        <View style={styles.entryGap} />
-        <NewTextWidget text={tr('comments.add')} style={Footnote} color={withOpacity(AppColors.darkGrey, 0.7)} maxLines={1} />
-      </Pressable>
+      <CommentEntry controller={controller} />
     </View>
   );
 });
@@ -69,5 +78,4 @@ const styles = StyleSheet.create({
   caption: { paddingTop: 2, paddingBottom: 6 },
   count: { paddingVertical: 2 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  entryGap: { width: 7 },
 });

@@ -3,8 +3,8 @@
 // column, which give way to the super-reaction panel; and, over all of it, the moderation cover.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { type GestureResponderEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@/app/data/models/post_models';
 import type { NavigationService } from '@/app/data/services/navigation_service';
@@ -28,9 +28,10 @@ import { TapTutorial } from './tap_tutorial';
 export const TUTORIAL_SEEN_KEY = 'tutoSeenQuelva';
 const CLOSE_PADDING = Object.freeze({ right: 8, bottom: 22 });
 const DELETE_SIZE = Object.freeze({ width: 150, height: 47 });
-// The web's Pressable starts a press 50 ms after the touch unless told otherwise, and a tap quicker
-// than that never counts when there is no onPress; React Native's types do not name the prop.
-const pressAtOnce: object = Object.freeze({ delayPressIn: 0 });
+// The photo takes every touch at once, where it lands. A plain responder rather than a Pressable: a
+// Pressable draws itself again each time a pointer passes over it, which a list scrolled under a
+// still mouse pays twice per card.
+const takeTouch = () => true;
 
 /**
  * The photo's height on a screen `screenHeight` tall: 0.65 of it, less room for the comment entry
@@ -68,8 +69,8 @@ interface PhotoProps {
   readonly height: number;
 }
 
-const Photo = observer(function Photo({ controller, navigation, url, usertag, width, height }: PhotoProps) {
-  const onPressIn = useCallback(
+const Photo = memo(function Photo({ controller, navigation, url, usertag, width, height }: PhotoProps) {
+  const onTouch = useCallback(
     (event: GestureResponderEvent) => {
       tutorialSeen(navigation);
       controller.tapVeruruze({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
@@ -77,15 +78,15 @@ const Photo = observer(function Photo({ controller, navigation, url, usertag, wi
     [controller, navigation],
   );
   return (
-    <Pressable
-      {...pressAtOnce}
-      onPressIn={onPressIn}
+    <View
+      onStartShouldSetResponder={takeTouch}
+      onResponderGrant={onTouch}
       aria-label={trParams('accessibility.post_photo', { name: usertag })}
       style={styles.fill}
       testID="post-photo"
     >
       <CustomImageView url={url} width={width} height={height} fit={BoxFit.cover} />
-    </Pressable>
+    </View>
   );
 });
 
@@ -97,16 +98,16 @@ const CounterPill = observer(function CounterPill({ controller }: { readonly con
     if (controller.post.getUser.getIsCurrentUser) void controller.openComments(false, REACTORS_TAB);
   }, [controller]);
   return (
-    <View style={styles.pill} pointerEvents="box-none">
-      <VeruruzeButton
-        total={post.veruruzesCount}
-        pendingTaps={controller.pendingTaps}
-        ownCount={post.userVeruruzesCount}
-        usersAhead={ranking.usersAhead}
-        rank={ranking.getRank}
-        onTap={onTap}
-      />
-    </View>
+    <VeruruzeButton
+      style={styles.pill}
+      itemKey={post.id}
+      total={post.veruruzesCount}
+      pendingTaps={controller.pendingTaps}
+      ownCount={post.userVeruruzesCount}
+      usersAhead={ranking.usersAhead}
+      rank={ranking.getRank}
+      onTap={onTap}
+    />
   );
 });
 
