@@ -4,6 +4,7 @@
 require('react-native-reanimated').setUpTests();
 require('./debug_console').captureDebugLines();
 require('./console_guard').guardConsole();
+require('./page_settled').trackAnimations();
 // `findBy…` and `waitFor` wait for a state, not a while: the limit only catches a state that never
 // comes, well above what a busy machine needs (under fake timers it is fake time, stepped per turn).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

@@ -16,6 +16,7 @@ import type { LoggedRequest, NextCallRule } from '@devserver/control';
 import { type StandIn, startServer } from '@devserver/server';
 import { installRealFetch, type RealFetch } from '@devserver/testing';
 import { debugLines } from '@test/debug_console';
+import { lazyPagesDrawn } from '@test/page_settled';
 
 import { fakeDevice } from './device';
 
@@ -86,7 +87,13 @@ export function createDataLayer(): DataLayer {
     return running;
   };
 
-  const control = (path: string, body?: unknown) =>
+  // A test reaches the stand-in between its steps: what the app still draws on its own (a card
+  // entering, a tab's ring) ends inside act first, not during the call.
+  const control = async (path: string, body?: unknown) => {
+    await lazyPagesDrawn();
+    return controlNow(path, body);
+  };
+  const controlNow = (path: string, body?: unknown) =>
     started().fetch(`${started().server.url}/__control/${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -172,6 +179,7 @@ export function createDataLayer(): DataLayer {
       };
     },
     async requests(path) {
+      await lazyPagesDrawn();
       const query = path ? `?path=${encodeURIComponent(path)}` : '';
       const res = await started().fetch(`${started().server.url}/__control/requests${query}`);
       return ((await res.json()) as { requests: LoggedRequest[] }).requests;
