@@ -3,6 +3,8 @@
 // (a tab's ring, a list's shade). Kept apart from `render.tsx` so that the set-up can run it after
 // every fired event without loading the app.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { setImmediate as realImmediate } from 'node:timers';
+
 import { act } from 'react';
 
 type Navigator = typeof import('@/platform/navigator');
@@ -67,11 +69,51 @@ export async function lazyPagesDrawn(): Promise<void> {
   }
 }
 
-/** `fire` followed by the app's own work after it, as a test's step. */
+/** True while a call the app made is on its way and not kept waiting by the stand-in; nothing without one. */
+let callsInFlight: () => boolean = () => false;
+
+/** Tells the steps which calls to wait for: a test file's stand-in does, when it starts. */
+export function followCalls(inFlight: (() => boolean) | undefined): void {
+  callsInFlight = inFlight ?? (() => false);
+}
+
+// Node's own turns, real under any fake timers: a call to the stand-in in this process travels on them.
+const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
+/** Far more of Node's turns than a call to the stand-in in this process takes to go and come back. */
+const MAX_TURNS = 5000;
+
+/**
+ * Lets the calls the app made be answered and drawn, inside act, in Node's turns (the fake clock
+ * stays where it is). A call the stand-in holds or slows stays on its way, and so does one that
+ * waits for the fake clock.
+ */
+export async function callsAnswered(): Promise<void> {
+  await act(async () => {
+    for (let turns = 0; turns < MAX_TURNS && callsInFlight(); turns++) await turn();
+    for (let turns = 0; turns < 20; turns++) await turn();
+  });
+}
+
+/**
+ * `fire` followed by the app's own work after it, as a test's step: pages, cards and animations,
+ * and the calls it made answered and drawn. All in one act, so that an answer landing as the
+ * event's own act ends still lands inside one.
+ */
 export function settledStep<A extends unknown[], R>(fire: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
   return async (...args) => {
-    const result = await fire(...args);
-    await lazyPagesDrawn();
-    return result;
+    let result: R | undefined;
+    await act(async () => {
+      result = await fire(...args);
+      const navigator = require('@/platform/navigator') as Navigator;
+      const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
+      for (let turns = 0; turns < MAX_TURNS; turns++) {
+        if (navigator.lazyLoadsPending()) await navigator.lazyLoadsSettled();
+        else if (moving()) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
+        else if (callsInFlight()) await turn();
+        else break;
+      }
+      for (let turns = 0; turns < 20; turns++) await turn();
+    });
+    return result as R;
   };
 }
