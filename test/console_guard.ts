@@ -13,6 +13,8 @@ interface Expected {
 
 let expected: Expected[] = [];
 let unexpected: string[] = [];
+/** True from a test's check on: a line then comes from the teardown, and fails the next check. */
+let checked = false;
 
 /**
  * Lines no test can avoid: React warns about `findNodeHandle` under StrictMode, and under StrictMode
@@ -59,7 +61,8 @@ function guard(kind: Kind): void {
       return;
     }
     if (unavoidable(kind, text, stackHere())) return;
-    unexpected.push(`console.${kind}: ${text}`);
+    const during = expect.getState().currentTestName;
+    unexpected.push(`console.${kind}${checked && during ? ` after "${during}" ended` : ''}: ${text}`);
     print(...args);
   };
 }
@@ -68,11 +71,7 @@ function guard(kind: Kind): void {
 export function guardConsole(): void {
   guard('error');
   guard('warn');
-  beforeEach(() => {
-    expected = [];
-    unexpected = [];
-  });
-  afterEach(() => {
+  const check = () => {
     const lines = unexpected;
     const missing = expected.filter((entry) => entry.seen.length === 0);
     unexpected = [];
@@ -82,5 +81,15 @@ export function guardConsole(): void {
       ...missing.map((entry) => `expected a console.${entry.kind} matching ${entry.pattern}, none came`),
     ];
     if (faults.length > 0) throw new Error(faults.join('\n'));
+  };
+  // What the previous test's teardown printed fails the next test, or the file after the last one.
+  beforeEach(() => {
+    checked = false;
+    check();
   });
+  afterEach(() => {
+    checked = true;
+    check();
+  });
+  afterAll(check);
 }

@@ -88,10 +88,22 @@ const MAX_TURNS = 5000;
  * waits for the fake clock.
  */
 export async function callsAnswered(): Promise<void> {
+  await act(() => answers());
+}
+
+async function answers(): Promise<void> {
+  for (let turns = 0; turns < MAX_TURNS && callsInFlight(); turns++) await turn();
+  for (let turns = 0; turns < 20; turns++) await turn();
+}
+
+/** Runs `step` (a held call let go, say) and lets the calls it sets off be answered and drawn, all in one act. */
+export async function answeredStep<R>(step: () => Promise<R>): Promise<R> {
+  let result: R | undefined;
   await act(async () => {
-    for (let turns = 0; turns < MAX_TURNS && callsInFlight(); turns++) await turn();
-    for (let turns = 0; turns < 20; turns++) await turn();
+    result = await step();
+    await answers();
   });
+  return result as R;
 }
 
 /**

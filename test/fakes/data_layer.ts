@@ -16,7 +16,7 @@ import type { LoggedRequest, NextCallRule } from '@devserver/control';
 import { type StandIn, startServer } from '@devserver/server';
 import { installRealFetch, type RealFetch } from '@devserver/testing';
 import { debugLines } from '@test/debug_console';
-import { lazyPagesDrawn } from '@test/page_settled';
+import { answeredStep, lazyPagesDrawn } from '@test/page_settled';
 
 import { fakeDevice } from './device';
 
@@ -187,7 +187,10 @@ export function createDataLayer(): DataLayer {
           while ((await heldCount()) < count);
         },
         async release() {
-          await layer.control('release', { path, method, query });
+          // The calls let go are answered and drawn inside act, as after a tap.
+          await lazyPagesDrawn();
+          const res = await answeredStep(() => controlNow('release', { path, method, query }));
+          if (!res.ok) throw new Error(`control release refused: ${await res.text()}`);
         },
       };
     },
