@@ -11,6 +11,14 @@ type Navigator = typeof import('@/platform/navigator');
 
 const fakeClock = () => 'clock' in setTimeout;
 
+// Node's own turns, real under any fake timers: a call to the stand-in in this process travels on them.
+const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
+/** Far more of Node's turns than a call to the stand-in in this process takes to go and come back. */
+const MAX_TURNS = 5000;
+
+type Pictures = typeof import('@/platform/picture');
+const pictures = () => require('@/platform/picture') as Pictures;
+
 /** The JS-driven animations running now; a native-driven one draws nothing under jest. */
 let animating = 0;
 let animationsOver: (() => void)[] = [];
@@ -61,10 +69,13 @@ export async function lazyPagesDrawn(): Promise<void> {
   // Loaded when first asked for: a test of a lone widget never loads the navigator.
   const navigator = require('@/platform/navigator') as Navigator;
   const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
-  while (navigator.lazyLoadsPending() || moving()) {
+  const downloading = () => pictures().pictureDownloadsPending();
+  // A page drawn at the end of an act starts its pictures then: each round looks again.
+  while (navigator.lazyLoadsPending() || moving() || downloading()) {
     await act(async () => {
       await navigator.lazyLoadsSettled();
       if (moving()) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
+      for (let turns = 0; turns < MAX_TURNS && downloading(); turns++) await turn();
     });
   }
 }
@@ -77,14 +88,10 @@ export function followCalls(inFlight: (() => boolean) | undefined): void {
   callsInFlight = inFlight ?? (() => false);
 }
 
-// Node's own turns, real under any fake timers: a call to the stand-in in this process travels on them.
-const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
-/** Far more of Node's turns than a call to the stand-in in this process takes to go and come back. */
-const MAX_TURNS = 5000;
 
 /**
- * Lets the calls the app made be answered and drawn, inside act, in Node's turns (the fake clock
- * stays where it is). A call the stand-in holds or slows stays on its way, and so does one that
+ * Lets the calls the app made be answered and drawn, and the pictures it asked for arrive, inside
+ * act, in Node's turns (the fake clock stays where it is). A call the stand-in holds or slows stays on its way, and so does one that
  * waits for the fake clock.
  */
 export async function callsAnswered(): Promise<void> {
@@ -92,7 +99,7 @@ export async function callsAnswered(): Promise<void> {
 }
 
 async function answers(): Promise<void> {
-  for (let turns = 0; turns < MAX_TURNS && callsInFlight(); turns++) await turn();
+  for (let turns = 0; turns < MAX_TURNS && (callsInFlight() || pictures().pictureDownloadsPending()); turns++) await turn();
   for (let turns = 0; turns < 20; turns++) await turn();
 }
 
@@ -121,7 +128,7 @@ export function settledStep<A extends unknown[], R>(fire: (...args: A) => Promis
       for (let turns = 0; turns < MAX_TURNS; turns++) {
         if (navigator.lazyLoadsPending()) await navigator.lazyLoadsSettled();
         else if (moving()) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
-        else if (callsInFlight()) await turn();
+        else if (callsInFlight() || pictures().pictureDownloadsPending()) await turn();
         else break;
       }
       for (let turns = 0; turns < 20; turns++) await turn();
