@@ -3,6 +3,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('react-native-reanimated').setUpTests();
 require('./debug_console').captureDebugLines();
+// A test's last step may leave the app moving (a card, an animation, a picture, an answer): it ends
+// inside act and the root goes before the console is checked, so that nothing lands on a root
+// still mounted after the test. Registered first, it runs before the other hooks after each test.
+afterEach(async () => {
+  const { callsAnswered, lazyPagesDrawn } = require('./page_settled');
+  await lazyPagesDrawn();
+  await callsAnswered();
+  await require('@testing-library/react-native').cleanup();
+});
 require('./console_guard').guardConsole();
 require('./page_settled').trackAnimations();
 // `findBy…` and `waitFor` wait for a state, not a while: the limit only catches a state that never
