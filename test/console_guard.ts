@@ -1,6 +1,7 @@
 // A test fails on a console error or warning it did not ask for: React's act warnings, MobX's
-// strict-mode warnings and any library's complaints name a fault. A test that expects one says so
-// with `expectConsole`, which takes the matching lines off the console and asserts that one came.
+// strict-mode warnings and any library's complaints name a fault. The line is not printed: the
+// failure names its text and the nearest frame of the app or the test. A test that expects one says
+// so with `expectConsole`, which takes the matching lines off the console and asserts that one came.
 import { format } from 'node:util';
 
 type Kind = 'error' | 'warn';
@@ -52,7 +53,6 @@ function stackHere(): string {
 }
 
 function guard(kind: Kind): void {
-  const print = console[kind].bind(console);
   console[kind] = (...args: unknown[]) => {
     const text = format(...args);
     const wanted = expected.find((entry) => entry.kind === kind && entry.pattern.test(text));
@@ -60,11 +60,29 @@ function guard(kind: Kind): void {
       wanted.seen.push(text);
       return;
     }
-    if (unavoidable(kind, text, stackHere())) return;
+    const stack = stackHere();
+    if (unavoidable(kind, text, stack)) return;
     const during = expect.getState().currentTestName;
-    unexpected.push(`console.${kind}${checked && during ? ` after "${during}" ended` : ''}: ${text}`);
-    print(...args);
+    // The app's or the test's own frame nearest to the call, to start looking from.
+    const frame = stack.split('\n').find((line) => /\/(src|test)\//.test(line) && !line.includes('test/console_guard.ts'));
+    const where = frame ? ` (${frame.trim().replace(/^at /, '').replace(/.*\((.*)\)$/, '$1').replace(`${process.cwd()}/`, '')})` : '';
+    unexpected.push(`console.${kind}${checked && during ? ` after "${during}" ended` : ''}: ${text.split('\n')[0]}${where}`);
   };
+}
+
+/**
+ * What the guard holds against the test so far, each fault on a line naming the text (its first
+ * line): console lines nobody expected, and expected ones that never came. Forgets them.
+ */
+export function consoleFaults(): string[] {
+  const lines = unexpected;
+  const missing = expected.filter((entry) => entry.seen.length === 0);
+  unexpected = [];
+  expected = [];
+  return [
+    ...lines.map((line) => `unexpected ${line}`),
+    ...missing.map((entry) => `expected a console.${entry.kind} matching ${entry.pattern}, none came`),
+  ];
 }
 
 /** Installs the guard for every test of this file. */
@@ -72,14 +90,7 @@ export function guardConsole(): void {
   guard('error');
   guard('warn');
   const check = () => {
-    const lines = unexpected;
-    const missing = expected.filter((entry) => entry.seen.length === 0);
-    unexpected = [];
-    expected = [];
-    const faults = [
-      ...lines.map((line) => `unexpected ${line.split('\n')[0]}`),
-      ...missing.map((entry) => `expected a console.${entry.kind} matching ${entry.pattern}, none came`),
-    ];
+    const faults = consoleFaults();
     if (faults.length > 0) throw new Error(faults.join('\n'));
   };
   // What the previous test's teardown printed fails the next test, or the file after the last one.
