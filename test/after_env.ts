@@ -5,15 +5,19 @@ require('react-native-reanimated').setUpTests();
 require('./debug_console').captureDebugLines();
 // A test's last step may leave the app moving (a card, an animation, a picture, an answer): it ends
 // inside act and the root goes before the console is checked, so that nothing lands on a root
-// still mounted after the test. Registered first, it runs before the other hooks after each test.
+// still mounted after the test. Registered before the testing library's own clean-up, it runs first.
+const { callsAnswered, lazyPagesDrawn, trackAnimations } = require('./page_settled');
+
 afterEach(async () => {
-  const { callsAnswered, lazyPagesDrawn } = require('./page_settled');
   await lazyPagesDrawn();
   await callsAnswered();
-  await require('@testing-library/react-native').cleanup();
+  await cleanup();
 });
+// Taken now: a test may reset the module registry before its hooks run.
+// eslint-disable-next-line import/order -- its clean-up hook must come after the one above
+const { cleanup } = require('@testing-library/react-native');
 require('./console_guard').guardConsole();
-require('./page_settled').trackAnimations();
+trackAnimations();
 // `findBy…` and `waitFor` wait for a state, not a while: the limit only catches a state that never
 // comes, well above what a busy machine needs (under fake timers it is fake time, stepped per turn).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

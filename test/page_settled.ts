@@ -1,13 +1,15 @@
-// What the app does on its own after a test's step, waited for inside act: pages loaded on demand
-// and, on real timers, the stack's cards entering or leaving and the views' own JS-driven animations
-// (a tab's ring, a list's shade). Kept apart from `render.tsx` so that the set-up can run it after
-// every fired event without loading the app.
+// What the app does on its own after a test's step, waited for inside act: pages loaded on demand,
+// network pictures on their way, answers to the calls it made and, on real timers, the stack's cards
+// entering or leaving and the views' own JS-driven animations (a tab's ring, a list's shade). Kept
+// apart from `render.tsx` so that the set-up can run it after every fired event without the app.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setImmediate as realImmediate } from 'node:timers';
 
 import { act } from 'react';
 
-type Navigator = typeof import('@/platform/navigator');
+// Loaded with the set-up, before a test can reset the module registry.
+import * as navigator from '@/platform/navigator';
+import { pictureDownloadsPending } from '@/platform/picture';
 
 const fakeClock = () => 'clock' in setTimeout;
 
@@ -16,8 +18,6 @@ const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
 /** Far more of Node's turns than a call to the stand-in in this process takes to go and come back. */
 const MAX_TURNS = 5000;
 
-type Pictures = typeof import('@/platform/picture');
-const pictures = () => require('@/platform/picture') as Pictures;
 
 /** The JS-driven animations running now; a native-driven one draws nothing under jest. */
 let animating = 0;
@@ -66,10 +66,8 @@ export function trackAnimations(): void {
  * test's clock does.
  */
 export async function lazyPagesDrawn(): Promise<void> {
-  // Loaded when first asked for: a test of a lone widget never loads the navigator.
-  const navigator = require('@/platform/navigator') as Navigator;
   const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
-  const downloading = () => pictures().pictureDownloadsPending();
+  const downloading = () => pictureDownloadsPending();
   // A page drawn at the end of an act starts its pictures then: each round looks again.
   while (navigator.lazyLoadsPending() || moving() || downloading()) {
     await act(async () => {
@@ -99,7 +97,7 @@ export async function callsAnswered(): Promise<void> {
 }
 
 async function answers(): Promise<void> {
-  for (let turns = 0; turns < MAX_TURNS && (callsInFlight() || pictures().pictureDownloadsPending()); turns++) await turn();
+  for (let turns = 0; turns < MAX_TURNS && (callsInFlight() || pictureDownloadsPending()); turns++) await turn();
   for (let turns = 0; turns < 20; turns++) await turn();
 }
 
@@ -123,12 +121,11 @@ export function settledStep<A extends unknown[], R>(fire: (...args: A) => Promis
     let result: R | undefined;
     await act(async () => {
       result = await fire(...args);
-      const navigator = require('@/platform/navigator') as Navigator;
       const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
       for (let turns = 0; turns < MAX_TURNS; turns++) {
         if (navigator.lazyLoadsPending()) await navigator.lazyLoadsSettled();
         else if (moving()) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
-        else if (callsInFlight() || pictures().pictureDownloadsPending()) await turn();
+        else if (callsInFlight() || pictureDownloadsPending()) await turn();
         else break;
       }
       for (let turns = 0; turns < 20; turns++) await turn();
