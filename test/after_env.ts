@@ -6,11 +6,10 @@ require('./debug_console').captureDebugLines();
 // A test's last step may leave the app moving (a card, an animation, a picture, an answer): it ends
 // inside act and the root goes before the console is checked, so that nothing lands on a root
 // still mounted after the test. Registered before the testing library's own clean-up, it runs first.
-const { callsAnswered, lazyPagesDrawn, trackAnimations } = require('./page_settled');
+const { settledAtEnd, trackAnimations } = require('./page_settled');
 
 afterEach(async () => {
-  await lazyPagesDrawn();
-  await callsAnswered();
+  await settledAtEnd();
   await cleanup();
 });
 // Taken now: a test may reset the module registry before its hooks run.

@@ -7,9 +7,15 @@ import { setImmediate as realImmediate } from 'node:timers';
 
 import { act } from 'react';
 
-// Loaded with the set-up, before a test can reset the module registry.
-import * as navigator from '@/platform/navigator';
-import { pictureDownloadsPending } from '@/platform/picture';
+type Navigator = typeof import('@/platform/navigator');
+type Pictures = typeof import('@/platform/picture');
+
+// Loaded when first asked for, after the test file's own mocks (a mocked web address), and kept:
+// a test may reset the module registry before its teardown, which must not load them afresh.
+let navigatorModule: Navigator | undefined;
+let picturesModule: Pictures | undefined;
+const navigatorProbes = () => (navigatorModule ??= require('@/platform/navigator') as Navigator);
+const pictureDownloadsPending = () => (picturesModule ??= require('@/platform/picture') as Pictures).pictureDownloadsPending();
 
 const fakeClock = () => 'clock' in setTimeout;
 
@@ -66,6 +72,7 @@ export function trackAnimations(): void {
  * test's clock does.
  */
 export async function lazyPagesDrawn(): Promise<void> {
+  const navigator = navigatorProbes();
   const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
   const downloading = () => pictureDownloadsPending();
   // A page drawn at the end of an act starts its pictures then: each round looks again.
@@ -111,6 +118,13 @@ export async function answeredStep<R>(step: () => Promise<R>): Promise<R> {
   return result as R;
 }
 
+/** The teardown's settle: only what this test's harness calls already looked at. */
+export async function settledAtEnd(): Promise<void> {
+  if (navigatorModule === undefined) return;
+  await lazyPagesDrawn();
+  await callsAnswered();
+}
+
 /**
  * `fire` followed by the app's own work after it, as a test's step: pages, cards and animations,
  * and the calls it made answered and drawn. All in one act, so that an answer landing as the
@@ -121,6 +135,7 @@ export function settledStep<A extends unknown[], R>(fire: (...args: A) => Promis
     let result: R | undefined;
     await act(async () => {
       result = await fire(...args);
+      const navigator = navigatorProbes();
       const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
       for (let turns = 0; turns < MAX_TURNS; turns++) {
         if (navigator.lazyLoadsPending()) await navigator.lazyLoadsSettled();
