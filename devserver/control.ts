@@ -49,19 +49,31 @@ function loggable(value: unknown, depth = 0): unknown {
   return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, loggable(item, depth + 1)]));
 }
 
-/** A route held or slowed until the next reset: every call to it, not only the next one. */
+/** A route held or slowed until the next reset: every call to it, or only the next `count` of them. */
 interface RouteBrake {
   path: string;
   method?: string;
   /** Milliseconds every call waits; without it the calls wait until the route is released. */
   ms?: number;
+  /** Only calls whose query has these values, so that a slow and a quick call to one route differ. */
+  query?: Record<string, string>;
+  /** Only the next this many calls; the brake is spent after them. */
+  count?: number;
 }
 
 interface HeldCall {
   method: string;
   path: string;
+  query: URLSearchParams;
   release: () => void;
 }
+
+function queryMatches(wanted: Record<string, string> | undefined, query: URLSearchParams): boolean {
+  return wanted === undefined || Object.entries(wanted).every(([name, value]) => query.get(name) === value);
+}
+
+const sameQuery = (a?: Record<string, string>, b?: Record<string, string>) =>
+  JSON.stringify(Object.entries(a ?? {}).sort()) === JSON.stringify(Object.entries(b ?? {}).sort());
 
 export class Control {
   private rules: NextCallRule[] = [];
@@ -78,37 +90,50 @@ export class Control {
     this.release();
   }
 
-  /** Slows (`ms`) or holds (no `ms`) every call to `path`; replaces an earlier brake on the same route. */
+  /** Slows (`ms`) or holds (no `ms`) the calls to `path`; replaces an earlier brake on the same route and query. */
   brake(brake: RouteBrake): void {
-    this.brakes = this.brakes.filter((other) => !(other.path === brake.path && other.method === brake.method));
+    this.brakes = this.brakes.filter(
+      (other) => !(other.path === brake.path && other.method === brake.method && sameQuery(other.query, brake.query)),
+    );
     this.brakes.push(brake);
   }
 
-  /** Lets the held calls to `path` (all of them without a path) go on, and stops holding that route. */
-  release(path?: string, method?: string): number {
+  /**
+   * Lets the held calls to `path` (all of them without a path; with `query`, those whose query has
+   * its values) go on, and stops holding them.
+   */
+  release(path?: string, method?: string, query?: Record<string, string>): number {
     const matches = (call: { path: string; method?: string }) =>
       (path === undefined || call.path === path) && (method === undefined || call.method?.toUpperCase() === method.toUpperCase());
-    this.brakes = this.brakes.filter((brake) => brake.ms !== undefined || !matches(brake));
-    const going = this.held.filter(matches);
+    this.brakes = this.brakes.filter(
+      (brake) => brake.ms !== undefined || !matches(brake) || (query !== undefined && !sameQuery(brake.query, query)),
+    );
+    const going = this.held.filter((call) => matches(call) && queryMatches(query, call.query));
     this.held = this.held.filter((call) => !going.includes(call));
     for (const call of going) call.release();
     return going.length;
   }
 
-  /** The calls waiting on a held route now. */
-  heldCalls(path?: string): { method: string; path: string }[] {
-    return this.held.filter((call) => path === undefined || call.path === path).map(({ method, path: at }) => ({ method, path: at }));
+  /** The calls waiting on a held route now (with `query`, those whose query has its values). */
+  heldCalls(path?: string, query?: Record<string, string>): { method: string; path: string; query: Record<string, string> }[] {
+    return this.held
+      .filter((call) => (path === undefined || call.path === path) && queryMatches(query, call.query))
+      .map(({ method, path: at, query: asked }) => ({ method, path: at, query: Object.fromEntries(asked) }));
   }
 
   /** Resolves when a call may reach its route: at once, after a slowed route's time, or once released. */
-  braked(method: string, path: string, sleep: (ms: number) => Promise<void>): Promise<void> {
+  braked(method: string, path: string, sleep: (ms: number) => Promise<void>, query = new URLSearchParams()): Promise<void> {
     const brake = this.brakes.find(
-      (candidate) => candidate.path === path && (candidate.method === undefined || candidate.method.toUpperCase() === method),
+      (candidate) =>
+        candidate.path === path &&
+        (candidate.method === undefined || candidate.method.toUpperCase() === method) &&
+        queryMatches(candidate.query, query),
     );
     if (!brake) return Promise.resolve();
+    if (brake.count !== undefined && --brake.count <= 0) this.brakes = this.brakes.filter((other) => other !== brake);
     if (brake.ms !== undefined) return sleep(brake.ms);
     return new Promise<void>((resolve) => {
-      this.held.push({ method, path, release: resolve });
+      this.held.push({ method, path, query, release: resolve });
     });
   }
 
@@ -195,14 +220,31 @@ function parseRule(input: unknown): NextCallRule | string {
   };
 }
 
+/** A query to match: an object of texts, or undefined; otherwise what is wrong with it. */
+function parseQuery(query: unknown): Record<string, string> | undefined | string {
+  if (query === undefined) return undefined;
+  if (typeof query !== 'object' || query === null || Array.isArray(query)) return '"query" must be an object';
+  if (!Object.values(query).every((value) => typeof value === 'string')) return '"query" values must be text';
+  return query as Record<string, string>;
+}
+
 function parseBrake(input: unknown, timed: boolean): RouteBrake | string {
   if (typeof input !== 'object' || input === null) return 'expected a JSON object';
-  const { path, method, ms } = input as Record<string, unknown>;
+  const { path, method, ms, query, count } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be text';
-  if (!timed) return { path: pathOf(path), method: method as string | undefined };
+  const matched = parseQuery(query);
+  if (typeof matched === 'string') return matched;
+  if (count !== undefined && !(Number.isInteger(count) && (count as number) >= 1)) return '"count" must be a whole number from 1';
+  const brake: RouteBrake = {
+    path: pathOf(path),
+    method: method as string | undefined,
+    ...(matched ? { query: matched } : {}),
+    ...(count !== undefined ? { count: count as number } : {}),
+  };
+  if (!timed) return brake;
   if (!(typeof ms === 'number' && ms >= 0 && ms <= MAX_DELAY_MS)) return `"ms" must be from 0 to ${MAX_DELAY_MS}`;
-  return { path: pathOf(path), method: method as string | undefined, ms };
+  return { ...brake, ms };
 }
 
 /** The reply a rule gives when it answers in place of the route. */
@@ -224,7 +266,8 @@ export function register(router: Router, control: Control, reset: () => void): v
     return noContent();
   });
 
-  // {"path", "method"?, "ms"}: every call to the route waits that long until the next reset.
+  // {"path", "method"?, "ms", "query"?, "count"?}: every call to the route (with "query", those
+  // whose query has its values; with "count", only the next that many) waits that long.
   router.post(`${CONTROL_PREFIX}delay`, (req) => {
     const brake = parseBrake(req.body, true);
     if (typeof brake === 'string') return badRequest(brake);
@@ -232,7 +275,8 @@ export function register(router: Router, control: Control, reset: () => void): v
     return noContent();
   });
 
-  // {"path", "method"?}: every call to the route waits until it is released (or the next reset).
+  // {"path", "method"?, "query"?, "count"?}: every call to the route (with "query", those whose
+  // query has its values; with "count", only the next that many) waits until it is released.
   router.post(`${CONTROL_PREFIX}hold`, (req) => {
     const brake = parseBrake(req.body, false);
     if (typeof brake === 'string') return badRequest(brake);
@@ -240,17 +284,23 @@ export function register(router: Router, control: Control, reset: () => void): v
     return noContent();
   });
 
-  // {"path"?, "method"?}: the held calls go on, and the route answers as usual again.
+  // {"path"?, "method"?, "query"?}: the held calls go on, and the route answers as usual again.
   router.post(`${CONTROL_PREFIX}release`, (req) => {
-    const { path, method } = (req.body ?? {}) as { path?: unknown; method?: unknown };
+    const { path, method, query } = (req.body ?? {}) as { path?: unknown; method?: unknown; query?: unknown };
     if (path !== undefined && typeof path !== 'string') return badRequest('"path" must be text');
     if (method !== undefined && typeof method !== 'string') return badRequest('"method" must be text');
-    return json(200, { released: control.release(path === undefined ? undefined : pathOf(path), method) });
+    const matched = parseQuery(query);
+    if (typeof matched === 'string') return badRequest(matched);
+    return json(200, { released: control.release(path === undefined ? undefined : pathOf(path), method, matched) });
   });
 
+  // ?path=…, and any other parameter a held call's query must have.
   router.get(`${CONTROL_PREFIX}held`, (req) => {
     const path = req.query.get('path');
-    return json(200, { held: control.heldCalls(path === null ? undefined : pathOf(path)) });
+    const query = Object.fromEntries([...req.query].filter(([name]) => name !== 'path'));
+    return json(200, {
+      held: control.heldCalls(path === null ? undefined : pathOf(path), Object.keys(query).length > 0 ? query : undefined),
+    });
   });
 
   router.post(`${CONTROL_PREFIX}push`, (req) => {

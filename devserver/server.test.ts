@@ -145,6 +145,30 @@ describe('control API', () => {
     expect(await held()).toEqual([]);
   });
 
+  test('a hold by query keeps only the calls whose query has its values; one with a count is spent after that many', async () => {
+    const held = async (query = '') =>
+      ((await (await fetch(`${server.url}/__control/held?path=/healthcheck${query}`)).json()) as { held: unknown[] }).held;
+    expect((await control('hold', { path: '/healthcheck', query: { n: 'slow' }, count: 1 })).status).toBe(204);
+    const slow = fetch(`${server.url}/healthcheck?n=slow&x=1`);
+    while ((await held('&n=slow')).length < 1);
+    // The quick call, and the slow call's repeat once the count is spent, go through.
+    expect((await fetch(`${server.url}/healthcheck?n=quick`)).status).toBe(200);
+    expect((await fetch(`${server.url}/healthcheck?n=slow`)).status).toBe(200);
+    expect(await held('&n=quick')).toEqual([]);
+    expect(await (await control('release', { path: '/healthcheck', query: { n: 'quick' } })).json()).toEqual({ released: 0 });
+    expect(await (await control('release', { path: '/healthcheck', query: { n: 'slow' } })).json()).toEqual({ released: 1 });
+    expect((await slow).status).toBe(200);
+  });
+
+  test.each([
+    [{ path: '/healthcheck', query: 'n=slow' }],
+    [{ path: '/healthcheck', query: { n: 1 } }],
+    [{ path: '/healthcheck', count: 0 }],
+    [{ path: '/healthcheck', count: 1.5 }],
+  ])('a malformed hold %j is refused', async (brake) => {
+    expect((await control('hold', brake)).status).toBe(400);
+  });
+
   test('a slowed route slows every call to it until the next reset', async () => {
     await control('delay', { path: '/healthcheck', ms: 150 });
     for (let call = 0; call < 2; call++) {

@@ -170,7 +170,7 @@ export async function startServer(options: StartOptions = {}): Promise<StandIn> 
       let rule: ReturnType<typeof controller.take>;
       try {
         await controller.answering();
-        await controller.braked(method, control.pathOf(url.pathname), sleep);
+        await controller.braked(method, control.pathOf(url.pathname), sleep, url.searchParams);
         rule = controller.take(method, control.pathOf(url.pathname));
         if (rule?.delay) await sleep(rule.delay);
       } finally {

@@ -2,7 +2,7 @@
 // for a seeded user or nobody, mounts the root with the app's own route table, bindings, routing
 // callback and overlay, and navigates. Importing this module gives the test file its stand-in,
 // started before the first test; before each test the world, storage and framework are fresh.
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -29,6 +29,7 @@ import type { SocketHub } from '@devserver/sockets';
 import { createDataLayer, type DataLayer } from './fakes/data_layer';
 import { nodeWebSocketFactory } from './fakes/node_web_socket';
 import { fakeNotifications } from './fakes/notifications';
+import { callsAnswered, followCalls } from './page_settled';
 import { lazyPagesDrawn, navigate, resetFramework } from './render';
 
 /** This test file's stand-in and data layer: the world, the request log, one-shot answers, storage. */
@@ -135,22 +136,6 @@ export function appPagesWith(pages: Readonly<Record<string, ComponentType>>): Ro
   return table.map((def) => (def.name in pages ? { ...def, page: pages[def.name] } : def));
 }
 
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-/** Far more of Node's turns than a call to the stand-in in this process takes to go and come back. */
-const MAX_TURNS = 5000;
-
-/**
- * Lets the calls the page made on opening be answered and drawn, inside act, in Node's turns (the
- * fake clock stays where it is). A call the stand-in holds or slows stays on its way, and so does
- * one that waits for the fake clock.
- */
-async function callsAnswered(): Promise<void> {
-  await act(async () => {
-    for (let turns = 0; turns < MAX_TURNS && layer.api._apiCallsQueue.length > layer.server.waitingCalls; turns++) await turn();
-    for (let turns = 0; turns < 20; turns++) await turn();
-  });
-}
-
 /**
  * Waits for the calls still in flight, so that none lands in the next test; one the stand-in keeps
  * waiting is let go by the next reset. The limit only catches a call that never ends.
@@ -175,11 +160,13 @@ function forgetStart(): void {
 
 beforeAll(async () => {
   await layer.start();
+  followCalls(() => layer.api._apiCallsQueue.length > layer.server.waitingCalls);
   i18n.setTables(VarerozTranslations.keys);
   webSocket.setWebSocketFactory(nodeWebSocketFactory);
 });
 
 afterAll(async () => {
+  followCalls(undefined);
   webSocket.setWebSocketFactory(undefined);
   await layer.stop();
 });

@@ -4,9 +4,13 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppRoot } from '@/main';
 import { container } from '@/platform/container';
-import { lazyLoadsPending, lazyLoadsSettled, type FrameworkRootProps } from '@/platform/navigator';
+import type { FrameworkRootProps } from '@/platform/navigator';
 import { snackQueue } from '@/platform/overlays';
 import { router, type RouteDef, type Routing } from '@/platform/router';
+
+import { lazyPagesDrawn } from './page_settled';
+
+export { lazyPagesDrawn };
 
 export async function renderRoot(pages: RouteDef[], options: Partial<FrameworkRootProps> = {}) {
   const calls: Routing[] = [];
@@ -15,14 +19,6 @@ export async function renderRoot(pages: RouteDef[], options: Partial<FrameworkRo
   );
   await lazyPagesDrawn();
   return { ...view, calls };
-}
-
-/**
- * Waits until every page module the stack asked for has arrived and its page has drawn, however
- * long a busy machine takes to load it (a page drawn may ask for more: its tabs).
- */
-export async function lazyPagesDrawn(): Promise<void> {
-  while (lazyLoadsPending()) await act(() => lazyLoadsSettled());
 }
 
 /** Runs a router or overlay call and lets the navigator draw its result, transitions and lazy pages included. */

@@ -7,11 +7,12 @@ import {
   DefaultTheme,
   NavigationContainer,
   type NavigationState,
+  type ParamListBase,
   useFocusEffect,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import {
   Suspense,
@@ -152,6 +153,47 @@ export function lazyLoadsPending(): boolean {
   return pendingLoads.size > 0;
 }
 
+/** The routes whose card is entering or leaving: from its mount, or a transition's start, to the transition's end. */
+const movingCards = new Set<string>();
+let cardsStill: (() => void)[] = [];
+
+function cardStill(key: string): void {
+  if (!movingCards.delete(key) || movingCards.size > 0) return;
+  const due = cardsStill;
+  cardsStill = [];
+  for (const resolve of due) resolve();
+}
+
+/**
+ * Follows this route's card: a card enters a frame or two after it mounts, even without an
+ * animation, and its transitions end when the stack says so (or when it unmounts midway).
+ */
+function useCardMotion(): void {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const { key } = useRoute();
+  useLayoutEffect(() => {
+    movingCards.add(key);
+    const offStart = navigation.addListener('transitionStart', () => movingCards.add(key));
+    const offEnd = navigation.addListener('transitionEnd', () => cardStill(key));
+    return () => {
+      offStart();
+      offEnd();
+      cardStill(key);
+    };
+  }, [navigation, key]);
+}
+
+/** True while a card of the stack is entering or leaving. */
+export function transitionsPending(): boolean {
+  return movingCards.size > 0;
+}
+
+/** Resolves once no card of the stack is entering or leaving: a test waits on it after a step that moved the stack. */
+export function transitionsSettled(): Promise<void> {
+  if (movingCards.size === 0) return Promise.resolve();
+  return new Promise((resolve) => cardsStill.push(resolve));
+}
+
 /** A page loaded on demand the first time its route opens. */
 export function lazyPage(load: () => Promise<{ default: ComponentType }>): ComponentType {
   return lazy(() => tracked(load()));
@@ -277,6 +319,7 @@ function pathOf(state: { routes: NavRoute[] }): string {
 // the page element is kept, so router changes do not re-render the page itself.
 const PageHost = observer(function PageHost({ route }: { route: NavRoute }) {
   useHeldWhileLoading();
+  useCardMotion();
   const entry = router.entry(route.key);
   const Page = router.definition(route.name)?.page;
   const page = useMemo(() => (Page ? <Page /> : null), [Page]);
@@ -290,6 +333,7 @@ const PageHost = observer(function PageHost({ route }: { route: NavRoute }) {
 
 function DialogHost({ route }: { route: NavRoute }) {
   useHeldWhileLoading();
+  useCardMotion();
   const entry = router.entry(route.key);
   const payload = router.payload<DialogPayload>(route.key);
   if (!entry || !payload) return null;
@@ -302,6 +346,7 @@ function DialogHost({ route }: { route: NavRoute }) {
 
 function SheetHost({ route }: { route: NavRoute }) {
   useHeldWhileLoading();
+  useCardMotion();
   const entry = router.entry(route.key);
   const payload = router.payload<SheetPayload>(route.key);
   if (!entry || !payload) return null;

@@ -50,6 +50,21 @@ function initial(url: string): Load {
   return { url, uri: url === '' ? undefined : peekImageUri(url), failed: url === '' };
 }
 
+/** The downloads network pictures are waiting on. */
+let downloading = 0;
+
+/** True while a network picture waits for its file: a test lets it arrive before its next step. */
+export function pictureDownloadsPending(): boolean {
+  return downloading > 0;
+}
+
+function tracked(loading: Promise<string>): Promise<string> {
+  downloading++;
+  const settled = () => void downloading--;
+  loading.then(settled, settled);
+  return loading;
+}
+
 /** A picture from the network, downloaded once through the image cache and drawn from its file. */
 export function NetworkPicture({ url, loading, failed, ...rest }: NetworkPictureProps) {
   const [load, setLoad] = useState<Load>(() => initial(url));
@@ -61,7 +76,7 @@ export function NetworkPicture({ url, loading, failed, ...rest }: NetworkPicture
   useEffect(() => {
     if (!waiting) return;
     let live = true;
-    resolveImageUri(url).then(
+    tracked(resolveImageUri(url)).then(
       (uri) => live && setLoad({ url, uri, failed: false }),
       () => live && setLoad({ url, failed: true }),
     );

@@ -9,7 +9,15 @@ import { navigate, renderRoot, resetFramework } from '@test/render';
 
 import { container, Controller } from './container';
 import { useController } from './controller_hooks';
-import { historyBack, lazyLoadsPending, lazyModule, lazyPage, useRefuseSystemBack, useRouteEntry } from './navigator';
+import {
+  historyBack,
+  lazyLoadsPending,
+  lazyModule,
+  lazyPage,
+  transitionsPending,
+  useRefuseSystemBack,
+  useRouteEntry,
+} from './navigator';
 import { dialogs, sheets, showOverlay } from './overlays';
 import { flowStep, router, type Middleware, type RouteDef } from './router';
 
@@ -332,6 +340,25 @@ describe('bindings', () => {
     expect(shared.closeCount).toBe(0);
     await navigate(() => router.close(2));
     expect(shared.closeCount).toBe(1);
+  });
+});
+
+describe('the cards in motion', () => {
+  // Tests wait on it after a step: a card enters a frame or two after it mounts, even unanimated.
+  it('a pushed card moves until it has entered; one that goes on its way stops moving', async () => {
+    const view = await renderRoot(pages);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(transitionsPending()).toBe(false);
+
+    await act(async () => void router.toNamed('/settings'));
+    expect(transitionsPending()).toBe(true);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(transitionsPending()).toBe(false);
+
+    await act(async () => void router.toNamed('/profile/:userId', { parameters: { userId: '1' } }));
+    expect(transitionsPending()).toBe(true);
+    await view.unmount();
+    expect(transitionsPending()).toBe(false);
   });
 });
 

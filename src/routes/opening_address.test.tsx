@@ -1,7 +1,7 @@
 // The address the app is opened at (a link, a reload in the browser) on the real route table: it
 // meets the start guard of "/" under every login status, and a page that goes on from an earlier
 // page of its flow opens that flow's first page when it is opened alone.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { LoginStatus } from '@/app/data/enums';
 import { AuthSession } from '@/app/data/models/user_models';
@@ -93,7 +93,7 @@ describe('an opened address under the start guard', () => {
     await openAt('/settings', LoginStatus.loggedOut);
     await navigate(() => undefined);
     expect(destroyed).toHaveBeenCalledTimes(1);
-    resetFramework();
+    await act(async () => resetFramework());
     destroyed.mockClear();
     await openAt('/', LoginStatus.initial);
     await navigate(() => undefined);

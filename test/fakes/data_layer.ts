@@ -16,6 +16,7 @@ import type { LoggedRequest, NextCallRule } from '@devserver/control';
 import { type StandIn, startServer } from '@devserver/server';
 import { installRealFetch, type RealFetch } from '@devserver/testing';
 import { debugLines } from '@test/debug_console';
+import { answeredStep, lazyPagesDrawn } from '@test/page_settled';
 
 import { fakeDevice } from './device';
 
@@ -44,8 +45,10 @@ export interface DataLayer {
   /**
    * Holds every call to `path` (of `method`, else any) until released: `arrived` resolves once `count`
    * calls are waiting, `release` lets them go on. A slow server without a wait of any fixed length.
+   * With `query`, only the calls whose query has those values; with `count`, only the next that many:
+   * a slow call and a quick one to the same route told apart.
    */
-  hold(path: string, method?: string): Promise<HeldRoute>;
+  hold(path: string, options?: string | HoldOptions): Promise<HeldRoute>;
   requests(path?: string): Promise<LoggedRequest[]>;
   /** A fresh world and storage, recordings cleared and the alerts recorded again; the router is left alone. */
   resetWorld(): Promise<void>;
@@ -71,6 +74,15 @@ const phone = {
 };
 
 /** A data layer whose stand-in starts with `start()`, for a test file's hooks. */
+/** Which calls to a route `layer.hold` keeps waiting. */
+export interface HoldOptions {
+  method?: string;
+  /** Only calls whose query has these values. */
+  query?: Record<string, string>;
+  /** Only the next this many calls; later ones pass. */
+  count?: number;
+}
+
 /** A route of the stand-in held by `layer.hold`. */
 export interface HeldRoute {
   /** Resolves once `count` calls (default 1) are waiting on the route. */
@@ -86,7 +98,13 @@ export function createDataLayer(): DataLayer {
     return running;
   };
 
-  const control = (path: string, body?: unknown) =>
+  // A test reaches the stand-in between its steps: what the app still draws on its own (a card
+  // entering, a tab's ring) ends inside act first, not during the call.
+  const control = async (path: string, body?: unknown) => {
+    await lazyPagesDrawn();
+    return controlNow(path, body);
+  };
+  const controlNow = (path: string, body?: unknown) =>
     started().fetch(`${started().server.url}/__control/${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -155,10 +173,12 @@ export function createDataLayer(): DataLayer {
       const res = await control(path, body);
       if (!res.ok) throw new Error(`control ${path} refused: ${await res.text()}`);
     },
-    async hold(path, method) {
-      await layer.control('hold', { path, method });
+    async hold(path, options) {
+      const { method, query, count } = typeof options === 'string' ? { method: options } : (options ?? {});
+      await layer.control('hold', { path, method, query, count });
+      const asked = new URLSearchParams({ path, ...query });
       const heldCount = async () => {
-        const res = await started().fetch(`${started().server.url}/__control/held?path=${encodeURIComponent(path)}`);
+        const res = await started().fetch(`${started().server.url}/__control/held?${asked}`);
         return ((await res.json()) as { held: unknown[] }).held.length;
       };
       return {
@@ -167,11 +187,15 @@ export function createDataLayer(): DataLayer {
           while ((await heldCount()) < count);
         },
         async release() {
-          await layer.control('release', { path, method });
+          // The calls let go are answered and drawn inside act, as after a tap.
+          await lazyPagesDrawn();
+          const res = await answeredStep(() => controlNow('release', { path, method, query }));
+          if (!res.ok) throw new Error(`control release refused: ${await res.text()}`);
         },
       };
     },
     async requests(path) {
+      await lazyPagesDrawn();
       const query = path ? `?path=${encodeURIComponent(path)}` : '';
       const res = await started().fetch(`${started().server.url}/__control/requests${query}`);
       return ((await res.json()) as { requests: LoggedRequest[] }).requests;

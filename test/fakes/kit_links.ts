@@ -2,6 +2,8 @@
 // travel over real sockets, and controller stand-ins count the calls of their methods.
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { pictureDownloadsPending } from '@/platform/picture';
+
 /** Fake timers that leave Node's own turns real, so requests to the stand-in still flow. */
 export function useKitTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -11,14 +13,15 @@ const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Lets fake time pass in small steps, giving the sockets a few real turns after each, until `ms` of
- * it have passed with no call in flight; a call the stand-in holds is released as fake time goes on.
+ * it have passed with no call in flight and no picture downloading; a call the stand-in holds is
+ * released as fake time goes on.
  */
 export async function settle(inFlight: readonly unknown[], ms = 1000): Promise<void> {
   await act(async () => {
     for (let quiet = 0; quiet < ms; ) {
       jest.advanceTimersByTime(50);
       for (let i = 0; i < 10; i++) await turn();
-      quiet = inFlight.length > 0 ? 0 : quiet + 50;
+      quiet = inFlight.length > 0 || pictureDownloadsPending() ? 0 : quiet + 50;
     }
   });
 }

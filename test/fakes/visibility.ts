@@ -1,17 +1,22 @@
 // Stand-in for the visibility hook: tests report a view's visible fraction by its detector key.
 // Like the real detectors, one reports 0 when its view goes away after being seen.
-import { useEffect, useRef } from 'react';
+import { act, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { VisibilityListener } from '@/platform/visibility_core';
 
 const detectors = new Map<string, VisibilityListener>();
 
-/** Runs the listener of the detector `key`; throws when no such detector is mounted. */
+/**
+ * Runs the listener of the detector `key`, inside act as a scroll's report would land (the card
+ * draws what it starts: a tutorial, a seen mark); throws when no such detector is mounted.
+ */
 export function reportVisibility(key: string, fraction: number): void {
   const listener = detectors.get(key);
   if (listener === undefined) throw new Error(`no visibility detector "${key}" is mounted`);
-  listener(fraction);
+  void act(() => {
+    listener(fraction);
+  });
 }
 
 export function useVisibilityDetector(key: string, onVisibilityChanged: VisibilityListener): (view: View | null) => void {

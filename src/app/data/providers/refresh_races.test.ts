@@ -1,6 +1,7 @@
 // Token renewal under races, over real HTTP against the stand-in, whose "/auth/refresh" takes each
 // refresh token once and drops the old access token: a burst across an expiry, a push-token renewal
-// beside a refused call, a slow call answered after the renewal. Nobody is signed out.
+// beside a refused call, a slow call answered after the renewal. The stand-in holds calls told apart
+// by their query, so every order is set by the test, not by timing. Nobody is signed out.
 import { CorvaneFirebaseService } from '@/app/data/services/corvane_firebase_service';
 
 import { seedIds } from '@devserver/seed';
@@ -26,8 +27,8 @@ afterEach(() => {
   expect(layer.api._apiCallsQueue).toEqual([]);
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const session = (n: number | string) => layer.api.call(layer.api.ApiMethod.GET, '/auth/session', { query: { n: String(n) } });
+const session = (n: number | string, at?: string) =>
+  layer.api.call(layer.api.ApiMethod.GET, '/auth/session', { query: { n: String(n), ...(at ? { at } : {}) } });
 const route = () => layer.router.routes.map((r) => r.name);
 
 
@@ -39,14 +40,22 @@ function expectSignedIn(): void {
 }
 
 test('a burst of 20 calls across an expiry: every call answered, one renewal', async () => {
-  const { accessToken } = layer.server.state.issueSession(lucia, 300);
-  layer.storage.preferences.write('accessToken', accessToken);
-  layer.storage.preferences.write('refreshToken', layer.server.state.sessions.get(accessToken)?.refreshToken);
-  // All sent at once with the same token, they reach their route 30 ms apart: before the expiry,
-  // after it, and after the renewal dropped that token.
-  await layer.next(...Array.from({ length: 20 }, (_, n) => ({ path: '/auth/session', delay: n * 30 })));
+  layer.signIn(lucia);
+  // All sent at once with the same token: seven reach their route before the expiry, seven after
+  // it, and six after the renewal dropped that token.
+  const afterExpiry = await layer.hold('/auth/session', { query: { at: 'expired' } });
+  const afterRenewal = await layer.hold('/auth/session', { query: { at: 'renewed' } });
+  const stage = (n: number) => (n < 7 ? 'live' : n < 14 ? 'expired' : 'renewed');
+  const calls = Array.from({ length: 20 }, (_, n) => session(n, stage(n)));
 
-  const results = await Promise.all(Array.from({ length: 20 }, (_, n) => session(n)));
+  await Promise.all(calls.slice(0, 7));
+  await afterExpiry.arrived(7);
+  await afterRenewal.arrived(6);
+  await layer.control('sessions/expire', { userId: lucia });
+  await afterExpiry.release();
+  await Promise.all(calls.slice(7, 14));
+  await afterRenewal.release();
+  const results = await Promise.all(calls);
 
   expect(results.filter((result) => !('success' in result))).toEqual([]);
   const renewals = await layer.requests('/auth/refresh');
@@ -73,11 +82,14 @@ describe('a push-token renewal beside a refused call', () => {
   ])('%s while the call’s renewal runs: renewals carrying %s', async (_case, pushToken, carried) => {
     layer.signIn(lucia);
     await layer.control('sessions/expire', { userId: lucia });
-    await layer.next({ path: '/auth/refresh', delay: 300 });
+    // Only the call's renewal waits; one the push token asks for after it goes through.
+    const renewal = await layer.hold('/auth/refresh', { count: 1 });
 
     const refused = session(1);
-    while ((await layer.requests('/auth/refresh')).length === 0) await sleep(10);
-    await new CorvaneFirebaseService().onTokenRenewed(pushToken);
+    await renewal.arrived();
+    const pushed = new CorvaneFirebaseService().onTokenRenewed(pushToken);
+    await renewal.release();
+    await pushed;
 
     expect(await refused).toHaveProperty('success');
     const renewals = await layer.requests('/auth/refresh');
@@ -88,14 +100,15 @@ describe('a push-token renewal beside a refused call', () => {
 
 test('a slow call answered after the renewal dropped its token is repeated with the new one', async () => {
   const { accessToken } = layer.signIn(lucia);
-  // The slow call reaches its route a second after it arrives.
-  await layer.next({ path: '/auth/session', delay: 1000 });
+  // The slow call waits at its route until the quick one has renewed the tokens; its repeat passes.
+  const slowRoute = await layer.hold('/auth/session', { query: { n: 'slow' }, count: 1 });
   const slow = session('slow');
-  while ((await layer.requests('/auth/session')).length === 0) await sleep(10);
+  await slowRoute.arrived();
   await layer.control('sessions/expire', { userId: lucia });
 
   expect(await session('quick')).toHaveProperty('success');
   expect(layer.server.state.sessions.has(accessToken)).toBe(false);
+  await slowRoute.release();
   expect(await slow).toHaveProperty('success');
 
   expect(await layer.requests('/auth/refresh')).toHaveLength(1);

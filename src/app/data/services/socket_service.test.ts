@@ -131,12 +131,12 @@ test('the socket carries the REST client’s default headers with the stored acc
 test('signed out: the health check runs and no socket opens', async () => {
   storage.preferences.remove('accessToken');
   const s = makeService();
+  // The start is over once the health check has answered: a socket would have been asked for then.
   await s.init();
-  await sleep(200);
-  expect(await healthChecks()).toHaveLength(1);
-  expect(await upgrades()).toHaveLength(0);
   expect(s.socket).toBeUndefined();
   expect(s.isConnected).toBe(false);
+  expect(await healthChecks()).toHaveLength(1);
+  expect(await upgrades()).toHaveLength(0);
 });
 
 test('quick repeated starts give one socket and one foreground subscription', async () => {

@@ -222,11 +222,14 @@ describe('the inbox', () => {
 
     // Mateo starts the chat from his phone: the server makes the room and hands the message on.
     const token = world().issueSession(U.mateo).accessToken;
-    const created = await layer.fetch(`${layer.server.url}/room`, {
-      method: 'POST',
-      headers: { 'x-access-token': token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ contextId: U.valeria, type: 'dm', content: '¡Hola Valeria!' }),
-    });
+    // The frame the server hands on lands inside act, as a tap's answer does.
+    const created = await act(() =>
+      layer.fetch(`${layer.server.url}/room`, {
+        method: 'POST',
+        headers: { 'x-access-token': token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ contextId: U.valeria, type: 'dm', content: '¡Hola Valeria!' }),
+      }),
+    );
     expect(created.status).toBe(200);
     await settleCalls();
 

@@ -16,7 +16,6 @@ import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
 import { settle, useKitTimers as startKitTimers } from '@test/fakes/kit_links';
-import { answeredLate } from '@test/late_answer';
 import { appPagesWith, labelPage, layer, openPage, startApp } from '@test/open_page';
 import { navigate } from '@test/render';
 
@@ -403,11 +402,12 @@ describe('another user’s page', () => {
   test('an unfollow answered after the user left the options sheet and opened it again leaves the new one open', async () => {
     await openProfile(U.lucia, U.mateo);
     await press('profile-options');
-    await answeredLate('/user/unfollow', 'POST', () => fireEvent.press(screen.getByText('Unfollow')), async () => {
-      historyBack();
-      await navigate(() => undefined);
-      await fireEvent.press(screen.getByTestId('profile-options'));
-    });
+    const held = await layer.hold('/user/unfollow', 'POST');
+    await fireEvent.press(screen.getByText('Unfollow'));
+    await held.arrived();
+    await navigate(() => historyBack());
+    await fireEvent.press(screen.getByTestId('profile-options'));
+    await held.release();
     await settleCalls();
     expect(router.routes.map((entry) => entry.kind)).toEqual(['page', 'page', 'sheet']);
     expect(profileOf(U.mateo).followStatus).toBe(FollowStatus.otherIsFollowing);

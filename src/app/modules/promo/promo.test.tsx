@@ -47,7 +47,7 @@ test.each([
   await openPromo();
   expect(screen.getByTestId('promo-header-prize')).toHaveTextContent(prize);
   expect(screen.getByTestId('promo-points')).toHaveTextContent(points);
-  VarerozTranslations.selectLanguage(Languages.en);
+  await act(async () => VarerozTranslations.selectLanguage(Languages.en));
 });
 
 test('a promotion ending in 90 s counts down from the clock once a second, stops at 0 and stays there', async () => {

@@ -117,9 +117,12 @@ describe('a new chat', () => {
     await fireEvent.press(screen.getByTestId('chat-options'));
     expect(screen.queryByTestId('modal-base')).toBeNull();
 
+    const creating = await layer.hold('/room', 'POST');
     await send('Hola Pablo');
+    await creating.arrived();
     expect(marks()).toEqual(['message-sending']);
     expect(sendmsg).not.toHaveBeenCalled();
+    await creating.release();
     await settleCalls();
     expect(marks()).toEqual(['message-sent']);
     const posts = (await layer.requests('/room')).filter((r) => r.method === 'POST');

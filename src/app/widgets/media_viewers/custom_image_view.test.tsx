@@ -9,6 +9,7 @@ import { seedIds } from '@devserver/seed';
 import { type StandIn, startServer } from '@devserver/server';
 import { installRealFetch } from '@devserver/testing';
 import { files, resetImageCache } from '@test/fakes/image_cache_store';
+import { callsAnswered } from '@test/page_settled';
 
 
 let server: StandIn;
@@ -50,8 +51,8 @@ describe('source', () => {
     await render(<CustomImageView svgPath={ICON} url={avatar()} width={24} height={24} />);
     expect(screen.getByTestId(`svg:${ICON}`)).toBeTruthy();
 
-    // Let a stray load run to its end before reading the log.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A stray load would run to its end before the log is read.
+    await callsAnswered();
     expect(screen.queryByTestId(`url:${avatar()}`)).toBeNull();
     expect(await contentRequests()).toEqual([]);
   });

@@ -97,8 +97,14 @@ describe('the friends feed', () => {
     // A visit to the discover tab loads its pager; back on the friends feed, which reloads.
     await fireEvent.press(screen.getByTestId('nav-bar-feedDiscoverScreen'));
     await settleCalls();
-    // The friends feed's reload waits on fake time: the tap is not awaited, the time is let pass.
-    await act(async () => void fireEvent.press(screen.getByTestId('nav-bar-feedScreen')));
+    // The friends feed's reload waits on fake time: the tap's act lasts until that time has passed,
+    // and the time is let pass inside it.
+    const tap = fireEvent.press(screen.getByTestId('nav-bar-feedScreen'));
+    for (let ms = 0; ms < 1000; ms += 50) {
+      jest.advanceTimersByTime(50);
+      for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    await tap;
     await settleCalls();
     const before = (await discoverAsked()).length;
     expect(before).toBeGreaterThan(0);
@@ -196,7 +202,7 @@ describe('the friends feed', () => {
     const list = container.find(PostsListController).pagingController;
     const earlier = await serverPost(list.items[0].id);
     await act(async () => {
-      navigation().recentUploadedPosts.replace([earlier]);
+      runInAction(() => navigation().recentUploadedPosts.replace([earlier]));
     });
     // The new photo's post, which the server does not list yet when it answers the page.
     const post = friendsFeed(U.lucia).find((p) => p.userId === U.lucia && p.id !== earlier.id)!;

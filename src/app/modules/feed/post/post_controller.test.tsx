@@ -546,7 +546,7 @@ describe('deleting the post', () => {
     const card = await cardFor(postOf(U.lucia));
     const heard: string[] = [];
     navigation().onPostDeleted((postId) => heard.push(postId));
-    runInAction(() => navigation().recentUploadedPosts.push(card.post));
+    await act(async () => runInAction(() => navigation().recentUploadedPosts.push(card.post)));
 
     await act(() => card.deletePost());
     await tick(300);

@@ -385,7 +385,7 @@ describe('a card the list re-uses for another post', () => {
   /** The one card, under the same key, now showing `post`: a list re-using its cell. */
   const reuse = (post: Post) =>
     act(async () => {
-      shown.replace([{ post, key: shown[0].key }]);
+      runInAction(() => shown.replace([{ post, key: shown[0].key }]));
     });
 
   it('shows the other post’s caption and comments, although the first one’s sheet was open', async () => {

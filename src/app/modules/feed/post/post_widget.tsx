@@ -4,7 +4,7 @@
 // when more than three quarters of it are on screen (live reaction counts go to that card).
 import { runInAction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Post } from '@/app/data/models/post_models';
@@ -88,8 +88,11 @@ const PostCard = observer(function PostCard({
 
 export const PostWidget = observer(function PostWidget({ post, decoration, navigationService }: PostWidgetProps) {
   const controller = useFactoryController(PostController);
-  // Before anything is drawn: live events find this card through the post from now on.
-  controller.showPost(post);
+  // Before anything is drawn: live events find this card through the post from now on. The first
+  // build shows it at once (nothing observes the controller yet); later builds, a card re-used for
+  // another post among them, after React has rendered, since the card's rows observe the controller.
+  if (controller.postId === '') controller.showPost(post);
+  useLayoutEffect(() => controller.showPost(post));
   // The tab the card was built under names its detector; the mark reads the tab shown at the time.
   const [tab] = useState(() => untracked(() => navigationService.currentRoute));
   const onVisibility = useCallback(

@@ -1,7 +1,7 @@
 // The archive on the real router against the in-process stand-in: the date badges by the day of the
 // month within a page, a record that cannot be read left out of its page, the arguments a tapped
 // record opens the record screen with, and a refresh that starts again without a token.
-import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 
 import { Post, Record as VaultRecord } from '@/app/data/models/post_models';
 import { container } from '@/platform/container';
@@ -70,7 +70,7 @@ test('pages: a malformed record is left out with the rest of its page shown, the
   expect(await tokensSent()).toEqual([null, 't1']);
 
   // Back to the stand-in's own vault: Lucía's three posts, newest first.
-  container.find(ArchiveController).onRefresh();
+  await act(async () => container.find(ArchiveController).onRefresh());
   await waitFor(async () => expect(await tokensSent()).toEqual([null, 't1', null]));
   await waitFor(() =>
     expect(cells(page).map((cell) => within(cell).getByTestId(/^url:/).props.testID)).toEqual(

@@ -103,8 +103,11 @@ test('all three used and none chosen: the sheet asks which to replace, the butto
 
   // A refused pin leaves the sheet open, its tile ready for another tap.
   await layer.next({ path: '/user/highlight', status: 500, body: {} });
+  const pinning = await layer.hold('/user/highlight');
   await fireEvent.press(within(sheet).getByTestId('pin-to-select-1-image'));
+  await pinning.arrived();
   expect(page.screen.getByTestId('pin-to-select-1-busy')).toBeTruthy();
+  await pinning.release();
   await waitFor(() => expect(page.screen.queryByTestId('pin-to-select-1-busy')).toBeNull());
   expect(stack()).toEqual(['/', '/archive', '/record', '']);
 

@@ -3,7 +3,7 @@
 // list leaves out empty albums and switches the grid, pages of 80, a photo without a file, a second
 // opening in the same visit, limited access, a refused permission, and the browser's file chooser.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PreviewVisualizerController } from '@/app/modules/upload_media/preview_visualizer/preview_visualizer_controller';
 import { container } from '@/platform/container';
@@ -83,8 +83,8 @@ describe('the gallery picker', () => {
     library();
     await openCamera();
     await openGallery();
+    // The step returns once the app has done what the back sets off.
     await navigate(() => router.back());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stack()).toEqual(['/', '/cameraScreen']);
     expect(camera().pickedAssets).toEqual([]);
     expect(isSnackbarOpen()).toBe(false);
@@ -169,8 +169,8 @@ describe('the gallery picker', () => {
     library();
     fakePermissions.galleryAnswer.photos = 'denied';
     await openCamera();
+    // The tap returns once the permission's answer has been acted on.
     await fireEvent.press(screen.getByTestId('camera-gallery'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stack()).toEqual(['/', '/cameraScreen']);
     expect(fakeGallery.calls).toEqual([]);
   });
