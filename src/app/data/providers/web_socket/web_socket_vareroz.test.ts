@@ -144,7 +144,7 @@ test.each([
   const attempts = countAttempts();
   const socket = create(server.socketUrl, token);
   const states = statesOf(socket);
-  await until(() => socket.state === WebSocketState.exception);
+  await until(() => states.includes(WebSocketState.exception));
   // Ten times the reconnection delay: a reconnection would have made its attempt by now.
   await jest.advanceTimersByTimeAsync(1000);
   expect(attempts()).toBe(1);
