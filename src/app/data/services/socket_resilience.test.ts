@@ -100,12 +100,27 @@ describe('the health check raises no alert', () => {
     ['in maintenance', { status: 503 }, {}, '503'],
     ['failing', { status: 500 }, {}, '500'],
     ['unreachable', undefined, { baseUrl: '127.0.0.1:1' }, '408'],
-    ['silent past its time-out', { delay: 1500 }, { timeoutSecs: 1 }, '408'],
   ])('%s', async (_case, answer, options, code) => {
     if (answer) await layer.next({ path: '/healthcheck', ...answer });
     const result = await layer.api.call(layer.api.ApiMethod.GET, '/healthcheck', { customHeaders: {}, silent: true, ...options });
     expect(result).toEqual({ error: code });
     expect(layer.alerts).toEqual([]);
+  });
+
+  test('silent past its time-out', async () => {
+    // The call's own 1 s limit on the fake clock; the answer held until after it.
+    const held = await layer.hold('/healthcheck');
+    fakeClock();
+    const result = layer.api.call(layer.api.ApiMethod.GET, '/healthcheck', { customHeaders: {}, silent: true, timeoutSecs: 1 });
+    let over = false;
+    void result.then(() => (over = true));
+    await held.arrived();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(over).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual({ error: '408' });
+    expect(layer.alerts).toEqual([]);
+    await held.release();
   });
 
   test('the start asking a server in maintenance again and again', async () => {
