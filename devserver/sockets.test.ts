@@ -89,7 +89,8 @@ test('the code and reason of a close the client sent are kept per user until the
   const done = closed(ws);
   ws.close(3737, 'NORMAL_CLOSE');
   await done;
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The stand-in takes the close in on its side of the connection; each turn asks it over real I/O.
+  while ((await closesOf(seedIds.users.hugo)).length === 0);
   expect(await closesOf(seedIds.users.hugo)).toEqual([{ code: 3737, reason: 'NORMAL_CLOSE' }]);
   expect(await closesOf(seedIds.users.lucia)).toEqual([]);
 

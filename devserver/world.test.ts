@@ -75,12 +75,12 @@ const refreshHeaders = (refreshToken: string) => ({
   'x-device-uuid': 'u',
 });
 
-/** Waits up to 2 s for what `read` gives to equal `expected` (frames arrive in their own time). */
+/**
+ * Waits, turn by turn, for what `read` gives to equal `expected` (frames arrive in their own time);
+ * a hang meets the test's time limit.
+ */
 async function eventually<T>(read: () => T, expected: T): Promise<void> {
-  for (let waited = 0; waited < 2000; waited += 20) {
-    if (JSON.stringify(read()) === JSON.stringify(expected)) break;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  while (JSON.stringify(read()) !== JSON.stringify(expected)) await new Promise((resolve) => setImmediate(resolve));
   expect(read()).toEqual(expected);
 }
 
@@ -643,13 +643,28 @@ describe('chats', () => {
     });
   const next = nextFrame;
   /** Every frame the socket receives from now on. */
+  const MARK = 'test_mark';
   const record = (ws: WebSocket) => {
     const frames: Record<string, unknown>[] = [];
-    ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    ws.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as Record<string, unknown>;
+      if (frame.type !== MARK) frames.push(frame);
+    });
     return frames;
   };
   const closed = (ws: WebSocket) => new Promise((resolve) => ws.once('close', resolve).close());
-  const quiet = () => new Promise((resolve) => setTimeout(resolve, 100));
+  /**
+   * Pushes a mark to each user's socket and waits for it: frames on one connection arrive in order,
+   * so whatever the stand-in had sent them before has arrived.
+   */
+  const quiet = (...to: [userId: string, ws: WebSocket][]) =>
+    Promise.all(
+      to.map(([userId, ws]) => {
+        const marked = next(ws, MARK);
+        expect(server.sockets.push(userId, { type: MARK })).toBe(1);
+        return marked;
+      }),
+    );
 
   test('a new chat starts over REST with the id the app makes, goes on over the socket, and lists newest first', async () => {
     const carla = tokenOf(U.carla);
@@ -691,7 +706,9 @@ describe('chats', () => {
       const second = await open(lucia);
       await eventually(heard, told('online'));
       await closed(first);
-      await quiet();
+      // The stand-in has taken the close in; what it told on it has reached the others before their mark.
+      await eventually(() => server.sockets.connectionCount(U.lucia), 1);
+      await quiet([U.mateo, others[0]], [U.sofia, others[1]], [U.pablo, others[2]]);
       expect(heard()).toEqual(told('online'));
       await closed(second);
       await eventually(heard, told('online', 'offline'));
@@ -712,7 +729,7 @@ describe('chats', () => {
     const frames = record(lucia);
     const pablo = await open(tokenOf(U.pablo));
     try {
-      await quiet();
+      await quiet([U.lucia, lucia]);
       expect(frames).toEqual([]);
       expect((await call('GET', `/room/online?roomId=${goldenRoomId()}`, { token: tokenOf(U.lucia) })).body).toEqual({ online: false });
       expect((await call('GET', `/room/online?roomId=${goldenRoomId()}`, { token: tokenOf(U.pablo) })).body).toEqual({ online: true });
@@ -728,7 +745,7 @@ describe('chats', () => {
       const typing = next(mateo, 'typing');
       lucia.send(JSON.stringify({ type: 'typing', roomId: `u${U.lucia}u${U.mateo}`, postId: null, frontendId: 'null' }));
       expect(await typing).toEqual({ type: 'typing', roomId: `u${U.lucia}u${U.mateo}`, postId: null });
-      await quiet();
+      await quiet([U.sofia, sofia]);
       expect(sofiaFrames.filter((frame) => frame.type === 'typing')).toEqual([]);
     } finally {
       [lucia, mateo, sofia].forEach((ws) => ws.close());
@@ -754,7 +771,7 @@ describe('chats', () => {
       luciaWs.send(JSON.stringify({ type: 'message', roomId, content: 'Otra cosa', frontendId: '0' }));
       await receipt;
       expect(stored().map((m) => m.content)).toEqual(['Hola', 'Otra cosa']);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await quiet([U.mateo, mateoWs]);
       expect(pushed.filter((f) => (f as { type: string }).type === 'message').map((f) => (f as { content: string }).content)).toEqual(['Hola', 'Otra cosa']);
     } finally {
       luciaWs.close();
@@ -779,7 +796,7 @@ describe('chats', () => {
         carlaWs.send(frame);
         await receipt;
       }
-      await quiet();
+      await quiet([U.leo, leoWs]);
       expect(lastStored()).toBe(`@sofi:${U.sofia} y @sofi`);
       expect(server.state.messagesOf(roomId)).toHaveLength(2);
       expect(pushed.filter((f) => f.type === 'message').map((f) => f.content)).toEqual([`@sofi:${U.sofia} y @sofi`]);

@@ -1,5 +1,7 @@
 // The openers of profiles, chats, posts and the camera, and notification payloads routed to their
 // screens, on the real router and navigation service, with the stand-in answering the room request.
+import { setImmediate as realImmediate } from 'node:timers';
+
 import { Room } from '@/app/data/models/chat_models';
 import { AuthSession } from '@/app/data/models/user_models';
 import { NavigationService } from '@/app/data/services/navigation_service';
@@ -62,11 +64,13 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.reset();
-  while (layer.api._apiCallsQueue.length > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+  while (layer.api._apiCallsQueue.length > 0) await turn();
 });
 
+/** One of Node's turns, real under fake timers: a call to the stand-in in this process travels on them. */
+const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
+
 const stack = () => layer.router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Puts the home screen on `tab` with a page above it, as a user deep in the app would be. */
 async function awayOn(tab: string): Promise<void> {
@@ -116,9 +120,9 @@ describe('goToMessage', () => {
   });
 });
 
+/** Turn by turn until `condition` holds; a hang meets the test's time limit. */
 async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
+  while (!condition()) await turn();
 }
 
 describe('goToChat', () => {
@@ -159,7 +163,7 @@ describe('goToProfile', () => {
 
   test('the own id switches to the profile tab and refreshes the own profile', async () => {
     helpers.goToProfile(lucia);
-    await settle();
+    await waitFor(() => refreshed.length > 0);
     expect(navigation.currentRoute).toBe('/profile');
     expect(refreshed).toEqual([`profile ${lucia}`]);
   });

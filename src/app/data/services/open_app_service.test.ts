@@ -47,14 +47,23 @@ async function start(user?: Record<string, unknown>): Promise<OpenAppService> {
     layer.storage.preferences.write('accessToken', 'token-1');
     await layer.next({ path: '/auth/session', body: { user } });
   }
-  const service = container.put(new OpenAppService(), { permanent: true });
-  await service.init();
-  await settled();
-  return service;
+  // The clipboard check is started, not waited for: the start-up is over once the checks it began are.
+  const checks: Promise<void>[] = [];
+  const check = OpenAppService.prototype.checkClipboard;
+  const spy = jest.spyOn(OpenAppService.prototype, 'checkClipboard').mockImplementation(function (this: OpenAppService) {
+    const done = check.call(this);
+    checks.push(done);
+    return done;
+  });
+  try {
+    const service = container.put(new OpenAppService(), { permanent: true });
+    await service.init();
+    await Promise.all(checks);
+    return service;
+  } finally {
+    spy.mockRestore();
+  }
 }
-
-/** The clipboard check is started, not waited for; every step it takes here answers at once. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const referral = 'https://vareroz.app/ref/uK3y9?from=R2d2';
 

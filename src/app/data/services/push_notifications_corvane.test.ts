@@ -1,5 +1,7 @@
 // Push and local notifications on the recording notifications fake, with the real navigation
 // service; the push-token renewal goes to the stand-in's rotating token refresh over real HTTP.
+import { waitFor } from '@testing-library/react-native';
+
 import { container } from '@/platform/container';
 import type { PushMessage } from '@/platform/notification_types';
 
@@ -55,13 +57,13 @@ describe('set-up', () => {
   test('the channel, the permission, the foreground presentation and the background handler', async () => {
     fakeNotifications.permissionGranted = false;
     await initialized();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The permission is asked for, not waited for.
+    await waitFor(() => expect(layer.logs).toContain('Notification permission not granted'));
 
     expect(fakeNotifications.channels).toEqual([
       expect.objectContaining({ id: 'high_importance_channel', name: 'Corvane Main Channel', accentColor: 0xffd9ff00 }),
     ]);
     expect(fakeNotifications).toMatchObject({ permissionRequests: 1, presentationSet: true, backgroundRegistered: true });
-    expect(layer.logs).toContain('Notification permission not granted');
   });
 
   test('a second set-up replaces the listeners instead of doubling them', async () => {
@@ -77,7 +79,8 @@ describe('a push in the foreground', () => {
   test('"inbox" raises the unread chats and shows a local copy whose tap routes "inbox//<id>"', async () => {
     await initialized();
     fakeNotifications.deliverForeground(inbox);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The listener starts the handling and returns; the local copy is its last step.
+    await waitFor(() => expect(fakeNotifications.shown).toHaveLength(1));
 
     expect(counters()).toEqual({ unreadChats: 1, unreadActivities: 0, friendRequests: 0 });
     expect(fakeNotifications.shown).toEqual([
@@ -165,9 +168,9 @@ describe('chat notifications, the badge and the sign-out', () => {
 
   test('the sign-out wipe cancels every notification', async () => {
     await initialized();
+    // The wipe starts the cancelling, it does not wait for it.
     await layer.storage.destroyStorage();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fakeNotifications.cancelled).toBe(1);
+    await waitFor(() => expect(fakeNotifications.cancelled).toBe(1));
   });
 });
 
@@ -180,7 +183,7 @@ describe('CorvaneFirebaseService', () => {
     expect(prefs().read('fcmToken')).toBe('device-push-token');
 
     service.analyticsObserver?.('/profile');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(analyticsCalls).toHaveLength(1));
     expect(analyticsCalls).toEqual([['logScreenView', '/profile']]);
   });
 
@@ -193,10 +196,14 @@ describe('CorvaneFirebaseService', () => {
   });
 
   test('a renewed token is stored at once; without a refresh token nothing is sent', async () => {
-    await new CorvaneFirebaseService().init();
+    const service = new CorvaneFirebaseService();
+    await service.init();
+    const renewal = jest.spyOn(service, 'onTokenRenewed');
     fakeNotifications.renewToken('token-2');
     expect(prefs().read('fcmToken')).toBe('token-2');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The listener starts the renewal and returns: nothing is sent once it is over.
+    expect(renewal).toHaveBeenCalledTimes(1);
+    await renewal.mock.results[0].value;
     expect(await layer.requests('/auth/refresh')).toHaveLength(0);
   });
 

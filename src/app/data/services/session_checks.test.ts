@@ -1,5 +1,7 @@
 // The login status, the currency update of 269 answers and the post-sign-in checks, over real HTTP
 // against the in-process stand-in, with the real navigation, socket, push and recording services.
+import { setImmediate as realImmediate } from 'node:timers';
+
 import { LoginStatus } from '@/app/data/enums';
 import * as models from '@/app/data/models/user_models';
 import { container } from '@/platform/container';
@@ -47,8 +49,11 @@ afterEach(async () => {
   if (container.isRegistered(SocketService)) await container.find(SocketService).close();
   container.reset();
   // A health check the socket service had started still gets its answer.
-  while (layer.api._apiCallsQueue.length > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+  while (layer.api._apiCallsQueue.length > 0) await turn();
 });
+
+/** One of Node's turns, real under fake timers: a call to the stand-in in this process travels on them. */
+const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
 
 function signIn(userId = lucia): void {
   layer.signIn(userId);
@@ -210,12 +215,9 @@ describe('userChecks', () => {
     return socket;
   }
 
+  /** Turn by turn until `check` holds; a hang meets the test's time limit. */
   async function waitFor(check: () => Promise<boolean>): Promise<void> {
-    const until = Date.now() + 3000;
-    while (!(await check())) {
-      if (Date.now() > until) throw new Error('condition not met in time');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    while (!(await check())) await turn();
   }
 
   test('uploads the phone book before the socket starts while the session says not synced', async () => {

@@ -24,10 +24,16 @@ beforeEach(async () => {
   resetRecording();
 });
 
+// The service's own 2 s limit runs on fake time; the stand-in's answer travels on Node's real turns.
+const fakeTime = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+afterEach(() => jest.useRealTimers());
+
+/** Started on fake time: an answer that comes at once decides without the clock moving. */
 async function started(): Promise<InstanceType<Smartlook['SmartlookService']>> {
+  fakeTime();
   const service = new smartlook.SmartlookService();
   await service.init();
-  await new Promise((resolve) => setTimeout(resolve, 0));
   return service;
 }
 
@@ -48,7 +54,6 @@ test('{"smartlookEnabled": true} within 2 s starts recording with the project ke
 
   resetRecording();
   exercise(service);
-  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(recordingCalls).toEqual([
     ['trackNavigationEnter', 'initial'],
     ['trackNavigationEnter', 'chatScreenr1'],
@@ -61,15 +66,34 @@ test.each<[string, NextCallRule | undefined]>([
   ['the stand-in\'s own answer (false)', undefined],
   ['a truth value written as text', { path: '/healthcheck', body: { smartlookEnabled: 'true' } }],
   ['a server failure', { path: '/healthcheck', status: 500, body: {} }],
-  ['an answer after 2 s', { path: '/healthcheck', body: { smartlookEnabled: true }, delay: 2300 }],
 ])('%s leaves recording off and every call does nothing', async (_case, rule) => {
   if (rule) await layer.next(rule);
-  const began = Date.now();
   const service = await started();
-  expect(Date.now() - began).toBeLessThan(2200);
 
   exercise(service);
-  await new Promise((resolve) => setTimeout(resolve, rule?.delay ? 500 : 0));
   expect(service.enabled).toBe(false);
   expect(recordingCalls).toEqual([]);
+});
+
+test.each([
+  ['1999 ms in, recording starts', 1999, true],
+  ['2000 ms in, too late: recording stays off, also once it comes', 2000, false],
+])('{"smartlookEnabled": true} answered %s', async (_case, answeredAt, enabled) => {
+  await layer.next({ path: '/healthcheck', body: { smartlookEnabled: true } });
+  const held = await layer.hold('/healthcheck');
+  fakeTime();
+  const service = new smartlook.SmartlookService();
+  let decided = false;
+  const init = service.init().then(() => (decided = true));
+  await held.arrived();
+
+  await jest.advanceTimersByTimeAsync(answeredAt);
+  expect(decided).toBe(!enabled);
+  await held.release();
+  await init;
+
+  exercise(service);
+  expect(service.enabled).toBe(enabled);
+  expect(layer.logs).toContain(`[Smartlook active]: ${enabled}`);
+  expect(recordingCalls.length > 0).toBe(enabled);
 });

@@ -2,6 +2,8 @@
 // go wrong: a server in maintenance or gone quiet, a restart overtaken by the app's trips, a change of
 // the phone's network, a sign-out over a dead connection, and the language the socket says.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { setImmediate as realImmediate } from 'node:timers';
+
 import { when } from 'mobx';
 
 import { Languages } from '@/core/languages/languages';
@@ -49,14 +51,19 @@ afterEach(async () => {
   appEvents.resetAppState();
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Turn by turn in Node's own turns, real under fake timers, until `check` holds; a hang meets the test's time limit. */
+async function eventually(check: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise<void>((resolve) => realImmediate(resolve));
+}
 
-async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await sleep(10);
-  }
+/** Counts the socket connection attempts from now on, as the client makes them. */
+function countAttempts(): () => number {
+  let attempts = 0;
+  webSocket.setWebSocketFactory((url, headers) => {
+    attempts += 1;
+    return nodeWebSocketFactory(url, headers);
+  });
+  return () => attempts;
 }
 
 function makeService(options: ConstructorParameters<typeof SocketService>[0] = {}) {
@@ -93,12 +100,27 @@ describe('the health check raises no alert', () => {
     ['in maintenance', { status: 503 }, {}, '503'],
     ['failing', { status: 500 }, {}, '500'],
     ['unreachable', undefined, { baseUrl: '127.0.0.1:1' }, '408'],
-    ['silent past its time-out', { delay: 1500 }, { timeoutSecs: 1 }, '408'],
   ])('%s', async (_case, answer, options, code) => {
     if (answer) await layer.next({ path: '/healthcheck', ...answer });
     const result = await layer.api.call(layer.api.ApiMethod.GET, '/healthcheck', { customHeaders: {}, silent: true, ...options });
     expect(result).toEqual({ error: code });
     expect(layer.alerts).toEqual([]);
+  });
+
+  test('silent past its time-out', async () => {
+    // The call's own 1 s limit on the fake clock; the answer held until after it.
+    const held = await layer.hold('/healthcheck');
+    fakeClock();
+    const result = layer.api.call(layer.api.ApiMethod.GET, '/healthcheck', { customHeaders: {}, silent: true, timeoutSecs: 1 });
+    let over = false;
+    void result.then(() => (over = true));
+    await held.arrived();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(over).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual({ error: '408' });
+    expect(layer.alerts).toEqual([]);
+    await held.release();
   });
 
   test('the start asking a server in maintenance again and again', async () => {
@@ -112,19 +134,31 @@ describe('the health check raises no alert', () => {
 });
 
 describe('a restart after a refused handshake', () => {
-  /** A service whose first handshake was refused; its restart now waits 300 ms. */
+  /**
+   * A service whose first handshake was refused; its restart now waits 300 ms on the fake clock.
+   * `restartOver` lets the wait pass and resolves once the restart has opened a socket or given up.
+   */
   async function refusedStart() {
     await layer.control('socket/refuse', { status: 401 });
+    fakeClock();
     const s = makeService({ retryDelayMs: 300 });
+    const restarts = jest.spyOn(s, '_onRestart');
+    const connects = jest.spyOn(s, 'connectSocket');
     await s.init();
-    await eventually(async () => (await upgrades()).length === 1);
-    return s;
+    await eventually(() => restarts.mock.calls.length === 1);
+    expect(await upgrades()).toHaveLength(1);
+    const restartOver = async () => {
+      await jest.advanceTimersByTimeAsync(600);
+      await restarts.mock.results[0].value;
+    };
+    return { s, connects, restartOver };
   }
 
   test('is cancelled by a trip to the background; the foreground connects', async () => {
-    const s = await refusedStart();
+    const { s, connects, restartOver } = await refusedStart();
     appEvents.emit('background');
-    await sleep(600);
+    await restartOver();
+    expect(connects).toHaveBeenCalledTimes(1);
     expect(await upgrades()).toHaveLength(1);
 
     appEvents.emit('foreground');
@@ -134,10 +168,11 @@ describe('a restart after a refused handshake', () => {
   });
 
   test('is cancelled by a newer connection, which it leaves open', async () => {
-    const s = await refusedStart();
+    const { s, connects, restartOver } = await refusedStart();
     appEvents.emit('foreground');
     await connected(s);
-    await sleep(600);
+    await restartOver();
+    expect(connects).toHaveBeenCalledTimes(2);
     expect(await upgrades()).toHaveLength(2);
     expect(closes()).toEqual([]);
     expect(sockets()).toBe(1);
@@ -160,9 +195,11 @@ describe('a dead connection', () => {
 
     await stall(false);
     expect(await drive(100, 5_000, () => s.isConnected)).toBeDefined();
-    jest.useRealTimers();
     await eventually(() => sockets() === 1);
-    await sleep(200);
+    // Two reconnection delays on: no further connection is made.
+    const attempts = countAttempts();
+    await drive(100, 3_000);
+    expect(attempts()).toBe(0);
     expect(sockets()).toBe(1);
     expect(s.socket).toBe(first);
     expect(await upgrades()).toHaveLength(2);
@@ -191,8 +228,12 @@ describe('a dead connection', () => {
 
     appEvents.emit('background');
     await connected(s, false);
+    // Ten reconnection delays on the fake clock, each with a round trip to the stand-in: no attempt.
+    fakeClock();
+    const attempts = countAttempts();
     networkEvents.emit({ type: 'WIFI', connected: true });
-    await sleep(300);
+    await drive(100, 1_000);
+    expect(attempts()).toBe(0);
     expect(await upgrades()).toHaveLength(2);
     expect(sockets()).toBe(0);
   });

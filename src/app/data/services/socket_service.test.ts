@@ -1,5 +1,7 @@
 // The socket service against the stand-in over a real socket: the health-check loop, one socket per
 // start, the restart after a refusal, trips to the background and back, frames in and out, sign-out.
+import { setImmediate as realImmediate } from 'node:timers';
+
 import { when } from 'mobx';
 
 import { SocketMessageReply, SocketMessageType } from '@/app/data/models/socket_message';
@@ -43,20 +45,26 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  webSocket.setWebSocketFactory(nodeWebSocketFactory);
   await service?.close();
   service = undefined;
   appEvents.resetAppState();
   storage.clearSignOutSteps();
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Turn by turn in Node's own turns until `check` holds; a hang meets the test's time limit. */
+async function eventually(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise<void>((resolve) => realImmediate(resolve));
+}
 
-async function eventually(check: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await sleep(10);
-  }
+/** Counts the socket connection attempts from now on, as the client makes them. */
+function countAttempts(): () => number {
+  let attempts = 0;
+  webSocket.setWebSocketFactory((url, headers) => {
+    attempts += 1;
+    return nodeWebSocketFactory(url, headers);
+  });
+  return () => attempts;
 }
 
 const connected = (s: SocketService, value = true) => when(() => s.isConnected === value, { timeout: 20_000 });
@@ -140,11 +148,13 @@ test('signed out: the health check runs and no socket opens', async () => {
 });
 
 test('quick repeated starts give one socket and one foreground subscription', async () => {
+  const attempts = countAttempts();
   const s = makeService();
   await Promise.all([s.init(), s.init()]);
   await connected(s);
+  // A start resolves once its run is over: a second run would have asked and connected by then.
   await s.init();
-  await sleep(200);
+  expect(attempts()).toBe(1);
   expect(await healthChecks()).toHaveLength(1);
   expect(await upgrades()).toHaveLength(1);
   expect(server.sockets.connectionCount(lucia)).toBe(1);
@@ -164,19 +174,24 @@ test('a new connection closes the socket it replaces, so each frame arrives once
   expect(server.sockets.connectionCount(lucia)).toBe(1);
 
   for (const n of [1, 2, 3]) await control('push', { userId: lucia, frame: { type: 'online', roomId: `r${n}` } });
-  await eventually(() => frames.length >= 3);
-  await sleep(50);
-  expect(frames.map((frame) => JSON.parse(frame).roomId)).toEqual(['r1', 'r2', 'r3']);
+  // One channel, in order: once a last frame is in, a copy of an earlier one would have come before it.
+  await control('push', { userId: lucia, frame: { type: 'online', roomId: 'last' } });
+  await eventually(() => frames.some((frame) => JSON.parse(frame).roomId === 'last'));
+  expect(frames.map((frame) => JSON.parse(frame).roomId)).toEqual(['r1', 'r2', 'r3', 'last']);
 });
 
 test('a refused handshake restarts: close, wait, health check, then a new socket with the renewed token', async () => {
   const expired = server.state.issueSession(lucia, -1).accessToken;
   storage.preferences.write('accessToken', expired);
   const s = makeService({ retryDelayMs: 300 });
-  await s.init();
-  while ((await upgrades()).length === 0) await sleep(10);
+  // The token is renewed as the restart begins, however long the refusal took to come.
   const renewed = server.state.issueSession(lucia).accessToken;
-  storage.preferences.write('accessToken', renewed);
+  const restart = s._onRestart.bind(s);
+  jest.spyOn(s, '_onRestart').mockImplementation(() => {
+    storage.preferences.write('accessToken', renewed);
+    return restart();
+  });
+  await s.init();
   await connected(s);
 
   const tried = await upgrades();
@@ -219,8 +234,10 @@ describe('trips to the background', () => {
     const s = makeService({ screens: chatScreen(refreshed) });
     await s.init();
     await connected(s);
+    const attempts = countAttempts();
+    // The foreground opens a socket there and then or not at all.
     appEvents.emit('foreground');
-    await sleep(300);
+    expect(attempts()).toBe(0);
     expect(s.isConnected).toBe(true);
     expect(await upgrades()).toHaveLength(1);
     expect(closes()).toEqual([]);
@@ -304,8 +321,9 @@ test('the sign-out wipe closes the socket and every subscription; the next sign-
   expect(closes()).toEqual([[3737, 'NORMAL_CLOSE']]);
   expect(s.isConnected).toBe(false);
   expect(appEvents.listenerCount()).toBe(0);
+  const attempts = countAttempts();
   appEvents.emit('foreground');
-  await sleep(200);
+  expect(attempts()).toBe(0);
   expect(await upgrades()).toHaveLength(1);
 
   storage.preferences.write('accessToken', server.state.issueSession(lucia).accessToken);
@@ -317,12 +335,21 @@ test('the sign-out wipe closes the socket and every subscription; the next sign-
 
 test('close during the health-check loop stops it', async () => {
   for (let i = 0; i < 3; i++) await control('next', { path: '/healthcheck', status: 503 });
-  const s = makeService();
+  let answered = 0;
+  const s = makeService({
+    healthCheck: async () => {
+      const result = await healthCheck();
+      answered += 1;
+      return result;
+    },
+  });
   const started = s.init();
-  await sleep(50);
+  // The first check has failed: the loop waits to ask again.
+  await eventually(() => answered === 1);
   await s.close();
+  // The start is over once its loop has stopped; nothing of it runs later.
   await started;
-  await sleep(400);
-  expect((await healthChecks()).length).toBeLessThanOrEqual(2);
+  expect(answered).toBe(1);
+  expect(await healthChecks()).toHaveLength(1);
   expect(await upgrades()).toHaveLength(0);
 });

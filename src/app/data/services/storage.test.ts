@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Controller, container } from '@/platform/container';
 import { openBox } from '@/platform/storage';
 
@@ -93,7 +95,8 @@ describe('storage.destroyStorage', () => {
 
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(storage.destroyStorage()).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The cancelling is started, not waited for: its failure is logged once it has run.
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
     expect(logged.mock.calls.map((call) => call[0])).toEqual(['Error closing the socket at sign-out', 'Error cancelling notifications']);
     logged.mockRestore();
     expect(storage.preferences.hasData('accessToken')).toBe(false);

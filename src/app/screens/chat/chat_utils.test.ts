@@ -1,4 +1,6 @@
 // Opening a chat with a user on the real router, the stand-in answering the room request.
+import { setImmediate as realImmediate } from 'node:timers';
+
 import { RoomType } from '@/app/data/enums';
 import type { Room } from '@/app/data/models/chat_models';
 import { AuthSession, UserPreview } from '@/app/data/models/user_models';
@@ -6,6 +8,7 @@ import { container } from '@/platform/container';
 
 import { seedIds } from '@devserver/seed';
 import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
+import { callsAnswered } from '@test/page_settled';
 
 import * as chat_utils from './chat_utils';
 
@@ -30,9 +33,9 @@ beforeEach(async () => {
 
 const stack = () => layer.router.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
 
+/** Turn by turn until `condition` holds; a hang meets the test's time limit. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
+  while (!condition()) await new Promise<void>((resolve) => realImmediate(resolve));
 }
 
 test('a user without a room opens a new chat under the made id, which comes back once it closes', async () => {
@@ -46,7 +49,8 @@ test('a user without a room opens a new chat under the made id, which comes back
   expect(args).toMatchObject({ contextId: pablo, roomType: RoomType.dm_gt, createRoom: true });
   expect(args.room.user).toBe(user);
   expect(args.room.id).toBe(`u${lucia}u${pablo}`);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // What the opening set off is over: the id still waits for the chat to close.
+  await callsAnswered();
   expect(settled).toBeUndefined();
   layer.router.back();
   await expect(opened).resolves.toBe(`u${lucia}u${pablo}`);

@@ -39,8 +39,6 @@ afterEach(async () => {
   webSocket.setWebSocketFactory(undefined);
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const turns = async (count: number) => {
   for (let i = 0; i < count; i++) await new Promise((resolve) => setImmediate(resolve));
 };
@@ -50,12 +48,17 @@ async function until(check: () => boolean): Promise<void> {
   while (!check()) await turns(1);
 }
 
-async function eventually(check: () => boolean, timeoutMs = 20_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await sleep(10);
-  }
+/** The client's timers on fake time; the connections are real, in Node's own turns. */
+const fakeTime = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+/** Counts the connection attempts as the client makes them. */
+function countAttempts(): () => number {
+  let attempts = 0;
+  webSocket.setWebSocketFactory((url, headers) => {
+    attempts += 1;
+    return nodeWebSocketFactory(url, headers);
+  });
+  return () => attempts;
 }
 
 function create(url: string, token: string, reconnectDelayMs = 100): WebSocketVareroz {
@@ -137,24 +140,32 @@ test.each([
 ])('when %s: exception, and no further attempt by this socket', async (_name, ttlMs, refusal) => {
   if (refusal !== undefined) await control('socket/refuse', { status: refusal });
   const token = ttlMs < 0 ? server.state.issueSession(lucia, ttlMs).accessToken : server.state.issueSession(lucia).accessToken;
+  fakeTime();
+  const attempts = countAttempts();
   const socket = create(server.socketUrl, token);
   const states = statesOf(socket);
-  await eventually(() => socket.state === WebSocketState.exception);
-  await sleep(500);
+  await until(() => states.includes(WebSocketState.exception));
+  // Ten times the reconnection delay: a reconnection would have made its attempt by now.
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(attempts()).toBe(1);
   expect(states).toEqual([WebSocketState.connecting, WebSocketState.exception]);
   expect(await upgrades()).toBe(1);
 });
 
 test('close while connected: the server gets 3737 "NORMAL_CLOSE", both streams end, no reconnection', async () => {
+  fakeTime();
+  const attempts = countAttempts();
   const socket = create(server.socketUrl, server.state.issueSession(lucia).accessToken);
   const states = statesOf(socket);
   const ended: string[] = [];
   socket.messages.listen(() => {}, { onDone: () => ended.push('messages') });
   socket.connection.listen(() => {}, { onDone: () => ended.push('states') });
-  await eventually(() => socket.state === WebSocketState.connected);
+  await until(() => socket.state === WebSocketState.connected);
 
   await socket.close();
-  await sleep(300);
+  await until(() => server.sockets.clientCloses(lucia).length > 0);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(attempts()).toBe(1);
   expect(states).toEqual([
     WebSocketState.connecting,
     WebSocketState.connected,
@@ -168,9 +179,9 @@ test('close while connected: the server gets 3737 "NORMAL_CLOSE", both streams e
 
 test('a late listener hears the current state first, then each change once', async () => {
   const socket = create(server.socketUrl, server.state.issueSession(lucia).accessToken);
-  await eventually(() => socket.state === WebSocketState.connected);
+  await until(() => socket.state === WebSocketState.connected);
   const states = statesOf(socket);
-  await sleep(20);
+  await turns(20);
   expect(states).toEqual([WebSocketState.connected]);
   await socket.close();
   expect(states).toEqual([WebSocketState.connected, WebSocketState.disconnecting, WebSocketState.disconnected]);
@@ -183,9 +194,9 @@ test('frames arrive in order; after a drop a frame sent before the reconnection 
   const atServer: string[] = [];
   const stop = server.sockets.onFrame((_connection, text) => atServer.push(text));
   try {
-    await eventually(() => socket.state === WebSocketState.connected);
+    await until(() => socket.state === WebSocketState.connected);
     for (const n of [1, 2, 3]) await control('push', { userId: lucia, frame: { type: 'online', n } });
-    await eventually(() => received.length === 3);
+    await until(() => received.length === 3);
     expect(received.map((text) => JSON.parse(text).n)).toEqual([1, 2, 3]);
 
     const states = statesOf(socket);
@@ -193,11 +204,12 @@ test('frames arrive in order; after a drop a frame sent before the reconnection 
       if (state === WebSocketState.disconnected) socket.send('lost');
     });
     await control('socket/drop', { userId: lucia });
-    await eventually(() => socket.state === WebSocketState.reconnected);
+    await until(() => socket.state === WebSocketState.reconnected);
     socket.send('after');
-    await eventually(() => atServer.length > 0);
-    await sleep(50);
-    expect(atServer).toEqual(['after']);
+    // Frames of one channel arrive in order: once the last is in, a lost one would have come before it.
+    socket.send('last');
+    await until(() => atServer.includes('last'));
+    expect(atServer).toEqual(['after', 'last']);
     expect(states).toEqual([
       WebSocketState.connected,
       WebSocketState.disconnected,
@@ -209,9 +221,11 @@ test('frames arrive in order; after a drop a frame sent before the reconnection 
   }
 });
 
-/** A proxy to the stand-in that cuts the first `cut` connections and holds each later one 350 ms. */
-async function slowProxy(cut: number): Promise<{ port: number; connections: () => number; stop: () => Promise<void> }> {
+/** A proxy to the stand-in that cuts the first `cut` connections and holds each later one in its handshake until `release`. */
+async function heldProxy(cut: number): Promise<{ port: number; connections: () => number; release: () => void; stop: () => Promise<void> }> {
   let seen = 0;
+  let released = false;
+  const held: (() => void)[] = [];
   const sockets = new Set<net.Socket>();
   const proxy = net.createServer((client) => {
     seen += 1;
@@ -220,18 +234,24 @@ async function slowProxy(cut: number): Promise<{ port: number; connections: () =
       client.destroy();
       return;
     }
-    setTimeout(() => {
+    const pass = () => {
       const upstream = net.connect(server.port, '127.0.0.1');
       sockets.add(upstream);
       client.pipe(upstream).pipe(client);
       upstream.on('error', () => client.destroy());
       client.on('error', () => upstream.destroy());
-    }, 350);
+    };
+    if (released) pass();
+    else held.push(pass);
   });
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   return {
     port: (proxy.address() as net.AddressInfo).port,
     connections: () => seen,
+    release: () => {
+      released = true;
+      held.splice(0).forEach((pass) => pass());
+    },
     stop: async () => {
       sockets.forEach((socket) => socket.destroy());
       await new Promise((resolve) => proxy.close(resolve));
@@ -240,11 +260,21 @@ async function slowProxy(cut: number): Promise<{ port: number; connections: () =
 }
 
 test('slow handshakes while reconnecting do not overlap: one channel, not one per timer run', async () => {
-  const proxy = await slowProxy(1);
+  const proxy = await heldProxy(1);
   try {
+    fakeTime();
+    const attempts = countAttempts();
     const socket = create(`ws://127.0.0.1:${proxy.port}`, server.state.issueSession(lucia).accessToken);
-    await eventually(() => socket.state === WebSocketState.reconnected);
-    await sleep(500);
+    // The first connection is cut, the second is held in its handshake.
+    await until(() => proxy.connections() === 2);
+    // Ten runs of the reconnection timer while it is held.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(attempts()).toBe(2);
+
+    proxy.release();
+    await until(() => socket.state === WebSocketState.reconnected);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(attempts()).toBe(2);
     expect(proxy.connections()).toBe(2);
     expect(server.sockets.connectionCount(lucia)).toBe(1);
   } finally {
@@ -253,12 +283,15 @@ test('slow handshakes while reconnecting do not overlap: one channel, not one pe
 });
 
 test('a handshake that succeeds after close is closed at once', async () => {
-  const proxy = await slowProxy(0);
+  const proxy = await heldProxy(0);
   try {
     const socket = create(`ws://127.0.0.1:${proxy.port}`, server.state.issueSession(lucia).accessToken);
     const states = statesOf(socket);
-    await socket.close();
-    await eventually(() => server.sockets.clientCloses(lucia).length === 1);
+    await until(() => proxy.connections() === 1);
+    const closing = socket.close();
+    proxy.release();
+    await closing;
+    await until(() => server.sockets.clientCloses(lucia).length === 1);
     expect(server.sockets.clientCloses(lucia)[0].code).toBe(3737);
     expect(server.sockets.connectionCount(lucia)).toBe(0);
     expect(states).toEqual([WebSocketState.connecting, WebSocketState.disconnecting, WebSocketState.disconnected]);
@@ -281,14 +314,17 @@ test('an error of an open channel is handled like its end: the socket reconnects
       close: () => {},
     };
     made.push(raw);
-    setTimeout(() => (made.length === 1 ? raw.onopen?.({}) : raw.onclose?.({ code: 1006 })), 5);
     return raw;
   });
   const socket = create('ws://127.0.0.1:9', 'unused');
   const states = statesOf(socket);
-  await eventually(() => socket.state === WebSocketState.connected);
+  await until(() => made.length === 1);
+  made[0].onopen?.({});
+  await until(() => socket.state === WebSocketState.connected);
   made[0].onerror?.({ message: 'stream failed' });
-  await eventually(() => made.length >= 2);
-  await sleep(20);
+  await until(() => made.length >= 2);
+  // The new attempt fails too: the socket stays reconnecting, with no second drop reported.
+  made[1].onclose?.({ code: 1006 });
+  await turns(20);
   expect(states).toEqual([WebSocketState.connecting, WebSocketState.connected, WebSocketState.disconnected, WebSocketState.reconnecting]);
 });
