@@ -29,7 +29,7 @@ test('a picture is evaluated at its first lookup, not when the index loads', () 
       evaluated.push('smile_circle.webp');
       return 7;
     });
-    const index = require('./assets_index') as typeof import('./assets_index');
+    const index = jest.requireActual<typeof import('./assets_index')>('./assets_index');
     expect(evaluated).toEqual([]);
     expect(typeof index.svgAssets['./assets/icons/add.svg']).toBe('function');
     expect(index.rasterAssets['./assets/images/smile_circle.webp']).toBe(7);
