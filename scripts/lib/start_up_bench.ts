@@ -1,7 +1,10 @@
 // The start-up section of `npm run bench`: the app's first screen (the birthday page, reached with
 // no session) against the floor app's one text, each loaded in fresh browser contexts on localhost
 // and on a throttled network, one load of each in turn; then what the first screen had fetched.
+import type { Browser, BrowserContext } from '@playwright/test';
+
 import { seedIds } from '../../devserver/seed';
+import { phoneContext } from '../../e2e/playwright.config';
 import { storeTokens } from '../../e2e/session';
 
 import { type BenchContext, type BenchSection, type Figure, kilobytes, median } from './bench_report';
@@ -98,11 +101,48 @@ function byteFigures(loads: Loads): Figure[] {
   return figures;
 }
 
-/** The first post card of a signed-in user who comes back (tokens stored), against the floor's text. */
+/**
+ * What a signed-in visit leaves in the page's storage (the tokens, the stored session as the app
+ * wrote it at its session check, the language and whatever else it keeps): one visit to the first
+ * post card, from tokens alone.
+ */
+async function previousVisit(browser: Browser, url: string, tokens: Parameters<typeof storeTokens>[1]): Promise<Record<string, string>> {
+  const context = await browser.newContext(phoneContext);
+  try {
+    await storeTokens(context, tokens);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(FIRST_POST_CARD, { timeout: 120_000 });
+    await page.waitForLoadState('networkidle');
+    // No inner functions: tsx would wrap them in a helper that the page does not have.
+    const left = await page.evaluate(() => {
+      const all: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) as string;
+        all[key] = localStorage.getItem(key) as string;
+      }
+      return all;
+    });
+    if (!Object.keys(left).some((key) => key.startsWith('User\\'))) throw new Error('the previous visit stored no session');
+    return left;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Puts `left` in the storage of every page of the context before the app's scripts run. */
+async function restore(context: BrowserContext, left: Record<string, string>): Promise<void> {
+  await context.addInitScript((stored) => {
+    if (window.localStorage.length > 0) return;
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+  }, left);
+}
+
+/** The first post card of a signed-in user who comes back with what a previous visit stored. */
 async function returning(context: BenchContext, throttle?: Throttle): Promise<Loads> {
   const browser = await context.browser();
-  const signedIn = (browserContext: Parameters<typeof storeTokens>[0]) =>
-    storeTokens(browserContext, context.standIn.state.issueSession(seedIds.users.lucia));
+  const left = await previousVisit(browser, `${context.appUrl}/`, context.standIn.state.issueSession(seedIds.users.lucia));
+  const signedIn = (browserContext: BrowserContext) => restore(browserContext, left);
   const loads: Loads = { app: [], floor: [] };
   await loadOnce(browser, `${context.appUrl}/`, FIRST_POST_CARD, throttle, signedIn);
   for (let i = 0; i < context.runs; i++) {

@@ -18,6 +18,25 @@ test('the committed index is what the generator writes for the files under asset
   expect(readFileSync(path.join(ROOT, INDEX_FILE), 'utf8')).toBe(indexSource(listAssets(ROOT)));
 });
 
+test('a picture is evaluated at its first lookup, not when the index loads', () => {
+  const evaluated: string[] = [];
+  jest.isolateModules(() => {
+    jest.doMock('../../../assets/icons/add.svg', () => {
+      evaluated.push('add.svg');
+      return { __esModule: true, default: () => null };
+    });
+    jest.doMock('../../../assets/images/smile_circle.webp', () => {
+      evaluated.push('smile_circle.webp');
+      return 7;
+    });
+    const index = jest.requireActual<typeof import('./assets_index')>('./assets_index');
+    expect(evaluated).toEqual([]);
+    expect(typeof index.svgAssets['./assets/icons/add.svg']).toBe('function');
+    expect(index.rasterAssets['./assets/images/smile_circle.webp']).toBe(7);
+    expect(evaluated).toEqual(['add.svg', 'smile_circle.webp']);
+  });
+});
+
 test('every indexed key is a file under assets/ and resolves to something drawable', () => {
   const keys = [...Object.keys(svgAssets), ...Object.keys(rasterAssets)];
   expect(keys.filter((key) => !existsSync(onDisk(key)))).toEqual([]);

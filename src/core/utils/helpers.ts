@@ -8,20 +8,20 @@ import { Room } from '@/app/data/models/chat_models';
 import { isJsonMap } from '@/app/data/models/json';
 import { UserPreview } from '@/app/data/models/user_models';
 import type { ApiResult } from '@/app/data/providers/api';
-import * as miscellaneaRepository from '@/app/data/repositories/miscellanea_repository';
-import * as roomRepository from '@/app/data/repositories/room_repository';
-import * as userRepository from '@/app/data/repositories/user_repository';
+import { getRefPreview, postRefConvert } from '@/app/data/repositories/miscellanea_repository';
+import { getRoom } from '@/app/data/repositories/room_repository';
+import { follow, removeFollowUser, unfollow } from '@/app/data/repositories/user_repository';
 import { homeTabs, NavigationService } from '@/app/data/services/navigation_service';
 import { navigationPayload } from '@/app/data/services/push_notifications_corvane';
 import * as storage from '@/app/data/services/storage';
-import * as custom_modals from '@/app/widgets/modals/custom_modals';
+import { showModalCanjearRef } from '@/app/widgets/modals/custom_modals';
 import * as logger from '@/core/utils/logger';
 import { settings } from '@/core/values/settings';
 import { container } from '@/platform/container';
-import * as launchPush from '@/platform/launch_push';
-import * as linkRequest from '@/platform/link_request';
+import { launchPushData } from '@/platform/launch_push';
+import { getWithoutRedirect } from '@/platform/link_request';
 import type { OpenedNotification } from '@/platform/notification_types';
-import * as permissions from '@/platform/permissions';
+import { requestCameraPermission } from '@/platform/permissions';
 import { buildPath } from '@/platform/route_paths';
 import { router } from '@/platform/router';
 import { pixelRatio } from '@/platform/screen_metrics';
@@ -43,13 +43,13 @@ const followSwitches: Readonly<
 export async function switchFollowStatus(user: UserPreview, status: FollowStatus): Promise<FollowStatus> {
   if (status === FollowStatus.report) return FollowStatus.report;
   const { request, success } = followSwitches[status];
-  const result = await (request === 'follow' ? userRepository.follow(user.id) : userRepository.unfollow(user.id));
+  const result = await (request === 'follow' ? follow(user.id) : unfollow(user.id));
   return 'success' in result ? success : status;
 }
 
 /** Drops `user` from the signed-in user's followers: `nothing` on success, else `status` unchanged. */
 export async function removeFollower(user: UserPreview, status: FollowStatus): Promise<FollowStatus> {
-  const result = await userRepository.removeFollowUser(user.id);
+  const result = await removeFollowUser(user.id);
   return 'success' in result ? FollowStatus.nothing : status;
 }
 
@@ -169,7 +169,7 @@ export function goToProfile(userId: string): void {
 /** Switches to the inbox and opens the room once the server has given it; otherwise stays there. */
 export async function goToChat(roomId: string): Promise<void> {
   switchTab(homeTabs.inbox);
-  const room = successValue(await roomRepository.getRoom(roomId), 'room');
+  const room = successValue(await getRoom(roomId), 'room');
   // The data layer has already told the user of a failed request.
   if (!isJsonMap(room)) return;
   open('/chatScreen/:roomId', { parameters: { roomId }, arguments: { room: Room.fromJson(room), roomType: RoomType.dm } });
@@ -184,7 +184,7 @@ export function goToSinglePost(postId: string): void {
 export async function goToCamera(): Promise<void> {
   let granted = false;
   try {
-    granted = await permissions.requestCameraPermission();
+    granted = await requestCameraPermission();
   } catch (err) {
     // The camera screen shows its no-access state.
     logger.error('Error asking for the camera permission', err);
@@ -252,7 +252,7 @@ const lastMsgTsKey = 'lastMsgTs';
 
 /** Routes the push that launched the app, unless its "ts" says this launch push was handled already. */
 export async function checkInitMessage(): Promise<void> {
-  const data = await launchPush.launchPushData();
+  const data = await launchPushData();
   if (data === undefined) return;
   const payload = navigationPayload(data);
   const stored = storage.preferences.read<unknown>(lastMsgTsKey);
@@ -336,7 +336,7 @@ export async function diggestLink(link: string, beforeSignUp: boolean): Promise<
       return;
     }
 
-    const refId = successValue(await miscellaneaRepository.postRefConvert(token), 'refId');
+    const refId = successValue(await postRefConvert(token), 'refId');
     if (refId === undefined || refId === null) return;
     const id = String(refId);
     if (token.startsWith('u')) goToProfile(id);
@@ -344,8 +344,8 @@ export async function diggestLink(link: string, beforeSignUp: boolean): Promise<
 
     const session = storage.readAuthSession();
     if (session.getRef.id !== '' || (session.refCode ?? '') === code) return;
-    const sharer = successValue(await miscellaneaRepository.getRefPreview(code), 'user');
-    if (isJsonMap(sharer)) custom_modals.showModalCanjearRef(code, UserPreview.fromJson(sharer));
+    const sharer = successValue(await getRefPreview(code), 'user');
+    if (isJsonMap(sharer)) showModalCanjearRef(code, UserPreview.fromJson(sharer));
   } catch (err) {
     logger.error('Error digesting a link', err);
   }
@@ -368,14 +368,14 @@ export function isOnWebDomain(address: URL): boolean {
  */
 export async function getExpandedUrl(url: string, { timeoutMs = expandTimeoutMs }: { timeoutMs?: number } = {}): Promise<string | undefined> {
   let address = url;
-  let answer = await linkRequest.getWithoutRedirect(address, timeoutMs);
+  let answer = await getWithoutRedirect(address, timeoutMs);
   for (let followed = 0; redirectStatuses.has(answer.status); followed++) {
     if (answer.location === undefined) return undefined;
     const next = new URL(answer.location, address);
     if (isOnWebDomain(next)) return next.href;
     if (followed === maxRedirects) return undefined;
     address = next.href;
-    answer = await linkRequest.getWithoutRedirect(address, timeoutMs);
+    answer = await getWithoutRedirect(address, timeoutMs);
   }
   return undefined;
 }

@@ -5,12 +5,12 @@
 // left before its first load is over asks, reads and sends nothing more.
 import { Clan } from '@/app/data/models/user_models';
 import type { ApiResult } from '@/app/data/providers/api';
-import * as contacts_repository from '@/app/data/repositories/contacts_repository';
+import { sendContacts } from '@/app/data/repositories/contacts_repository';
 import type { GeoPosition } from '@/app/data/repositories/repository_utils';
 import { idField, PagingController, readPage, type PageAnswer } from '@/app/widgets/paged_list/paging_controller';
 import * as logger from '@/core/utils/logger';
-import * as geolocator_utils from '@/core/utils/permission_checkers/geolocator_utils';
-import * as phonebook_utils from '@/core/utils/permission_checkers/phonebook_utils';
+import { positionWithin } from '@/core/utils/permission_checkers/geolocator_utils';
+import { getContacts } from '@/core/utils/permission_checkers/phonebook_utils';
 import type { TextEditingController } from '@/core/utils/text_editing_controller';
 import { Controller } from '@/platform/container';
 
@@ -91,13 +91,13 @@ export abstract class BaseClansListController extends Controller {
 
   private async runFirstLoad(): Promise<void> {
     await this.whileOpen(delay(firstLoadPauseMs));
-    this.position = await this.whileOpen(geolocator_utils.positionWithin(positionLimitMs));
+    this.position = await this.whileOpen(positionWithin(positionLimitMs));
     try {
       // The reader asks for the permission (explained first) and gives null unless it was allowed.
-      const contacts = await this.whileOpen(phonebook_utils.getContacts(this.signal));
+      const contacts = await this.whileOpen(getContacts(this.signal));
       // A readable but empty phone book is still sent; the answer is not read.
       if (contacts !== undefined && contacts !== null) {
-        await this.whileOpen(contacts_repository.sendContacts(contacts, { authenticate: this.authenticated }));
+        await this.whileOpen(sendContacts(contacts, { authenticate: this.authenticated }));
       }
     } catch (err) {
       // Without the phone book the list still loads.
