@@ -338,7 +338,7 @@ export class UserPreview {
   }
 
   get getIsCurrentUser(): boolean {
-    return (storage.readAuthSession().id ?? '') === this.id;
+    return storage.currentUserId() === this.id;
   }
 
   get getClan(): Clan {

@@ -120,6 +120,9 @@ class PreferencesBox implements KeyValueBox {
   }
 }
 
+/** The signed-in user's id as last read from the stored session; undefined until read again. */
+let sessionUserId: string | undefined;
+
 class UserBox implements KeyValueBox {
   readonly name = userBoxName;
 
@@ -131,9 +134,11 @@ class UserBox implements KeyValueBox {
     return this.box.read<T>(key);
   }
   write(key: string, value: unknown): void {
+    if (key === sessionKey) sessionUserId = undefined;
     this.box.write(key, value);
   }
   remove(key: string): void {
+    if (key === sessionKey) sessionUserId = undefined;
     this.box.remove(key);
   }
   hasData(key: string): boolean {
@@ -143,6 +148,7 @@ class UserBox implements KeyValueBox {
     return this.box.keys();
   }
   erase(): void {
+    sessionUserId = undefined;
     this.box.erase();
   }
 }
@@ -173,6 +179,7 @@ export async function initStorage(): Promise<void> {
   await preferencesBox.loadSecrets();
   for (const key of preferences.keys()) if (TOKEN_KEY.test(key)) logger.rememberSecret(preferences.read(key));
   openBox(userBoxName);
+  sessionUserId = undefined;
   preferences.write('appDir', device.documentsDirectory());
 }
 
@@ -184,6 +191,15 @@ export function readAuthSession(): AuthSession {
   const stored = userBox.read<Record<string, unknown>>(sessionKey);
   if (stored === undefined || stored === null || typeof stored !== 'object') return AuthSession.fromJson({});
   return AuthSession.fromJson(stored);
+}
+
+/**
+ * The signed-in user's id ("" with no session stored), kept from the last read: every post card asks
+ * for it on each draw. Any write of the session through "User" drops what was kept.
+ */
+export function currentUserId(): string {
+  sessionUserId ??= readAuthSession().id ?? '';
+  return sessionUserId;
 }
 
 export function hasAuthSession(): boolean {

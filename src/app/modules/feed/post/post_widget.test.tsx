@@ -10,10 +10,12 @@ import { isJsonMap } from '@/app/data/models/json';
 import { Post } from '@/app/data/models/post_models';
 import * as postRepository from '@/app/data/repositories/post_repository';
 import { NavigationService } from '@/app/data/services/navigation_service';
+import * as storage from '@/app/data/services/storage';
 import { listMotion, LIST_SETTLE_MS } from '@/app/widgets/paged_list/list_motion';
 import { AppColors } from '@/core/theme/colors';
 import { container } from '@/platform/container';
 import { useController } from '@/platform/controller_hooks';
+import { i18n } from '@/platform/i18n';
 import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
@@ -241,6 +243,33 @@ describe('the buttons over the photo', () => {
     await showCards(viewer, [[post()]]);
     expect(card().getByTestId('post-follow')).toHaveTextContent(label);
     expect(card().queryByTestId('post-follow-add') !== null).toBe(follows);
+  });
+
+  it('knows the viewer again after a sign-out and the sign-in of another user', async () => {
+    const own = postOf(U.lucia);
+    await showCards(U.lucia, [[own]]);
+    /** Signs `user` in as the app does after a sign-out, then draws the card anew. */
+    const signInAndRedraw = async (user: string) => {
+      await act(async () => {
+        await storage.destroyStorage();
+        layer.signIn(user);
+        const locale = i18n.locale;
+        await storage.getSessionStatus();
+        i18n.setLocale(locale);
+        runInAction(() => shown.clear());
+      });
+      const post = await load(own);
+      await act(async () => {
+        runInAction(() => shown.replace([{ post, key: postWidgetKey(post.id, navigation().currentRoute) }]));
+      });
+    };
+    expect(card().getByTestId('post-follow')).toHaveTextContent('You');
+    await signInAndRedraw(U.noa);
+    expect(card().getByTestId('post-follow')).toHaveTextContent('Follow');
+    expect(card().getByTestId('post-follow-add')).toBeTruthy();
+    await signInAndRedraw(U.lucia);
+    expect(card().getByTestId('post-follow')).toHaveTextContent('You');
+    expect(card().queryByTestId('post-follow-add')).toBeNull();
   });
 
   it('follows the author and then reads Following', async () => {
