@@ -27,6 +27,7 @@ import { appPagesWith, layer, openPage } from '@test/open_page';
 
 import { registerPostController } from './post_controller';
 import { postWidgetKey, PostWidget } from './post_widget';
+import { TUTORIAL_REST_MS } from './widgets/tap_tutorial';
 
 jest.mock('@/platform/visibility', () => jest.requireActual('@test/fakes/visibility'));
 jest.mock('@/platform/vector_animation_player', () => jest.requireActual('@test/fakes/vector_animation_player'));
@@ -163,7 +164,7 @@ describe('the photo', () => {
     await settleCalls();
   });
 
-  it('the tutorial holds still while a list scrolls, and moves to the card most on screen only once it rests', async () => {
+  it('the tutorial holds still while a list scrolls, and moves to the card most on screen only once it rests a while', async () => {
     await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)]]);
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
     await act(async () => listMotion.noteScrolled());
@@ -177,6 +178,18 @@ describe('the photo', () => {
       jest.advanceTimersByTime(LIST_SETTLE_MS - 10);
     });
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+
+    // A short rest, as a slow phone's scroll makes many of: the player plays on where it is.
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(TUTORIAL_REST_MS - 10);
+      listMotion.noteScrolled();
+      jest.advanceTimersByTime(LIST_SETTLE_MS + TUTORIAL_REST_MS - 10);
+    });
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
     expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
 
     await act(async () => jest.advanceTimersByTime(10));
