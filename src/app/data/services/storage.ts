@@ -122,6 +122,13 @@ class PreferencesBox implements KeyValueBox {
 
 /** The signed-in user's id as last read from the stored session; undefined until read again. */
 let sessionUserId: string | undefined;
+/** Counts the writes of the stored session, so that what is made from it can be kept until the next. */
+let sessionWrites = 0;
+
+function sessionWritten(): void {
+  sessionUserId = undefined;
+  sessionWrites += 1;
+}
 
 class UserBox implements KeyValueBox {
   readonly name = userBoxName;
@@ -134,11 +141,11 @@ class UserBox implements KeyValueBox {
     return this.box.read<T>(key);
   }
   write(key: string, value: unknown): void {
-    if (key === sessionKey) sessionUserId = undefined;
+    if (key === sessionKey) sessionWritten();
     this.box.write(key, value);
   }
   remove(key: string): void {
-    if (key === sessionKey) sessionUserId = undefined;
+    if (key === sessionKey) sessionWritten();
     this.box.remove(key);
   }
   hasData(key: string): boolean {
@@ -148,7 +155,7 @@ class UserBox implements KeyValueBox {
     return this.box.keys();
   }
   erase(): void {
-    sessionUserId = undefined;
+    sessionWritten();
     this.box.erase();
   }
 }
@@ -179,7 +186,7 @@ export async function initStorage(): Promise<void> {
   await preferencesBox.loadSecrets();
   for (const key of preferences.keys()) if (TOKEN_KEY.test(key)) logger.rememberSecret(preferences.read(key));
   openBox(userBoxName);
-  sessionUserId = undefined;
+  sessionWritten();
   preferences.write('appDir', device.documentsDirectory());
 }
 
@@ -200,6 +207,11 @@ export function readAuthSession(): AuthSession {
 export function currentUserId(): string {
   sessionUserId ??= readAuthSession().id ?? '';
   return sessionUserId;
+}
+
+/** Changes at each write of the stored session through "User". */
+export function sessionVersion(): number {
+  return sessionWrites;
 }
 
 export function hasAuthSession(): boolean {

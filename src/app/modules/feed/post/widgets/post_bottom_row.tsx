@@ -35,7 +35,7 @@ const CommentEntry = observer(function CommentEntry({ controller }: { readonly c
   const openInput = useCallback(() => void controller.openComments(true), [controller]);
   return (
     <TapTarget onPress={openInput} style={styles.entry} testID="post-comment-entry">
-      <UserAvatar user={UserPreview.fromAuthSession()} size={StandardSizes.px24} />
+      <UserAvatar user={UserPreview.ofSignedInUser()} size={StandardSizes.px24} />
       <NewTextWidget text={tr('comments.add')} style={entryTextStyle} color={withOpacity(AppColors.darkGrey, 0.7)} maxLines={1} />
     </TapTarget>
   );
