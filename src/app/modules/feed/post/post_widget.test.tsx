@@ -198,6 +198,31 @@ describe('the photo', () => {
     expect(card(0).queryByTestId('post-tutorial')).toBeNull();
   });
 
+  it('a held tutorial whose card leaves while the list moves goes once to the card most on screen, and stays', async () => {
+    await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)], [postOf(U.noa)]]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    await act(async () => {
+      listMotion.noteScrolled();
+      reportVisibility(detectorOf(1), 0.6);
+      reportVisibility(detectorOf(2), 0.3);
+    });
+    // The list lets go of the first card while it scrolls on.
+    await act(async () => runInAction(() => shown.splice(0, 1)));
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(LIST_SETTLE_MS / 2);
+      listMotion.noteScrolled();
+      reportVisibility(detectorOf(0), 0.2);
+      reportVisibility(detectorOf(1), 0.8);
+    });
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    expect(card(1).queryByTestId('post-tutorial')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(LIST_SETTLE_MS + TUTORIAL_REST_MS));
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
+    expect(card(1).getByTestId('post-tutorial')).toBeTruthy();
+  });
+
   it('a touch lets the flame fly from where it landed, moved by (100, 120)', async () => {
     await showCards(U.lucia, [[postOf(U.mateo)]]);
     await touchPhoto(0, { locationX: 40, locationY: 60 });

@@ -57,11 +57,17 @@ class TutorialCards {
         }, TUTORIAL_REST_MS);
       },
     );
+    // A held card the list let go of gives way once, to the card most on screen then, not to each
+    // card that comes to be the most on screen while the list goes on moving.
     reaction(
-      () => (this.rested ? this.mostOnScreen : this.settled),
+      () => (this.rested || !this.holds() ? this.mostOnScreen : this.settled),
       (card) => this.settle(card),
       { fireImmediately: true },
     );
+  }
+
+  private holds(): boolean {
+    return this.settled !== undefined && this.waiting.includes(this.settled);
   }
 
   private setRested(rested: boolean): void {
