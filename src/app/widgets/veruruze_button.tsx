@@ -218,7 +218,7 @@ function CurrentUserMarker({ left, ownCount, leader, indent }: CurrentUserMarker
         )}
         <View style={{ paddingLeft: indent }}>
           <UserAvatar
-            user={UserPreview.fromAuthSession()}
+            user={UserPreview.ofSignedInUser()}
             size={StandardSizes.px36}
             borderWidth={2}
             borderColor={leader ? LEADER_GOLD : AppColors.white}

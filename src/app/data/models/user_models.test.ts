@@ -179,6 +179,19 @@ describe('UserPreview', () => {
     expect(UserPreview.fromAuthSession().toJson()).toMatchObject({ id: 'u1', usertag: 'ana', name: 'Ana', surnames: 'López Ruiz', objectKey: 'avatars/ana.jpg' });
   });
 
+  it('keeps the signed-in user as one object until the stored session is written again', () => {
+    storage.storeAuthSession(AuthSession.fromJson(sessionJson));
+    const first = UserPreview.ofSignedInUser();
+    expect(UserPreview.ofSignedInUser()).toBe(first);
+    storage.updateAuthSession((session) => {
+      session.objectKey = 'avatars/ana2.jpg';
+    });
+    expect(UserPreview.ofSignedInUser().objectKey).toBe('avatars/ana2.jpg');
+    storage.userBox.erase();
+    expect(UserPreview.ofSignedInUser().toJson()).toMatchObject({ id: '', objectKey: '' });
+    expect(new UserPreview({ id: 'u1' }).getIsCurrentUser).toBe(false);
+  });
+
   it('asks the content host for the picture in device pixels', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2.75);
     expect(UserPreview.fromJson(previewJson).getUrlProfileImage(200, 200)).toMatch(/avatars\/leo\.jpg\?width=550&height=550$/);

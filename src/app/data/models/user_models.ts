@@ -214,6 +214,8 @@ export interface UserPreviewFields {
   roomId?: string;
 }
 
+let signedInPreview: { version: number; preview: UserPreview } | undefined;
+
 export class UserPreview {
   /** Empty for an anonymous user. */
   id: string;
@@ -300,6 +302,16 @@ export class UserPreview {
   }
 
   /** The signed-in user from the stored session. */
+  /**
+   * The signed-in user as `fromAuthSession` gives it, one object until the stored session is written
+   * again: for what draws it often (each post card's comment entry). Not to be changed.
+   */
+  static ofSignedInUser(): UserPreview {
+    const version = storage.sessionVersion();
+    if (signedInPreview?.version !== version) signedInPreview = { version, preview: UserPreview.fromAuthSession() };
+    return signedInPreview.preview;
+  }
+
   static fromAuthSession(): UserPreview {
     const session = storage.readAuthSession();
     return new UserPreview({
@@ -338,7 +350,7 @@ export class UserPreview {
   }
 
   get getIsCurrentUser(): boolean {
-    return (storage.readAuthSession().id ?? '') === this.id;
+    return storage.currentUserId() === this.id;
   }
 
   get getClan(): Clan {

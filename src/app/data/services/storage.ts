@@ -120,6 +120,16 @@ class PreferencesBox implements KeyValueBox {
   }
 }
 
+/** The signed-in user's id as last read from the stored session; undefined until read again. */
+let sessionUserId: string | undefined;
+/** Counts the writes of the stored session, so that what is made from it can be kept until the next. */
+let sessionWrites = 0;
+
+function sessionWritten(): void {
+  sessionUserId = undefined;
+  sessionWrites += 1;
+}
+
 class UserBox implements KeyValueBox {
   readonly name = userBoxName;
 
@@ -131,9 +141,11 @@ class UserBox implements KeyValueBox {
     return this.box.read<T>(key);
   }
   write(key: string, value: unknown): void {
+    if (key === sessionKey) sessionWritten();
     this.box.write(key, value);
   }
   remove(key: string): void {
+    if (key === sessionKey) sessionWritten();
     this.box.remove(key);
   }
   hasData(key: string): boolean {
@@ -143,6 +155,7 @@ class UserBox implements KeyValueBox {
     return this.box.keys();
   }
   erase(): void {
+    sessionWritten();
     this.box.erase();
   }
 }
@@ -173,6 +186,7 @@ export async function initStorage(): Promise<void> {
   await preferencesBox.loadSecrets();
   for (const key of preferences.keys()) if (TOKEN_KEY.test(key)) logger.rememberSecret(preferences.read(key));
   openBox(userBoxName);
+  sessionWritten();
   preferences.write('appDir', device.documentsDirectory());
 }
 
@@ -184,6 +198,20 @@ export function readAuthSession(): AuthSession {
   const stored = userBox.read<Record<string, unknown>>(sessionKey);
   if (stored === undefined || stored === null || typeof stored !== 'object') return AuthSession.fromJson({});
   return AuthSession.fromJson(stored);
+}
+
+/**
+ * The signed-in user's id ("" with no session stored), kept from the last read: every post card asks
+ * for it on each draw. Any write of the session through "User" drops what was kept.
+ */
+export function currentUserId(): string {
+  sessionUserId ??= readAuthSession().id ?? '';
+  return sessionUserId;
+}
+
+/** Changes at each write of the stored session through "User". */
+export function sessionVersion(): number {
+  return sessionWrites;
 }
 
 export function hasAuthSession(): boolean {

@@ -10,10 +10,12 @@ import { isJsonMap } from '@/app/data/models/json';
 import { Post } from '@/app/data/models/post_models';
 import * as postRepository from '@/app/data/repositories/post_repository';
 import { NavigationService } from '@/app/data/services/navigation_service';
+import * as storage from '@/app/data/services/storage';
 import { listMotion, LIST_SETTLE_MS } from '@/app/widgets/paged_list/list_motion';
 import { AppColors } from '@/core/theme/colors';
 import { container } from '@/platform/container';
 import { useController } from '@/platform/controller_hooks';
+import { i18n } from '@/platform/i18n';
 import { router } from '@/platform/router';
 
 import { seedIds } from '@devserver/seed';
@@ -25,6 +27,7 @@ import { appPagesWith, layer, openPage } from '@test/open_page';
 
 import { registerPostController } from './post_controller';
 import { postWidgetKey, PostWidget } from './post_widget';
+import { TUTORIAL_REST_MS } from './widgets/tap_tutorial';
 
 jest.mock('@/platform/visibility', () => jest.requireActual('@test/fakes/visibility'));
 jest.mock('@/platform/vector_animation_player', () => jest.requireActual('@test/fakes/vector_animation_player'));
@@ -161,7 +164,7 @@ describe('the photo', () => {
     await settleCalls();
   });
 
-  it('the tutorial holds still while a list scrolls, and moves to the card most on screen only once it rests', async () => {
+  it('the tutorial holds still while a list scrolls, and moves to the card most on screen only once it rests a while', async () => {
     await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)]]);
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
     await act(async () => listMotion.noteScrolled());
@@ -177,10 +180,47 @@ describe('the photo', () => {
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
     expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
 
+    // A short rest, as a slow phone's scroll makes many of: the player plays on where it is.
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(TUTORIAL_REST_MS - 10);
+      listMotion.noteScrolled();
+      jest.advanceTimersByTime(LIST_SETTLE_MS + TUTORIAL_REST_MS - 10);
+    });
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+
     await act(async () => jest.advanceTimersByTime(10));
     expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
     expect(card(1).getByTestId('post-tutorial')).toBeTruthy();
     expect(card(0).queryByTestId('post-tutorial')).toBeNull();
+  });
+
+  it('a held tutorial whose card leaves while the list moves goes once to the card most on screen, and stays', async () => {
+    await showCards(U.lucia, [[postOf(U.mateo)], [postOf(U.sofia)], [postOf(U.noa)]]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    await act(async () => {
+      listMotion.noteScrolled();
+      reportVisibility(detectorOf(1), 0.6);
+      reportVisibility(detectorOf(2), 0.3);
+    });
+    // The list lets go of the first card while it scrolls on.
+    await act(async () => runInAction(() => shown.splice(0, 1)));
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: true }]);
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(LIST_SETTLE_MS / 2);
+      listMotion.noteScrolled();
+      reportVisibility(detectorOf(0), 0.2);
+      reportVisibility(detectorOf(1), 0.8);
+    });
+    expect(card(0).getByTestId('post-tutorial')).toBeTruthy();
+    expect(card(1).queryByTestId('post-tutorial')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(LIST_SETTLE_MS + TUTORIAL_REST_MS));
+    expect(tutorialPlayers()).toEqual([{ testID: 'post-tutorial', paused: false }]);
+    expect(card(1).getByTestId('post-tutorial')).toBeTruthy();
   });
 
   it('a touch lets the flame fly from where it landed, moved by (100, 120)', async () => {
@@ -241,6 +281,33 @@ describe('the buttons over the photo', () => {
     await showCards(viewer, [[post()]]);
     expect(card().getByTestId('post-follow')).toHaveTextContent(label);
     expect(card().queryByTestId('post-follow-add') !== null).toBe(follows);
+  });
+
+  it('knows the viewer again after a sign-out and the sign-in of another user', async () => {
+    const own = postOf(U.lucia);
+    await showCards(U.lucia, [[own]]);
+    /** Signs `user` in as the app does after a sign-out, then draws the card anew. */
+    const signInAndRedraw = async (user: string) => {
+      await act(async () => {
+        await storage.destroyStorage();
+        layer.signIn(user);
+        const locale = i18n.locale;
+        await storage.getSessionStatus();
+        i18n.setLocale(locale);
+        runInAction(() => shown.clear());
+      });
+      const post = await load(own);
+      await act(async () => {
+        runInAction(() => shown.replace([{ post, key: postWidgetKey(post.id, navigation().currentRoute) }]));
+      });
+    };
+    expect(card().getByTestId('post-follow')).toHaveTextContent('You');
+    await signInAndRedraw(U.noa);
+    expect(card().getByTestId('post-follow')).toHaveTextContent('Follow');
+    expect(card().getByTestId('post-follow-add')).toBeTruthy();
+    await signInAndRedraw(U.lucia);
+    expect(card().getByTestId('post-follow')).toHaveTextContent('You');
+    expect(card().queryByTestId('post-follow-add')).toBeNull();
   });
 
   it('follows the author and then reads Following', async () => {

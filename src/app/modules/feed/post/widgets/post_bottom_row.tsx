@@ -3,9 +3,10 @@
 // sheet is open.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserPreview } from '@/app/data/models/user_models';
+import { TapTarget } from '@/app/widgets/tap_target';
 import { NewTextWidget } from '@/app/widgets/texts/new_text_widget';
 import { RichTextWidget, type TextSpan } from '@/app/widgets/texts/text_span';
 import { UserAvatar } from '@/app/widgets/users/user_avatar';
@@ -33,10 +34,10 @@ export function captionSpan(usertag: string, caption: string): TextSpan {
 const CommentEntry = observer(function CommentEntry({ controller }: { readonly controller: PostController }) {
   const openInput = useCallback(() => void controller.openComments(true), [controller]);
   return (
-    <Pressable accessibilityRole="button" onPress={openInput} style={styles.entry} testID="post-comment-entry">
-      <UserAvatar user={UserPreview.fromAuthSession()} size={StandardSizes.px24} />
+    <TapTarget onPress={openInput} style={styles.entry} testID="post-comment-entry">
+      <UserAvatar user={UserPreview.ofSignedInUser()} size={StandardSizes.px24} />
       <NewTextWidget text={tr('comments.add')} style={entryTextStyle} color={withOpacity(AppColors.darkGrey, 0.7)} maxLines={1} />
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -58,7 +59,7 @@ export const PostBottomRow = observer(function PostBottomRow({ controller }: { r
         </View>
       )}
       {count >= 1 ? (
-        <Pressable accessibilityRole="button" onPress={openList} style={styles.count} testID="post-comments-count">
+        <TapTarget onPress={openList} style={styles.count} testID="post-comments-count">
           <NewTextWidget
             text={trPlural('comments.count', 'comments.count.plural', count, { count: String(count) })}
             style={Footnote}
@@ -66,7 +67,7 @@ export const PostBottomRow = observer(function PostBottomRow({ controller }: { r
             textAlign="left"
             maxLines={1}
           />
-        </Pressable>
+        </TapTarget>
       ) : null}
       <CommentEntry controller={controller} />
     </View>

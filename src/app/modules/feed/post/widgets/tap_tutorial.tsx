@@ -1,7 +1,7 @@
 // The tap tutorial over a post's photo, until the user first touches one. A looping animation per
 // card on screen costs the scroll its frames, so one card plays it: of the cards that would show it,
-// the one most on screen when the lists last rested (the first shown until one reports), held still
-// while a list moves.
+// the one most on screen when the lists last rested a while (the first shown until one reports), held
+// still while a list moves.
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -12,6 +12,11 @@ import { listMotion } from '@/app/widgets/paged_list/list_motion';
 import { VectorAnimation } from '@/app/widgets/vector_animation';
 
 const TUTORIAL_SIDE = 240;
+/**
+ * How long the lists stay still before the tutorial moves to another card. A slow phone's scroll
+ * stops for a moment many times over, and each move builds a new player.
+ */
+export const TUTORIAL_REST_MS = 1000;
 
 /** The cards waiting to show the tutorial, in the order they came, and how much of each is on screen. */
 class TutorialCards {
@@ -19,10 +24,15 @@ class TutorialCards {
   private readonly fractions = observable.map<object, number>({}, { deep: false });
   /** The card chosen when the lists last came to rest. */
   private settled: object | undefined = undefined;
+  /** The lists have been still for `TUTORIAL_REST_MS` (or never moved). */
+  private rested = true;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable<TutorialCards, 'settled' | 'mostOnScreen' | 'settle'>(this, {
+    makeObservable<TutorialCards, 'settled' | 'rested' | 'mostOnScreen' | 'settle' | 'setRested'>(this, {
       settled: observableRef,
+      rested: observable,
+      setRested: action,
       mostOnScreen: computed,
       holder: computed,
       join: action,
@@ -33,10 +43,35 @@ class TutorialCards {
     // A player moving from card to card while a list scrolls would be built anew at each: the
     // choice is made again only once the lists rest.
     reaction(
-      () => (listMotion.moving ? this.settled : this.mostOnScreen),
+      () => listMotion.moving,
+      (moving) => {
+        if (this.restTimer !== undefined) clearTimeout(this.restTimer);
+        this.restTimer = undefined;
+        if (moving) {
+          this.setRested(false);
+          return;
+        }
+        this.restTimer = setTimeout(() => {
+          this.restTimer = undefined;
+          this.setRested(true);
+        }, TUTORIAL_REST_MS);
+      },
+    );
+    // A held card the list let go of gives way once, to the card most on screen then, not to each
+    // card that comes to be the most on screen while the list goes on moving.
+    reaction(
+      () => (this.rested || !this.holds() ? this.mostOnScreen : this.settled),
       (card) => this.settle(card),
       { fireImmediately: true },
     );
+  }
+
+  private holds(): boolean {
+    return this.settled !== undefined && this.waiting.includes(this.settled);
+  }
+
+  private setRested(rested: boolean): void {
+    this.rested = rested;
   }
 
   /** The most on screen; of equals, the latest come (a page over a list); the first before any is seen. */
