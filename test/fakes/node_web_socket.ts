@@ -11,3 +11,13 @@ export const nodeWebSocketFactory: webSocket.WebSocketFactory = (url, headers) =
 export function useNodeWebSocket(): void {
   webSocket.setWebSocketFactory(nodeWebSocketFactory);
 }
+
+/** Counts the socket connection attempts from now on, as the client makes them. */
+export function countAttempts(): () => number {
+  let attempts = 0;
+  webSocket.setWebSocketFactory((url, headers) => {
+    attempts += 1;
+    return nodeWebSocketFactory(url, headers);
+  });
+  return () => attempts;
+}

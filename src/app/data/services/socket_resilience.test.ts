@@ -16,7 +16,7 @@ import * as appEvents from '@test/fakes/app_state';
 import { type DataLayer, startDataLayer } from '@test/fakes/data_layer';
 import { setDeviceLanguage } from '@test/fakes/localization';
 import * as networkEvents from '@test/fakes/network';
-import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
+import { countAttempts, nodeWebSocketFactory } from '@test/fakes/node_web_socket';
 
 import { SocketService } from './socket_service';
 
@@ -56,15 +56,6 @@ async function eventually(check: () => boolean | Promise<boolean>): Promise<void
   while (!(await check())) await new Promise<void>((resolve) => realImmediate(resolve));
 }
 
-/** Counts the socket connection attempts from now on, as the client makes them. */
-function countAttempts(): () => number {
-  let attempts = 0;
-  webSocket.setWebSocketFactory((url, headers) => {
-    attempts += 1;
-    return nodeWebSocketFactory(url, headers);
-  });
-  return () => attempts;
-}
 
 function makeService(options: ConstructorParameters<typeof SocketService>[0] = {}) {
   service = new SocketService({ socketUrl: layer.server.socketUrl, retryDelayMs: 100, socket: { reconnectDelayMs: 100 }, ...options });

@@ -14,7 +14,7 @@ import { seedIds } from '@devserver/seed';
 import { type StandIn, startServer } from '@devserver/server';
 import { realFetch } from '@devserver/testing';
 import * as appEvents from '@test/fakes/app_state';
-import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
+import { countAttempts, nodeWebSocketFactory } from '@test/fakes/node_web_socket';
 
 import { type ScreenRefresh, SocketService, type SocketServiceOptions } from './socket_service';
 
@@ -57,15 +57,6 @@ async function eventually(check: () => boolean): Promise<void> {
   while (!check()) await new Promise<void>((resolve) => realImmediate(resolve));
 }
 
-/** Counts the socket connection attempts from now on, as the client makes them. */
-function countAttempts(): () => number {
-  let attempts = 0;
-  webSocket.setWebSocketFactory((url, headers) => {
-    attempts += 1;
-    return nodeWebSocketFactory(url, headers);
-  });
-  return () => attempts;
-}
 
 const connected = (s: SocketService, value = true) => when(() => s.isConnected === value, { timeout: 20_000 });
 

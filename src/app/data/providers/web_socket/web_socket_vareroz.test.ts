@@ -9,7 +9,7 @@ import * as webSocket from '@/platform/web_socket';
 import { seedIds } from '@devserver/seed';
 import { type StandIn, startServer } from '@devserver/server';
 import { realFetch } from '@devserver/testing';
-import { nodeWebSocketFactory } from '@test/fakes/node_web_socket';
+import { countAttempts, nodeWebSocketFactory } from '@test/fakes/node_web_socket';
 
 import { WebSocketState } from './connection';
 import { WebSocketVareroz } from './web_socket_vareroz';
@@ -51,15 +51,6 @@ async function until(check: () => boolean): Promise<void> {
 /** The client's timers on fake time; the connections are real, in Node's own turns. */
 const fakeTime = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-/** Counts the connection attempts as the client makes them. */
-function countAttempts(): () => number {
-  let attempts = 0;
-  webSocket.setWebSocketFactory((url, headers) => {
-    attempts += 1;
-    return nodeWebSocketFactory(url, headers);
-  });
-  return () => attempts;
-}
 
 function create(url: string, token: string, reconnectDelayMs = 100): WebSocketVareroz {
   const socket = new WebSocketVareroz(url, { 'x-access-token': token }, { reconnectDelayMs });
