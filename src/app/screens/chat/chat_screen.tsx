@@ -197,10 +197,12 @@ const MessageList = observer(function MessageList({ controller }: { readonly con
   }, [paging]);
   useEffect(() => () => clearTimeout(settling.current), []);
   const status = paging.status;
-  // The newest page whenever the list has none; older ones by where the list rests.
+  // The newest page whenever the list has none; older ones by where the list rests. The status is
+  // read as it is now: the newest page asked for as the route opened may have landed since this
+  // render, and asking "the next page" then would ask an older one nobody scrolled to.
   useEffect(() => {
-    if (status === PagingStatus.loadingFirstPage) paging.requestNextPage();
-    else if (status === PagingStatus.ongoing) askIfNearTop();
+    if (paging.status === PagingStatus.loadingFirstPage) paging.requestNextPage();
+    else if (paging.status === PagingStatus.ongoing) askIfNearTop();
   }, [status, paged.length, paging, askIfNearTop]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
