@@ -73,16 +73,19 @@ export function trackAnimations(): void {
  */
 export async function lazyPagesDrawn(): Promise<void> {
   const navigator = navigatorProbes();
-  const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
-  const downloading = () => pictureDownloadsPending();
   // A page drawn at the end of an act starts its pictures then: each round looks again.
-  while (navigator.lazyLoadsPending() || moving() || downloading()) {
+  while (navigator.lazyLoadsPending() || moving(navigator) || pictureDownloadsPending()) {
     await act(async () => {
       await navigator.lazyLoadsSettled();
-      if (moving()) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
-      for (let turns = 0; turns < MAX_TURNS && downloading(); turns++) await turn();
+      if (moving(navigator)) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
+      for (let turns = 0; turns < MAX_TURNS && pictureDownloadsPending(); turns++) await turn();
     });
   }
+}
+
+/** On real timers, the stack's cards or a JS-driven animation are still on their way. */
+function moving(navigator: Navigator): boolean {
+  return !fakeClock() && (navigator.transitionsPending() || animating > 0);
 }
 
 /** True while a call the app made is on its way and not kept waiting by the stand-in; nothing without one. */
@@ -93,11 +96,10 @@ export function followCalls(inFlight: (() => boolean) | undefined): void {
   callsInFlight = inFlight ?? (() => false);
 }
 
-
 /**
  * Lets the calls the app made be answered and drawn, and the pictures it asked for arrive, inside
- * act, in Node's turns (the fake clock stays where it is). A call the stand-in holds or slows stays on its way, and so does one that
- * waits for the fake clock.
+ * act, in Node's turns (the fake clock stays where it is). A call the stand-in holds or slows stays
+ * on its way, and so does one that waits for the fake clock.
  */
 export async function callsAnswered(): Promise<void> {
   await act(() => answers());
@@ -136,10 +138,9 @@ export function settledStep<A extends unknown[], R>(fire: (...args: A) => Promis
     await act(async () => {
       result = await fire(...args);
       const navigator = navigatorProbes();
-      const moving = () => !fakeClock() && (navigator.transitionsPending() || animating > 0);
       for (let turns = 0; turns < MAX_TURNS; turns++) {
         if (navigator.lazyLoadsPending()) await navigator.lazyLoadsSettled();
-        else if (moving()) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
+        else if (moving(navigator)) await Promise.all([navigator.transitionsSettled(), animationsSettled()]);
         else if (callsInFlight() || pictureDownloadsPending()) await turn();
         else break;
       }
